@@ -1,0 +1,67 @@
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser } from './browser';
+import { createStandIn } from './server/create';
+import { buildSettings } from './server/settings';
+import type { StandInServer } from './server/stand_in_server';
+
+export const DIST_DIR = resolve(process.cwd(), 'dist-e2e');
+export const PHONE = { width: 390, height: 844 } as const;
+
+export interface AppSession {
+  server: StandInServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Opens the app at a hash path ('' for the start). */
+  open(hash?: string): Promise<void>;
+  /** Seeds the device key-value store before the app reads it (next open or reload). */
+  seedKv(values: Record<string, string>): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Starts a stand-in server serving the test build and a phone-sized Chromium page. */
+export async function startApp(): Promise<AppSession> {
+  const settings = buildSettings('e2e');
+  const server = createStandIn({ signingConstant: settings.VITE_SIGN_SECRET ?? '', staticDir: DIST_DIR });
+  await server.start();
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  // Nothing outside the stand-in server is ever contacted.
+  await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const session: AppSession = {
+    server,
+    browser,
+    context,
+    page,
+    async open(hash = '') {
+      await page.goto(`${server.origin}/${hash ? `#${hash}` : ''}`);
+    },
+    async seedKv(values) {
+      await context.addInitScript((v) => {
+        const key = 'qv.fake.kv';
+        const saved = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>;
+        if (!sessionStorage.getItem('qv.seeded')) {
+          localStorage.setItem(key, JSON.stringify({ ...saved, ...v }));
+          sessionStorage.setItem('qv.seeded', '1');
+        }
+      }, values);
+    },
+    async close() {
+      await context.close();
+      await browser.close();
+      await server.stop();
+      if (errors.length > 0) throw new Error(`page errors: ${errors.join('\n')}`);
+    },
+  };
+  return session;
+}

@@ -1,0 +1,13 @@
+import { createStandIn } from './create';
+import { buildSettings } from './settings';
+
+/** Starts the stand-in server for `npm start`: `tsx e2e/server/cli.ts [mode] [port] [staticDir]`. */
+const mode = process.argv[2] ?? 'development';
+const port = Number(process.argv[3] ?? '0');
+const staticDir = process.argv[4] ?? null;
+const settings = buildSettings(mode);
+const server = createStandIn({ signingConstant: settings.VITE_SIGN_SECRET ?? '', staticDir });
+await server.start(port);
+console.log(`STAND_IN_ORIGIN=${server.origin}`);
+process.on('SIGTERM', () => void server.stop().then(() => process.exit(0)));
+process.on('SIGINT', () => void server.stop().then(() => process.exit(0)));

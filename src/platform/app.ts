@@ -1,0 +1,62 @@
+import { App } from '@capacitor/app';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { PlatformService, type Unsubscribe } from './service';
+
+/** The host app: quitting, moving to the background, the system back key and incoming app links. */
+export interface AppService {
+  readonly isAndroid: boolean;
+  exit(): Promise<void>;
+  /** Moves the app to the background instead of quitting. */
+  moveTaskToBack(): Promise<void>;
+  /** The system back key; the handler decides what going back means. */
+  onBackButton(handler: () => void): Unsubscribe;
+  /** The link that started the app, if any. */
+  initialLink(): Promise<string | null>;
+  /** Links that arrive while the app runs. */
+  onAppLink(listener: (url: string) => void): Unsubscribe;
+}
+
+/** The host app's own channel "com.tessoria.quorvel.native". */
+interface NativeChannel {
+  moveTaskToBack(): Promise<void>;
+}
+const nativeChannel = registerPlugin<NativeChannel>('QuorvelNative');
+
+function listen(add: () => Promise<{ remove: () => Promise<void> }>): Unsubscribe {
+  const handle = add();
+  return () => {
+    void handle.then((h) => h.remove());
+  };
+}
+
+class CapacitorAppService implements AppService {
+  readonly isAndroid = Capacitor.getPlatform() === 'android';
+
+  async exit(): Promise<void> {
+    await App.exitApp();
+  }
+
+  async moveTaskToBack(): Promise<void> {
+    if (!this.isAndroid) return;
+    try {
+      await App.minimizeApp();
+    } catch {
+      await nativeChannel.moveTaskToBack();
+    }
+  }
+
+  onBackButton(handler: () => void): Unsubscribe {
+    return listen(() => App.addListener('backButton', () => handler()));
+  }
+
+  async initialLink(): Promise<string | null> {
+    const launch = await App.getLaunchUrl();
+    return launch?.url ?? null;
+  }
+
+  onAppLink(listener: (url: string) => void): Unsubscribe {
+    return listen(() => App.addListener('appUrlOpen', (e) => listener(e.url)));
+  }
+}
+
+export const appService = new PlatformService<AppService>(() => new CapacitorAppService());

@@ -1,0 +1,15 @@
+import { cleanup } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach } from 'vitest';
+import { SpManager } from '../manager/sp_manager';
+import { installFakes } from '../platform/fake/install';
+
+beforeEach(async () => {
+  installFakes();
+  await SpManager.preload();
+});
+
+afterEach(() => {
+  cleanup();
+  Toast.clear();
+});

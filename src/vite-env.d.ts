@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_TEST_API_BASE_URL?: string;
+  readonly VITE_SIGN_SECRET?: string;
+  readonly VITE_COS_BUCKET?: string;
+  readonly VITE_AMAP_KEY?: string;
+  readonly VITE_AMAP_WEB_KEY?: string;
+  readonly VITE_AMAP_WEB_HOST?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_SITE_URL?: string;
+  readonly VITE_PLATFORM?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,0 +1,13 @@
+import { SpinLoading } from 'antd-mobile';
+import styles from './progress_dialog.module.css';
+
+/** The loading overlay's content: a dark 88×88 box with a light spinner, centred on a clear surface. */
+export function ProgressDialog() {
+  return (
+    <div className={styles.surface} data-testid="progress_dialog">
+      <div className={styles.box}>
+        <SpinLoading color="white" style={{ '--size': '32px' }} />
+      </div>
+    </div>
+  );
+}
