@@ -5,45 +5,56 @@
 
 const MASK = '***';
 
-/** Keys whose values are secrets, compared case-insensitively. */
-const SECRET_KEYS = new Set(
-  [
-    'token',
-    'accesstoken',
-    'refreshtoken',
-    'user_accesstoken',
-    'authorization',
-    'signature',
-    'secret',
-    'secretid',
-    'secretkey',
-    'tmpsecretid',
-    'tmpsecretkey',
-    'sessiontoken',
-    'securitytoken',
-    'credentials',
-    'usersig',
-    'privatemapkey',
-    'key',
-    'password',
-    'sign',
-  ].map((k) => k.toLowerCase()),
-);
+/** Keys whose values are secrets, compared without case, "_" and "-". */
+const SECRET_KEYS = new Set(['token', 'key', 'sign', 'secret', 'authorization', 'credentials', 'password', 'usersig']);
+
+/** Endings that make a key secret: "sessionToken", "access_token", "tmpSecretKey", "privateMapKey"… */
+const SECRET_SUFFIXES = [
+  'token',
+  'secret',
+  'secretid',
+  'secretkey',
+  'signature',
+  'password',
+  'usersig',
+  'mapkey',
+  'apikey',
+  'appkey',
+  'accesskey',
+  'privatekey',
+];
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
+  const k = key.toLowerCase().replace(/[-_]/g, '');
+  return SECRET_KEYS.has(k) || SECRET_SUFFIXES.some((s) => k.endsWith(s));
 }
 
-const SECRET_NAMES = [...SECRET_KEYS].join('|');
-/** `key=value` in query strings and form bodies. */
-const QUERY_PAIR = new RegExp(`([?&](?:${SECRET_NAMES})=)[^&#\\s"']*`, 'gi');
-/** `"key":"value"` or `"key": 123` inside JSON text. */
-const JSON_PAIR = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[0-9][0-9.eE+-]*)`, 'gi');
-const BEARER = /\b(bearer\s+)[^\s"',}]+/gi;
+const KEY = '[A-Za-z_$][\\w$-]*';
+/** `\"key\": \"value\"`: JSON text carried inside a JSON string. */
+const ESCAPED_JSON_PAIR = new RegExp(
+  `(\\\\")(${KEY})\\\\"(\\s*:\\s*)(?:\\\\"(?:[^"\\\\]|\\\\(?!"))*\\\\"|-?\\d[\\d.eE+-]*)`,
+  'g',
+);
+/** `"key": value` in JSON text. */
+const JSON_PAIR = new RegExp(`(")(${KEY})"(\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*)`, 'g');
+const BEARER = /\b(bearer\s+)[^\s"',}\\]+/gi;
+/** `key=value` (queries, form bodies) and `key: value` (headers, printed maps), the key not quoted. */
+const PLAIN_PAIR = new RegExp(`(^|[^\\w$-])(${KEY})(=|\\s*:\\s*)(?!\\\\?"|bearer\\s)([^\\s,;&#}"'\\]\\\\]+)`, 'gi');
 
-/** Masks secrets inside a text: query pairs, JSON pairs and bearer tokens. */
+function maskJsonPair(m: string, quote: string, key: string, colon: string): string {
+  return isSecretKey(key) ? `${quote}${key}${quote}${colon}${quote}${MASK}${quote}` : m;
+}
+
+/** Masks secrets inside a text: JSON pairs, bearer tokens, query and header pairs. */
 export function redactText(text: string): string {
-  return text.replace(QUERY_PAIR, `$1${MASK}`).replace(JSON_PAIR, `$1"${MASK}"`).replace(BEARER, `$1${MASK}`);
+  return text
+    .replace(ESCAPED_JSON_PAIR, maskJsonPair)
+    .replace(JSON_PAIR, maskJsonPair)
+    .replace(BEARER, `$1${MASK}`)
+    .replace(PLAIN_PAIR, (_m, lead: string, key: string, sep: string, value: string) =>
+      // A value that is not secret may still hold pairs of its own ("url=https://x?token=…").
+      isSecretKey(key) ? `${lead}${key}${sep}${MASK}` : `${lead}${key}${sep}${redactText(value)}`,
+    );
 }
 
 /** A copy of a value with every secret masked; cycles and depth are bounded. */
@@ -54,6 +65,15 @@ export function redact(value: unknown, depth = 0, seen: WeakSet<object> = new We
   if (seen.has(value) || depth > 8) return '[…]';
   seen.add(value);
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1, seen));
+  if (value instanceof Set) return [...value].map((v) => redact(v, depth + 1, seen));
+  if (value instanceof Map) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of value) {
+      const name = String(k);
+      out[name] = isSecretKey(name) ? MASK : redact(v, depth + 1, seen);
+    }
+    return out;
+  }
   if (typeof (value as { toJSON?: unknown }).toJSON === 'function' && !isPlainObject(value)) {
     return redact(String(value), depth + 1, seen);
   }
