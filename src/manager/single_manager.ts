@@ -1,3 +1,4 @@
+import { QVUserModel } from '../pages/user/model/q_v_user_model';
 import type { Unsubscribe } from '../platform/service';
 import { AppConfig } from '../res/app_config';
 import { Log } from '../utils/log';
@@ -19,6 +20,8 @@ export class SingleManager {
     return SingleManager._instance;
   }
 
+  /** The user last made current through `MyAppModel.currentUser` (the same object). */
+  userModel: QVUserModel = QVUserModel.guest();
   private _adCode = '';
   private _bucketName = '';
   private _cityName = '';

@@ -1,3 +1,4 @@
+import { MyAppModel } from '../pages/my_app_model';
 import { CategoryProvider } from './category_provider';
 import { ThemeProvider } from './theme_provider';
 
@@ -7,12 +8,15 @@ import { ThemeProvider } from './theme_provider';
  */
 export interface AppState {
   readonly theme: ThemeProvider;
+  /** The signed-in user. */
+  readonly myAppModel: MyAppModel;
   readonly category: CategoryProvider;
 }
 
 export function createAppState(): AppState {
   return {
     theme: new ThemeProvider(),
+    myAppModel: new MyAppModel(),
     category: new CategoryProvider(),
   };
 }
