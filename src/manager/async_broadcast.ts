@@ -1,4 +1,14 @@
 import type { Unsubscribe } from '../platform/service';
+import { Log } from '../utils/log';
+
+/** Runs one listener; a listener that throws is reported and does not keep the value from the others. */
+export function deliver<T>(listener: (value: T) => void, value: T): void {
+  try {
+    listener(value);
+  } catch (e) {
+    Log.error('listener failed', e);
+  }
+}
 
 /**
  * A broadcast channel with asynchronous delivery: `add` never runs a listener itself; each value reaches,
@@ -16,7 +26,7 @@ export class AsyncBroadcast<T> {
     const targets = [...this._listeners];
     if (targets.length === 0) return;
     setTimeout(() => {
-      for (const l of targets) if (this._listeners.has(l)) l(value);
+      for (const l of targets) if (this._listeners.has(l)) deliver(l, value);
     }, 0);
   }
 

@@ -1,5 +1,6 @@
 import mitt, { type Emitter } from 'mitt';
 import type { Unsubscribe } from '../platform/service';
+import { deliver } from './async_broadcast';
 
 /** Switch the main page to a tab; with `needLogin`, pop to the main page and open the login page. */
 export class MainSwitchEvent {
@@ -38,7 +39,7 @@ export class EventBusManager {
     if (handlers.length === 0) return;
     setTimeout(() => {
       const live = this._emitter.all.get(key) ?? [];
-      for (const h of handlers) if ((live as unknown[]).includes(h)) (h as (e: BusEvent) => void)(event);
+      for (const h of handlers) if ((live as unknown[]).includes(h)) deliver(h as (e: BusEvent) => void, event);
     }, 0);
   }
 

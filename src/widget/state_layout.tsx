@@ -1,0 +1,47 @@
+import { SpinLoading } from 'antd-mobile';
+import styles from './state_layout.module.css';
+
+/** What a list shows instead of rows. */
+export enum StateType {
+  none,
+  loading,
+  empty,
+}
+
+export interface StateLayoutProps {
+  type: StateType;
+  /** "暂无数据" when absent; "\n" breaks the line. */
+  hintText?: string;
+  /** Runs when the empty state is tapped. */
+  onRefresh?: () => void;
+}
+
+/**
+ * The list placeholder. Its box is as large as the list's space and sits in a scrollable area, so a
+ * pull-to-refresh around it still gets the drag.
+ */
+export function StateLayout({ type, hintText = '暂无数据', onRefresh }: StateLayoutProps) {
+  if (type === StateType.none) return null;
+  return (
+    <div className={styles.scroll}>
+      {type === StateType.loading ? (
+        <div className={styles.box} data-testid="state_layout.loading">
+          <SpinLoading color="default" style={{ '--size': '32px' }} />
+        </div>
+      ) : onRefresh ? (
+        <button
+          type="button"
+          className={`${styles.box} ${styles.tappable}`}
+          data-testid="state_layout.empty"
+          onClick={onRefresh}
+        >
+          <p className={styles.hint}>{hintText}</p>
+        </button>
+      ) : (
+        <div className={styles.box} data-testid="state_layout.empty">
+          <p className={styles.hint}>{hintText}</p>
+        </div>
+      )}
+    </div>
+  );
+}
