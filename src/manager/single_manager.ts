@@ -1,4 +1,4 @@
-import { QVUserModel } from '../pages/user/model/q_v_user_model';
+import { QVUserModel } from '../pages/user/model/user_model';
 import type { Unsubscribe } from '../platform/service';
 import { AppConfig } from '../res/app_config';
 import { Log } from '../utils/log';

@@ -3,7 +3,7 @@ import { SingleManager } from '../manager/single_manager';
 import { SpManager } from '../manager/sp_manager';
 import { MyAppModel } from './my_app_model';
 import { QVUserEntity } from './user/entity/q_v_user_entity';
-import { QVUserModel } from './user/model/q_v_user_model';
+import { QVUserModel } from './user/model/user_model';
 
 function user(token: string, id = 1): QVUserModel {
   return new QVUserModel({ ...QVUserModel.guest(), id, token });

@@ -3,7 +3,7 @@ import { SpManager } from '../manager/sp_manager';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { Log } from '../utils/log';
 import type { QVUserEntity } from './user/entity/q_v_user_entity';
-import { QVUserModel } from './user/model/q_v_user_model';
+import { QVUserModel } from './user/model/user_model';
 
 /** The signed-in user, above every screen. Starts as the guest. */
 export class MyAppModel extends ChangeNotifier {

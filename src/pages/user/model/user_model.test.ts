@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../generated/json/base/json_value';
 import { QVUserEntity } from '../entity/q_v_user_entity';
-import { QVUserModel } from './q_v_user_model';
+import { QVUserModel } from './user_model';
 
 function fromJson(text: string): QVUserModel {
   return QVUserModel.getUserModel(QVUserEntity.fromJson(parseJson(text) as never));
