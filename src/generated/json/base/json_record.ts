@@ -58,14 +58,14 @@ export class RecordType<Fields extends FieldTable>
   extends ValueType<RecordValue<Fields>>
   implements ObjectReader<RecordValue<Fields>>
 {
-  readonly keys: readonly (keyof Fields & string)[];
+  readonly keys: readonly string[];
 
   constructor(
     readonly name: string,
     readonly fields: Fields,
   ) {
     super();
-    this.keys = Object.keys(fields) as (keyof Fields & string)[];
+    this.keys = Object.keys(fields);
   }
 
   /** The record's reader: a new record with every field the table names and the JSON converts. */
