@@ -1,0 +1,10 @@
+/// <reference lib="webworker" />
+import { type DecodeRequest, handleDecodeRequest } from './decode_protocol';
+import { descriptorByName } from './descriptor_names';
+
+/** The decoding worker: one message per long answer, answered with the decoded envelope. */
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+scope.addEventListener('message', (event: MessageEvent<DecodeRequest>) => {
+  scope.postMessage(handleDecodeRequest(event.data, descriptorByName));
+});
