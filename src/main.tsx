@@ -2,12 +2,12 @@ import 'antd-mobile/es/global';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import './res/theme.css';
-import { installErrorGuard, prepare } from './bootstrap';
+import { installErrorGuard, prepare, rootErrorOptions } from './bootstrap';
 import { MyApp } from './my_app';
 
 unstableSetRender((node, container) => {
   const c = container as Element & { _reactRoot?: ReturnType<typeof createRoot> };
-  const root = c._reactRoot ?? createRoot(container);
+  const root = c._reactRoot ?? createRoot(container, rootErrorOptions);
   c._reactRoot = root;
   root.render(node);
   return async () => {
@@ -20,5 +20,5 @@ unstableSetRender((node, container) => {
 installErrorGuard();
 void prepare().then(() => {
   const container = document.getElementById('root');
-  if (container) createRoot(container).render(<MyApp />);
+  if (container) createRoot(container, rootErrorOptions).render(<MyApp />);
 });
