@@ -16,6 +16,10 @@ export interface StandInRequest {
   query: Record<string, string[]>;
   headers: Record<string, string>;
   bodyText: string;
+  /** The body's bytes as received (uploads). */
+  bytes: Buffer;
+  /** Values of the path's ":name" segments and of a trailing "*" (key "*"). */
+  params: Record<string, string>;
   /** The body decoded as JSON (undefined when not JSON). */
   body: unknown;
   /** The bearer token, empty when none. */
@@ -28,6 +32,8 @@ export interface RawAnswer {
   status: number;
   contentType: string;
   body: string | Buffer;
+  /** Further headers (for example "location" of a redirect). */
+  headers?: Record<string, string>;
 }
 
 export type Answer = Envelope | RawAnswer;
@@ -113,7 +119,10 @@ export class StandInServer {
     return `http://127.0.0.1:${this.port}`;
   }
 
-  /** Adds a path. A later registration of the same method and path replaces the earlier one. */
+  /**
+   * Adds a path. A later registration of the same method and path replaces the earlier one. A segment
+   * ":name" matches one path segment, a last segment "*" the rest of the path (both land in `params`).
+   */
   route(method: string, path: string, handler: Handler, options: RouteOptions = {}): this {
     const m = method.toUpperCase();
     const at = this._routes.findIndex((r) => r.method === m && r.path === path);
@@ -187,15 +196,22 @@ export class StandInServer {
       res.end();
       return;
     }
-    const bodyText = await readBody(req);
-    const request = toRequest(method, url, req, bodyText);
+    const request = toRequest(method, url, req, await readBody(req));
 
     if (url.pathname.startsWith('/__control/')) {
       this._send(res, await this._control(request));
       return;
     }
 
-    const route = this._routes.find((r) => r.path === url.pathname && r.method === method);
+    let route: Route | undefined;
+    for (const r of this._routes) {
+      const params = r.method === method ? matchPath(r.path, url.pathname) : null;
+      if (params) {
+        route = r;
+        request.params = params;
+        break;
+      }
+    }
     if (!route) {
       if (method === 'GET' && this.options.staticDir) {
         await this._static(url.pathname, res);
@@ -235,7 +251,7 @@ export class StandInServer {
 
   private _send(res: ServerResponse, answer: Answer): void {
     if ('raw' in answer) {
-      res.writeHead(answer.status, { 'content-type': answer.contentType });
+      res.writeHead(answer.status, { ...answer.headers, 'content-type': answer.contentType });
       res.end(answer.body);
       return;
     }
@@ -282,16 +298,41 @@ export class StandInServer {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
-function toRequest(method: string, url: URL, req: IncomingMessage, bodyText: string): StandInRequest {
+/** The params of a path that matches a route pattern, or null. */
+function matchPath(pattern: string, path: string): Record<string, string> | null {
+  if (!pattern.includes(':') && !pattern.endsWith('/*')) return pattern === path ? {} : null;
+  const want = pattern.split('/');
+  const got = path.split('/');
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    const w = want[i] ?? '';
+    if (w === '*' && i === want.length - 1) {
+      const rest = got.slice(i).join('/');
+      if (rest === '') return null;
+      params['*'] = decodeURIComponent(rest);
+      return params;
+    }
+    const g = got[i];
+    if (g === undefined) return null;
+    if (w.startsWith(':')) {
+      if (g === '') return null;
+      params[w.slice(1)] = decodeURIComponent(g);
+    } else if (w !== g) return null;
+  }
+  return want.length === got.length ? params : null;
+}
+
+function toRequest(method: string, url: URL, req: IncomingMessage, bytes: Buffer): StandInRequest {
+  const bodyText = bytes.toString('utf8');
   const queryPairs = [...url.searchParams.entries()];
   const query: Record<string, string[]> = {};
   for (const [k, v] of queryPairs) query[k] = [...(query[k] ?? []), v];
@@ -308,7 +349,7 @@ function toRequest(method: string, url: URL, req: IncomingMessage, bodyText: str
   }
   const auth = headers.authorization ?? '';
   const token = auth.toLowerCase().startsWith('bearer ') ? auth.slice(7).trim() : '';
-  return { method, path: url.pathname, queryPairs, query, headers, bodyText, body, token };
+  return { method, path: url.pathname, queryPairs, query, headers, bodyText, bytes, params: {}, body, token };
 }
 
 /** JSON text in which bigint values are written as plain digits. */

@@ -1,0 +1,190 @@
+import type { JsonDataObject } from '../../../src/generated/json/base/json_value';
+import { AddressEntity } from '../../../src/pages/address/model/address_entity';
+import { BankEntity } from '../../../src/pages/bank/model/bank_entity';
+import { QVBillListEntity } from '../../../src/pages/bill/model/q_v_bill_list_entity';
+import { QVStaffBillEntity } from '../../../src/pages/bill/model/q_v_staff_bill_entity';
+import { CouponListEntity } from '../../../src/pages/coupon/coupon_list_entity';
+import { BannerListEntity, BannerListImgList } from '../../../src/pages/home/model/banner_list_entity';
+import { CategoryEntity } from '../../../src/pages/home/model/category_entity';
+import { QVMerchantListEntity } from '../../../src/pages/merchant/q_v_merchant_list_entity';
+import { ServiceEntity } from '../../../src/pages/service/model/service_entity';
+import {
+  StaffDetailsEntity,
+  StaffDetailsExpList,
+  StaffDetailsTimeArrangeList,
+  StaffDetailsWorkTypes,
+} from '../../../src/pages/staff/model/staff_details_entity';
+import { StaffEntity } from '../../../src/pages/staff/model/staff_entity';
+import { QVUserEntity } from '../../../src/pages/user/entity/q_v_user_entity';
+import type { StandInDb } from '../seed/db';
+import type {
+  AddressRow,
+  BankRow,
+  BannerRow,
+  BillRow,
+  CategoryRow,
+  CouponDrawRow,
+  CouponRow,
+  MerchantRow,
+  ServiceRow,
+  StaffRow,
+  UserRow,
+} from '../seed/types';
+
+/**
+ * Answers are rows written through the app's own record writers, so the stand-in and the app share one
+ * field table per record (every key present, null for what the row does not hold).
+ */
+
+export function userAnswer(u: UserRow, token: string | null = null): JsonDataObject {
+  return QVUserEntity.toJson(
+    QVUserEntity.create({
+      id: u.id,
+      userAccount: u.userAccount,
+      gender: u.gender,
+      nickname: u.nickname,
+      headImgUrl: u.headImgUrl,
+      registerTime: u.registerTime,
+      registerSource: u.registerSource,
+      staffFlag: u.staffFlag,
+      approvalStatus: u.approvalStatus,
+      approvalRemark: u.approvalRemark,
+      nameAuth: u.realName,
+      enable: u.enable,
+      managerFlag: u.managerFlag,
+      token,
+      promotionFlag: u.promotionFlag,
+    }),
+  );
+}
+
+/** The server keeps "addrCode"; it also fills the working copy "adCode" so that lists can be booked with. */
+export function addressAnswer(a: AddressRow): JsonDataObject {
+  return AddressEntity.toJson(
+    AddressEntity.create({
+      addrDetail: a.addrDetail,
+      cityName: a.cityName,
+      contactName: a.contactName,
+      contactPhone: a.contactPhone,
+      defaultFlag: a.defaultFlag,
+      districtName: a.districtName,
+      id: a.id,
+      label: a.label,
+      provinceName: a.provinceName,
+      adCode: a.addrCode,
+      latitude: a.latitude,
+      longitude: a.longitude,
+      addrCode: a.addrCode,
+    }),
+  );
+}
+
+export function categoryAnswer(c: CategoryRow): JsonDataObject {
+  return CategoryEntity.toJson(
+    CategoryEntity.create({
+      id: c.id,
+      categoryName: c.categoryName,
+      imgUrl: c.imgUrl,
+      introductionImgUrl: c.introductionImgUrl,
+    }),
+  );
+}
+
+export function serviceAnswer(s: ServiceRow): JsonDataObject {
+  const { prePayFee: _serverOnly, ...fields } = s;
+  return ServiceEntity.toJson(ServiceEntity.create({ ...fields, imgList: [] }));
+}
+
+export function bannerAnswer(b: BannerRow): JsonDataObject {
+  return BannerListEntity.toJson(
+    BannerListEntity.create({ ...b, imgList: b.imgList.map((i) => BannerListImgList.create(i)) }),
+  );
+}
+
+export function merchantAnswer(m: MerchantRow): JsonDataObject {
+  return QVMerchantListEntity.toJson(QVMerchantListEntity.create(m));
+}
+
+export function staffCommon(s: StaffRow) {
+  return {
+    acceptOrderEnable: s.acceptOrderEnable,
+    age: s.age,
+    approvalStatus: s.approvalStatus,
+    completeOrderCount: s.completeOrderCount,
+    constellation: s.constellation,
+    createTime: s.createTime,
+    criminalRecordFlag: false,
+    culture: s.culture,
+    enable: true,
+    experience: s.experience,
+    gender: s.gender,
+    headImgUrl: s.headImgUrl,
+    height: s.height,
+    id: s.id,
+    labels: s.labels,
+    maritalStatus: s.maritalStatus,
+    merchantId: s.merchantId,
+    merchantName: s.merchantName,
+    nameAuth: s.nameAuth,
+    nation: '汉族',
+    nativePlace: s.nativePlace,
+    phone: s.phone,
+    realName: s.realName,
+    receiveAddress: s.receiveAddress,
+    receiveLatitude: s.receiveLatitude,
+    receiveLongitude: s.receiveLongitude,
+    staffNo: s.staffNo,
+    starLevel: s.starLevel,
+    weight: s.weight,
+  };
+}
+
+/** A worker as lists show it; `score` (percent) for matched searches, `orderStaffId` for an order's workers. */
+export function staffAnswer(
+  s: StaffRow,
+  extra: { score?: number; distance?: number; orderStaffId?: number } = {},
+): JsonDataObject {
+  return StaffEntity.toJson(
+    StaffEntity.create({
+      ...staffCommon(s),
+      score: extra.score,
+      distance: extra.distance,
+      orderStaffId: extra.orderStaffId,
+      workTypes: s.workTypes.map((w) => StaffDetailsWorkTypes.create(w)),
+      workTypeLabels: s.workTypes.map((w) => w.typeName),
+    }),
+  );
+}
+
+export function staffDetailsAnswer(s: StaffRow, db: StandInDb): JsonDataObject {
+  const balance = db.balances.get(s.id);
+  return StaffDetailsEntity.toJson(
+    StaffDetailsEntity.create({
+      ...staffCommon(s),
+      accountBalance: balance ? balance.account / 100 : undefined,
+      settlementBalance: balance ? balance.settlement / 100 : undefined,
+      certificateImgs: s.certificateImgs,
+      lifeImgs: s.lifeImgs,
+      reportImgs: s.reportImgs,
+      expList: s.expList.map((e) => StaffDetailsExpList.create(e)),
+      timeArrangeList: s.timeArrangeList.map((t) => StaffDetailsTimeArrangeList.create(t)),
+      workTypes: s.workTypes.map((w) => StaffDetailsWorkTypes.create(w)),
+    }),
+  );
+}
+
+export function couponAnswer(c: CouponRow, draw: CouponDrawRow | null): JsonDataObject {
+  return CouponListEntity.toJson(CouponListEntity.create({ ...c, drawId: draw?.drawId }));
+}
+
+export function billAnswer(b: BillRow): JsonDataObject {
+  return QVBillListEntity.toJson(QVBillListEntity.create(b));
+}
+
+export function staffBillAnswer(b: BillRow): JsonDataObject {
+  return QVStaffBillEntity.toJson(QVStaffBillEntity.create(b));
+}
+
+export function bankAnswer(b: BankRow): JsonDataObject {
+  return BankEntity.toJson(BankEntity.create(b));
+}
