@@ -262,7 +262,12 @@ export function copyJson(value: JsonData): JsonData {
   if (Array.isArray(value)) return value.map(copyJson);
   if (isJsonObject(value)) {
     const out: JsonDataObject = {};
-    for (const [k, v] of Object.entries(value)) out[k] = copyJson(v);
+    for (const [k, v] of Object.entries(value)) {
+      // A "__proto__" key is data: define it rather than assign it (assigning would set the prototype).
+      if (k === '__proto__')
+        Object.defineProperty(out, k, { value: copyJson(v), enumerable: true, writable: true, configurable: true });
+      else out[k] = copyJson(v);
+    }
     return out;
   }
   return value;
