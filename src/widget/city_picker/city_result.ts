@@ -1,23 +1,18 @@
-/**
- * One chosen administrative division: the province, city and district names with the city's and the
- * district's six-digit region codes. Every text is "" until set; the province's code is not kept.
- */
-export interface CityResult {
+/** One chosen administrative division; every text is empty until set. The province's code is not kept. */
+export class CityResult {
   provinceName: string;
   cityName: string;
   areaName: string;
+  /** The city's six-digit division code. */
   cityCode: string;
+  /** The district's six-digit division code. */
   areaCode: string;
-}
 
-export const CityResult = {
-  create(fields: Partial<CityResult> = {}): CityResult {
-    return {
-      provinceName: fields.provinceName ?? '',
-      cityName: fields.cityName ?? '',
-      areaName: fields.areaName ?? '',
-      cityCode: fields.cityCode ?? '',
-      areaCode: fields.areaCode ?? '',
-    };
-  },
-};
+  constructor(init: Partial<CityResult> = {}) {
+    this.provinceName = init.provinceName ?? '';
+    this.cityName = init.cityName ?? '';
+    this.areaName = init.areaName ?? '';
+    this.cityCode = init.cityCode ?? '';
+    this.areaCode = init.areaCode ?? '';
+  }
+}
