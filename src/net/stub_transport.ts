@@ -22,7 +22,13 @@ export interface StubRequest {
 export type StubAnswer =
   | { status?: number; body?: string | null }
   | { error: unknown }
-  | { hang: true /** Reports this many answer bytes first (the answer started, then stalled). */; bytes?: number };
+  | {
+      hang: true;
+      /** Reports this upload progress first (the body started going out, then stalled). */
+      uploaded?: { loaded: number; total: number };
+      /** Reports this many answer bytes first (the answer started, then stalled). */
+      bytes?: number;
+    };
 
 export type StubHandler = (request: StubRequest) => StubAnswer | Promise<StubAnswer>;
 
@@ -49,6 +55,9 @@ export function stubAdapter(handler: StubHandler, seen: StubRequest[] = []): Axi
     const answer = await handler(request);
     if ('error' in answer) throw answer.error;
     if ('hang' in answer) {
+      const up = answer.uploaded;
+      if (up)
+        config.onUploadProgress?.({ loaded: up.loaded, total: up.total, bytes: up.loaded, lengthComputable: true });
       if (answer.bytes)
         config.onDownloadProgress?.({ loaded: answer.bytes, bytes: answer.bytes, lengthComputable: false });
       return new Promise<AxiosResponse>((_resolve, reject) => {
