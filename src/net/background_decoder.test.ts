@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { T } from '../generated/json/base/json_convert_content';
-import { isLosslessNumber } from '../generated/json/base/json_value';
+import { isJsonObject, isLosslessNumber } from '../generated/json/base/json_value';
 import type { TypeDescriptor } from '../generated/json/base/type_descriptor';
 import { CategoryEntity } from '../pages/home/model/category_entity';
 import { OrderEntity } from '../pages/order/model/order_entity';
@@ -37,6 +37,7 @@ class ClonedWorker implements DecodeWorker {
 }
 
 let worker: ClonedWorker;
+let printed: MockInstance<(...parts: unknown[]) => void>;
 
 function client(body: string): HttpUtils {
   const config = {
@@ -62,7 +63,7 @@ function answerOfLength(length: number): string {
 beforeEach(() => {
   worker = new ClonedWorker();
   vi.spyOn(Toast, 'show').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  printed = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -79,7 +80,7 @@ describe('decoding long answers in the background', () => {
     const result = await call(client(body), T.text);
     expect(result.data).toHaveLength(length - 35);
     expect(worker.posted).toHaveLength(posts);
-    expect(vi.mocked(console.log).mock.calls.map((c) => c.join(' '))).toContain(line);
+    expect(printed.mock.calls.map((c) => c.join(' '))).toContain(line);
   });
 
   it('reports a long answer that is not JSON as a parsing error', async () => {
@@ -116,7 +117,7 @@ describe('decoding long answers in the background', () => {
     const body = `{"code":0,"message":"","data":{"x":[${Array.from({ length: 600 }, () => '1234567890123456789').join(',')}]}}`;
     const byKey: TypeDescriptor<bigint[] | null> = {
       name: 'IdsOfX',
-      convert: (v) => (v && typeof v === 'object' && !Array.isArray(v) ? (ids.convert(v.x) as bigint[] | null) : null),
+      convert: (v) => (isJsonObject(v) ? (ids.convert(v.x) as bigint[] | null) : null),
       read: (v) => byKey.convert(v),
     };
     const result = await call(client(body), byKey);

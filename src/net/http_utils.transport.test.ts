@@ -1,5 +1,5 @@
 import { CanceledError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { T } from '../generated/json/base/json_convert_content';
 import { SpManager } from '../manager/sp_manager';
 import { Toast } from '../utils/toast_utils';
@@ -111,15 +111,14 @@ describe('what goes out', () => {
 });
 
 describe('diagnostics', () => {
+  let log: MockInstance<(...parts: unknown[]) => void>;
+
   function printed(): string {
-    return vi
-      .mocked(console.log)
-      .mock.calls.map((c) => c.join(' '))
-      .join('\n');
+    return log.mock.calls.map((c) => c.join(' ')).join('\n');
   }
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    log = vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 
   it('prints the base address, the path and the answer without credential values', async () => {
