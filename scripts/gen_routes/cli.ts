@@ -1,0 +1,7 @@
+import { writeFileSync } from 'node:fs';
+import { formatSource, generateRouteSource, OUTPUT_PATH } from './generate';
+import { routeTable } from './route_table';
+
+/** Writes src/routers/route_table.g.ts from the route table. */
+writeFileSync(OUTPUT_PATH, formatSource(generateRouteSource(routeTable)));
+console.log(`wrote ${OUTPUT_PATH}`);
