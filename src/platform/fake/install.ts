@@ -1,15 +1,19 @@
 import { appService } from '../app';
 import { kvService } from '../kv';
 import { networkService } from '../network';
+import { photoService } from '../photo';
 import { secureStoreService } from '../secure_store';
 import { statusBarService } from '../status_bar';
 import { urlLauncherService } from '../url_launcher';
+import { webViewService } from '../web_view';
 import { FakeApp } from './fake_app';
 import { FakeKv } from './fake_kv';
 import { FakeNetwork } from './fake_network';
+import { FakePhoto } from './fake_photo';
 import { FakeSecureStore } from './fake_secure_store';
 import { FakeStatusBar } from './fake_status_bar';
 import { FakeUrlLauncher } from './fake_url_launcher';
+import { FakeWebView } from './fake_web_view';
 
 /** Every fake platform service; tests and the test build read and drive them through this object. */
 export interface FakePlatform {
@@ -18,6 +22,10 @@ export interface FakePlatform {
   network: FakeNetwork;
   app: FakeApp;
   url: FakeUrlLauncher;
+  /** Photo pickers: `queue(...)` answers, `calls`. */
+  photo: FakePhoto;
+  /** Web views: `current`, `instances`. */
+  webView: FakeWebView;
   statusBar: FakeStatusBar;
 }
 
@@ -39,6 +47,8 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
     network: new FakeNetwork(),
     app: new FakeApp(true, options.initialLink ?? null),
     url: new FakeUrlLauncher(),
+    photo: new FakePhoto(),
+    webView: new FakeWebView(),
     statusBar: new FakeStatusBar(),
   };
   kvService.set(platform.kv);
@@ -46,6 +56,8 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
   networkService.set(platform.network);
   appService.set(platform.app);
   urlLauncherService.set(platform.url);
+  photoService.set(platform.photo);
+  webViewService.set(platform.webView);
   statusBarService.set(platform.statusBar);
   return platform;
 }

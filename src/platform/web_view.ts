@@ -1,0 +1,160 @@
+import { Capacitor } from '@capacitor/core';
+import { PlatformService } from './service';
+
+/** What a web view shows: an address, or an HTML document held in memory. */
+export type WebViewSource =
+  | { readonly url: string }
+  | {
+      readonly html: string;
+      /** The app's own document (shown as written); any other document is sanitised first. */
+      readonly trusted?: boolean;
+    };
+
+export type MediaResource = 'camera' | 'microphone';
+
+/** A named channel for messages from the page's scripts. */
+export interface WebViewChannel {
+  readonly name: string;
+  onMessage(message: string): void;
+}
+
+export interface WebViewOptions {
+  readonly source: WebViewSource;
+  /** Page scripts; on unless turned off. */
+  readonly javaScript?: boolean;
+  readonly channel?: WebViewChannel | null;
+  /**
+   * Every address the web view goes to, as a full URL (origin, path, query). Returning false asks the web
+   * view not to show it: the first address is then never loaded; later ones are stopped where the
+   * platform can (see `stopLoading`).
+   */
+  readonly onNavigation?: (url: string) => boolean | undefined;
+  /** A page finished loading; its full address, or null when the platform cannot read it. */
+  readonly onPageFinished?: (url: string | null) => void;
+  /**
+   * The only origin ("https://host[:port]") whose pages may use the camera and the microphone. Absent:
+   * no page may.
+   */
+  readonly mediaOrigin?: string | null;
+  /** A page asked for the camera or the microphone; `granted` is what it got. */
+  readonly onPermissionRequest?: (request: {
+    origin: string;
+    resources: MediaResource[];
+    granted: MediaResource[];
+  }) => void;
+  /** The web view went away by itself (the system web view's own close button). */
+  readonly onClosed?: () => void;
+}
+
+export interface WebViewController {
+  /**
+   * The full address of the page shown: the address opened, then the address of every later page the
+   * platform can read; null for inline HTML and for pages the platform cannot read.
+   */
+  readonly currentUrl: string | null;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  reload(): void;
+  stopLoading(): void;
+  /** Removes the web view; nothing it does reaches the callbacks afterwards. */
+  dispose(): void;
+}
+
+/** Puts a web view into `host`, or above the app where the platform draws its own. */
+export interface WebViewService {
+  attach(host: HTMLElement, options: WebViewOptions): WebViewController;
+}
+
+/** The message a page posts to a channel: `parent.postMessage({ channel: "name", message: "text" }, "*")`. */
+export interface ChannelEnvelope {
+  channel: string;
+  message: string;
+}
+
+/** The origin of an address, or null when it has none (opaque, unparsable). */
+export function originOf(url: string, base?: string): string | null {
+  try {
+    const origin = new URL(url, base).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** A well-formed http(s) origin as written, else null. */
+export function normaliseOrigin(origin: string | null | undefined): string | null {
+  if (!origin) return null;
+  const o = originOf(origin);
+  if (o === null || !/^https?:/.test(o)) return null;
+  return o === origin.replace(/\/+$/, '') ? o : null;
+}
+
+/**
+ * The text of a channel message, or null when it must be ignored: it does not come from the web view's
+ * own frame, or from another origin than the one the page was opened with, or is not addressed to the
+ * channel.
+ */
+export function acceptChannelMessage(
+  event: { origin: string; data: unknown; fromFrame: boolean },
+  openedOrigin: string,
+  channelName: string,
+): string | null {
+  if (!event.fromFrame || event.origin !== openedOrigin) return null;
+  const data = event.data;
+  if (typeof data !== 'object' || data === null) return null;
+  const { channel, message } = data as Partial<ChannelEnvelope>;
+  if (channel !== channelName || typeof message !== 'string') return null;
+  return message;
+}
+
+/** What a page of `origin` may have of the camera and the microphone: all it asks when it is the allowed origin. */
+export function mediaGrant(
+  origin: string,
+  resources: readonly MediaResource[],
+  allowedOrigin: string | null | undefined,
+): MediaResource[] {
+  const allowed = normaliseOrigin(allowedOrigin);
+  return allowed !== null && origin === allowed ? [...resources] : [];
+}
+
+/** A channel name usable as a script global. */
+export function isChannelName(name: string): boolean {
+  return /^[A-Za-z_$][A-Za-z0-9_$]*$/.test(name);
+}
+
+async function createReal(): Promise<WebViewService> {
+  if (Capacitor.isNativePlatform()) {
+    const { NativeWebViewService } = await import('./web_view_native');
+    return new NativeWebViewService();
+  }
+  const { FrameWebViewService } = await import('./web_view_frame');
+  return new FrameWebViewService();
+}
+
+/** Loads the platform's web view on first use; attaches made before it is ready wait for it. */
+class LazyWebViewService implements WebViewService {
+  private readonly _ready = createReal();
+
+  attach(host: HTMLElement, options: WebViewOptions): WebViewController {
+    let inner: WebViewController | null = null;
+    let disposed = false;
+    void this._ready.then((service) => {
+      if (!disposed) inner = service.attach(host, options);
+    });
+    return {
+      get currentUrl() {
+        return inner?.currentUrl ?? null;
+      },
+      canGoBack: async () => (inner ? inner.canGoBack() : false),
+      goBack: async () => inner?.goBack(),
+      reload: () => inner?.reload(),
+      stopLoading: () => inner?.stopLoading(),
+      dispose: () => {
+        disposed = true;
+        inner?.dispose();
+      },
+    };
+  }
+}
+
+export const webViewService = new PlatformService<WebViewService>(() => new LazyWebViewService());
