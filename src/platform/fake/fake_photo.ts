@@ -1,4 +1,5 @@
 import type { PhotoAsset, PhotoFile, PhotoService, PhotoSource, PickManyRequest, PickOutcome } from '../photo';
+import { solidPngDataUrl } from './fake_png';
 
 /** A picked image as a test describes it. */
 export type FakePhotoInput =
@@ -38,6 +39,11 @@ export class FakePhoto implements PhotoService {
   /** Queues the answers of the next picker openings, in order. */
   queue(...answers: FakePhotoAnswer[]): void {
     this._answers.push(...answers);
+  }
+
+  /** A data: address of a one-colour PNG of this size, to queue as a picked photo. */
+  png(width: number, height: number, rgba?: [number, number, number, number]): string {
+    return solidPngDataUrl(width, height, rgba);
   }
 
   get pending(): number {
