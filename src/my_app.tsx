@@ -1,12 +1,79 @@
-import { AppStateProvider } from './provider/app_state_context';
+import { type PointerEvent, useEffect } from 'react';
+import { statusBarService } from './platform/status_bar';
+import { AppStateProvider, useAppState } from './provider/app_state_context';
+import type { ThemeMode } from './provider/theme_provider';
+import { NavigatorView } from './routers/navigator_view';
+import { useListenable } from './utils/change_notifier';
+import { Log } from './utils/log';
 
-/** The root application. */
+export const APP_TITLE = '阔沃尔';
+
+/** Elements that hold the keyboard focus for typing. */
+function isTextField(el: Element | null): boolean {
+  if (!(el instanceof HTMLElement)) return false;
+  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el.isContentEditable;
+}
+
+/**
+ * A tap anywhere but on a text field takes the focus from the focused field, which closes the keyboard.
+ * Returns whether it did.
+ */
+export function dropFocusOnTap(target: EventTarget | null, active: Element | null = document.activeElement): boolean {
+  if (!isTextField(active) || !(active instanceof HTMLElement)) return false;
+  if (target instanceof Element && (isTextField(target) || target.closest('label') !== null)) return false;
+  active.blur();
+  return true;
+}
+
+/** Whether the system bars are drawn for a dark page: dark mode, or the system's choice when following it. */
+export function isDarkMode(mode: ThemeMode, systemDark: boolean): boolean {
+  return mode === 'dark' || (mode === 'system' && systemDark);
+}
+
+const SYSTEM_BAR_DELAY_MS = 200;
+
+/** Applies the system-bar style of the theme mode 200 ms after it is set; a newer setting cancels the older. */
+function useSystemBarStyle(mode: ThemeMode): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const systemDark = window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
+      const dark = isDarkMode(mode, systemDark);
+      Log.print(`isDark: ${dark}`);
+      statusBarService
+        .get()
+        .setTransparent(!dark)
+        .catch((e: unknown) => Log.warn('status bar', e));
+    }, SYSTEM_BAR_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [mode]);
+}
+
+function AppShell() {
+  const { theme } = useAppState();
+  useListenable(theme);
+  useSystemBarStyle(theme.getThemeMode());
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  const onPointerDown = (e: PointerEvent) => {
+    dropFocusOnTap(e.target);
+  };
+  return (
+    <div data-testid="app.root" style={{ height: '100%' }} onPointerDown={onPointerDown}>
+      <NavigatorView />
+    </div>
+  );
+}
+
+/**
+ * The root application: the app-wide state holders, the theme, and the navigator with its overlay layer
+ * (dialogs, sheets, the loading overlay; toasts render on their own layer). The route "/" opens the splash
+ * page.
+ */
 export function MyApp() {
   return (
     <AppStateProvider>
-      <div data-testid="app.root" style={{ padding: 24 }}>
-        阔沃尔
-      </div>
+      <AppShell />
     </AppStateProvider>
   );
 }

@@ -1,5 +1,5 @@
 import type { RouteName, RouteScreenPropsMap } from './route_table.g';
-import { noScreen, placeholderScreen, type ScreenSlot } from './screen_slot';
+import { lazyScreen, noScreen, placeholderScreen, type ScreenSlot } from './screen_slot';
 
 /** The page registry: for each route name, the screen its page shows. */
 export type ScreenRegistry = { readonly [N in RouteName]: ScreenSlot<RouteScreenPropsMap[N]> };
@@ -11,8 +11,8 @@ export type ScreenRegistry = { readonly [N in RouteName]: ScreenSlot<RouteScreen
  * The type checks that each screen takes the parameters of its route's record.
  */
 export const routeScreens: ScreenRegistry = {
-  SplashRoute: placeholderScreen,
-  MainRoute: placeholderScreen,
+  SplashRoute: lazyScreen(() => import('../pages/splash_page').then((m) => m.SplashPage)),
+  MainRoute: lazyScreen(() => import('../pages/main_page').then((m) => m.MainPage)),
   LoginRoute: placeholderScreen,
   SearchRoute: placeholderScreen,
   QVStaffDetailsRoute: placeholderScreen,

@@ -1,0 +1,46 @@
+import { type ComponentType, lazy } from 'react';
+import { PlaceholderPage } from '../../routers/placeholder_page';
+import type { MainTabId } from './main_tabs';
+
+/** The screen of one main-page tab: drawn by `component`, its code fetched ahead by `preload`. */
+export interface TabScreen {
+  readonly component: ComponentType;
+  readonly preload: () => Promise<unknown>;
+}
+
+export type TabScreens = Readonly<Record<MainTabId, TabScreen>>;
+
+/** A tab screen in a chunk of its own; `preload` fetches it without drawing it (once). */
+export function lazyTabScreen(load: () => Promise<ComponentType>): TabScreen {
+  let loading: Promise<ComponentType> | null = null;
+  const once = () => {
+    loading ??= load();
+    return loading;
+  };
+  return { component: lazy(async () => ({ default: await once() })), preload: once };
+}
+
+/** A tab screen that is already loaded. */
+export function eagerTabScreen(component: ComponentType): TabScreen {
+  return { component, preload: async () => component };
+}
+
+/** A tab whose screen is not built yet: the shared placeholder with the screen's name. */
+function placeholderTab(name: string): TabScreen {
+  return eagerTabScreen(function TabPlaceholder() {
+    return <PlaceholderPage name={name} />;
+  });
+}
+
+/**
+ * The tab screens. When a screen is built its line becomes a lazy import, for example
+ *   home: lazyTabScreen(() => import('../home/home_page').then((m) => m.HomePage)),
+ * The worker tab gets `isBack` false and `isKeepAlive` true.
+ */
+export const mainTabScreens: TabScreens = {
+  home: placeholderTab('HomePage'),
+  service: placeholderTab('QVServiceListPage'),
+  staff: placeholderTab('QVStaffListPage'),
+  work: placeholderTab('QVWorkListPage'),
+  mine: placeholderTab('QVMinePage'),
+};

@@ -1,0 +1,77 @@
+import { SpinLoading } from 'antd-mobile';
+import { lazy, Suspense, useEffect } from 'react';
+import { useAppState } from '../provider/app_state_context';
+import { useViewModel } from '../utils/change_notifier';
+import { ImageUtils } from '../utils/image_utils';
+import { SplashPageModel, SplashPageStates, type SplashServices } from './splash/splash_page_model';
+import { createSplashServices } from './splash/splash_services';
+import styles from './splash_page.module.css';
+
+// The policy text is fetched only when it is shown: a consented start never loads it.
+const PrivacyPolicyView = lazy(() =>
+  import('./splash/privacy_policy_view').then((m) => ({ default: m.PrivacyPolicyView })),
+);
+
+export interface SplashPageProps {
+  /** The start-up's outside services; tests give their own. */
+  services?: SplashServices;
+}
+
+/** The first screen: the privacy consent once, then the network check and the hand-over to the main page. */
+export function SplashPage({ services }: SplashPageProps) {
+  const { myAppModel } = useAppState();
+  const model = useViewModel(() => new SplashPageModel(myAppModel, services ?? createSplashServices()));
+  useEffect(() => {
+    model.start();
+  }, [model]);
+
+  switch (model.state) {
+    case SplashPageStates.privacy:
+      return (
+        <div className={styles.privacy} data-testid="splash.privacy">
+          <Suspense fallback={<div style={{ flex: '1 1 auto' }} />}>
+            <PrivacyPolicyView />
+          </Suspense>
+          <div className={styles.privacyBar}>
+            <button
+              type="button"
+              className={`${styles.textButton} ${styles.quit}`}
+              data-testid="splash.quit"
+              onClick={() => model.quit()}
+            >
+              退出
+            </button>
+            <button
+              type="button"
+              className={`${styles.textButton} ${styles.agree}`}
+              data-testid="splash.agree"
+              onClick={() => model.agree()}
+            >
+              我同意《隐私政策》
+            </button>
+          </div>
+        </div>
+      );
+    case SplashPageStates.loading:
+      return (
+        <div className={styles.page} data-testid="splash.loading">
+          <SpinLoading color="#999999" style={{ '--size': '20px' }} />
+        </div>
+      );
+    case SplashPageStates.notConnected:
+      return (
+        <div className={styles.page} data-testid="splash.not_connected">
+          {ImageUtils.getImage('logo_login', 60, 60)}
+          <button type="button" className={styles.refresh} data-testid="splash.refresh" onClick={() => model.retry()}>
+            刷新网络
+          </button>
+        </div>
+      );
+    default:
+      return (
+        <div className={styles.page} data-testid="splash.logo">
+          {ImageUtils.getImage('logo_login', 60, 60)}
+        </div>
+      );
+  }
+}
