@@ -1,3 +1,4 @@
+import { registerAmap } from './routes/amap';
 import { registerIndex } from './routes/app_index';
 import { registerBank } from './routes/bank';
 import { registerBill } from './routes/bill';
@@ -36,6 +37,7 @@ const registrations: ((server: StandInServer) => void)[] = [
   registerCoupon,
   registerObjectStore,
   registerWebPages,
+  registerAmap,
 ];
 
 /** A stand-in server with every path and fresh seed data; not yet listening. */

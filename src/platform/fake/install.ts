@@ -1,6 +1,10 @@
 import { appService } from '../app';
 import { kvService } from '../kv';
+import { locationService } from '../location';
+import { mapViewService } from '../map_view';
+import { mapWebService } from '../map_web_service';
 import { networkService } from '../network';
+import { permissionsService } from '../permissions';
 import { photoService } from '../photo';
 import { secureStoreService } from '../secure_store';
 import { statusBarService } from '../status_bar';
@@ -8,7 +12,10 @@ import { urlLauncherService } from '../url_launcher';
 import { webViewService } from '../web_view';
 import { FakeApp } from './fake_app';
 import { FakeKv } from './fake_kv';
+import { FakeLocation } from './fake_location';
+import { FakeMap } from './fake_map';
 import { FakeNetwork } from './fake_network';
+import { FakePermissions } from './fake_permissions';
 import { FakePhoto } from './fake_photo';
 import { FakeSecureStore } from './fake_secure_store';
 import { FakeStatusBar } from './fake_status_bar';
@@ -27,6 +34,9 @@ export interface FakePlatform {
   /** Web views: `current`, `instances`. */
   webView: FakeWebView;
   statusBar: FakeStatusBar;
+  permissions: FakePermissions;
+  location: FakeLocation;
+  map: FakeMap;
 }
 
 export interface FakeOptions {
@@ -41,6 +51,7 @@ export interface FakeOptions {
  */
 export function installFakes(options: FakeOptions = {}): FakePlatform {
   const kv = new FakeKv(options.kv ?? {}, options.persistKey ?? null);
+  const permissions = new FakePermissions();
   const platform: FakePlatform = {
     kv,
     secure: new FakeSecureStore(kv),
@@ -50,6 +61,9 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
     photo: new FakePhoto(),
     webView: new FakeWebView(),
     statusBar: new FakeStatusBar(),
+    permissions,
+    location: new FakeLocation(permissions),
+    map: new FakeMap(),
   };
   kvService.set(platform.kv);
   secureStoreService.set(platform.secure);
@@ -59,5 +73,10 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
   photoService.set(platform.photo);
   webViewService.set(platform.webView);
   statusBarService.set(platform.statusBar);
+  permissionsService.set(platform.permissions);
+  locationService.set(platform.location);
+  mapViewService.set(platform.map);
+  // The map web service stays real: the stand-in server answers it (component tests may set a FakeMapWeb).
+  mapWebService.reset();
   return platform;
 }
