@@ -70,7 +70,7 @@ describe('sandbox', () => {
 
   it('the app’s own document with scripts gets the channel object', () => {
     const doc = inlineDocument({ html: '<p>a</p>', trusted: true }, true, 'name');
-    expect(doc).toContain('window["name"]={postMessage');
+    expect(doc).toContain('Object.defineProperty(window,"name",{configurable:true,value:{postMessage');
     expect(doc.endsWith('<p>a</p>')).toBe(true);
   });
 

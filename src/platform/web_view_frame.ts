@@ -45,9 +45,10 @@ export function inlineDocument(
   }
   if (!javaScript || channelName === null || !isChannelName(channelName)) return source.html;
   const name = JSON.stringify(channelName);
+  // Defined rather than assigned: a name such as "name" would otherwise hit the window's own property.
   const shim =
-    `<script>window[${name}]={postMessage:function(m){` +
-    `parent.postMessage({channel:${name},message:String(m)},'*');}};</script>`;
+    `<script>Object.defineProperty(window,${name},{configurable:true,value:{postMessage:function(m){` +
+    `parent.postMessage({channel:${name},message:String(m)},'*');}}});</script>`;
   return shim + source.html;
 }
 
