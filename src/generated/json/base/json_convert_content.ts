@@ -18,18 +18,19 @@
  *   Null items are left out (a null in a list of texts does not become the text "null").
  *
  * Two entry points, and the type-error contract the request pipeline relies on:
- * - `desc.convert(value)` (record fields, list items): never throws; null means "converted to nothing"
- *   and a failure prints one diagnostic line ("asT<type> ...").
- * - `desc.read(value)` (an answer envelope's "data" value): null when it converts to nothing (the pipeline
- *   reports -10086 "请求成功，但数据解析为空", or makes an `EmptyEntity` for `T.empty`); throws a
- *   `JsonTypeError` when the answer has the wrong shape, which the pipeline reports as 9999:
- *   - any type, data an array holding an item that is not an object;
- *   - `T.map`, data not an object;
- *   - `T.page(item)`, data not an object, its "data" null, or an item neither null nor an object.
- *   Otherwise: `T.text` gives the text form; an array of objects gives a list of the requested record
- *   (`T.list(T.record(X))`), one `EmptyEntity` per item for `T.list(T.any)` or `T.any` (the first
- *   registry row), and nothing for every other type ("... not found"); a non-array value is `convert`ed
- *   (a list type gives nothing: "List<...> unimplemented").
+ * - `desc.convert(value)` (record fields, list items): never throws; null means "converted to nothing",
+ *   and a failed conversion prints one diagnostic line ("asT<type> ...").
+ * - `desc.read(value)` (an answer envelope's present, non-null "data" value): null when it converts to
+ *   nothing (the pipeline then reports -10086 "请求成功，但数据解析为空", or makes an `EmptyEntity` for
+ *   `T.empty`); a thrown `JsonTypeError` when the answer has the wrong shape, which the pipeline catches
+ *   and reports as 9999:
+ *   - every type but `T.text`: data an array holding an item that is not an object;
+ *   - `T.map`: data not an object;
+ *   - `T.page(item)`: data not an object, its "data" null, or an item neither null nor an object.
+ *   Otherwise `T.text` gives the text form of any value; an array of objects gives a list of the requested
+ *   record for `T.list(T.record(X))`, one `EmptyEntity` per item for `T.list(T.any)` and `T.any` (the
+ *   registry's first row), and nothing for every other type ("... not found"); any other value is
+ *   `convert`ed (a list type gives nothing: "List<...> unimplemented").
  */
 import { EmptyEntity } from '../../../ext/empty_entity';
 import { PageType } from '../../../net/page_entity';

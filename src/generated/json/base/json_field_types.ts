@@ -78,6 +78,10 @@ class TextType extends ValueType<string> {
   asT(value: JsonData): string {
     return textForm(value);
   }
+  /** An answer asked for as text is its text form, arrays included. */
+  override read(value: JsonData): string | null {
+    return this.convert(value);
+  }
   write(value: string): JsonData {
     return value;
   }
@@ -121,7 +125,8 @@ class DoubleType extends ValueType<number> {
     const shape = numberShape(value);
     const real = shape ? (shape.whole ? Number(shape.digits) : shape.value) : realFromText(textForm(value));
     if (real === null || !Number.isFinite(real)) throw new JsonTypeError('not a finite real number');
-    return real;
+    // -0.0 reads as 0: a JSON writer cannot tell them apart, so neither do records.
+    return real === 0 ? 0 : real;
   }
   write(value: number): JsonData {
     return Number.isFinite(value) ? value : null;
