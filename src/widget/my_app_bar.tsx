@@ -1,5 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { statusBarService } from '../platform/status_bar';
+import { BackDispatcher } from '../routers/back_dispatcher';
+import { rootRouter } from '../routers/root_router';
 import { ImageUtils } from '../utils/image_utils';
+import { Log } from '../utils/log';
 import { ThemeUtils } from '../utils/theme_utils';
 import styles from './my_app_bar.module.css';
 
@@ -9,7 +13,10 @@ export interface MyAppBarProps {
   showBack?: boolean;
   /** Pinned to the bar's right and bottom edges. */
   rightAction?: ReactNode;
-  /** What the back button does after removing the keyboard focus; the browser's back by default. */
+  /**
+   * What the back button does after removing the keyboard focus. By default it pops the page as the back
+   * key does (the page may refuse) and, on the first page, ends the app's task.
+   */
   onBack?: () => void;
 }
 
@@ -18,13 +25,20 @@ function blurFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-function historyBack(): void {
-  history.back();
+function navigatorBack(): void {
+  void new BackDispatcher(rootRouter().navigator).dispatch('key');
 }
 
 /** The white title bar: 44 high below the status bar, a 0.6 divider at its foot. */
-export function MyAppBar({ title, showBack = true, rightAction, onBack = historyBack }: MyAppBarProps) {
+export function MyAppBar({ title, showBack = true, rightAction, onBack = navigatorBack }: MyAppBarProps) {
   const iconColor = ThemeUtils.getIconColor();
+  useEffect(() => {
+    // The bar is white: dark status-bar icons while it shows.
+    statusBarService
+      .get()
+      .setTransparent(true)
+      .catch((e: unknown) => Log.warn('status bar', e));
+  }, []);
   return (
     <header className={styles.bar} data-testid="app_bar">
       <div className={styles.inner}>

@@ -1,5 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { type FakePlatform, installFakes } from '../platform/fake/install';
+import type { PageEntry } from '../routers/navigator_core';
+import { installRootRouter } from '../routers/root_router';
 import { MyAppBar } from './my_app_bar';
 import { MyBottomWidget } from './my_bottom_widget';
 import { completeImageUrl, MyImage } from './my_image';
@@ -44,6 +47,48 @@ describe('MyAppBar', () => {
     fireEvent.click(screen.getByTestId('app_bar.back'));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onBack.mock.results[0]?.value).not.toBe(field);
+  });
+
+  describe('back button', () => {
+    function withPages(count: number): { platform: FakePlatform; router: ReturnType<typeof installRootRouter> } {
+      const platform = installFakes();
+      const router = installRootRouter();
+      for (let i = 0; i < count; i++) {
+        void router.navigator.pushPage({ name: `p${i}`, path: `p${i}`, args: undefined, element: <i /> });
+      }
+      return { platform, router };
+    }
+
+    it('pops the page it sits on', async () => {
+      const { platform, router } = withPages(2);
+      render(<MyAppBar title="详情" />);
+      await act(async () => fireEvent.click(screen.getByTestId('app_bar.back')));
+      expect(router.navigator.pageCount).toBe(1);
+      expect(platform.app.calls).toEqual([]);
+    });
+
+    it('lets the page refuse', async () => {
+      const { platform, router } = withPages(2);
+      router.navigator.addPopGuard(router.navigator.topPage as PageEntry, { current: () => false });
+      render(<MyAppBar title="编辑" />);
+      await act(async () => fireEvent.click(screen.getByTestId('app_bar.back')));
+      expect(router.navigator.pageCount).toBe(2);
+      expect(platform.app.calls).toEqual([]);
+    });
+
+    it("on the first page ends the app's task instead of doing nothing", async () => {
+      const { platform, router } = withPages(1);
+      render(<MyAppBar title="首页" />);
+      fireEvent.click(screen.getByTestId('app_bar.back'));
+      await waitFor(() => expect(platform.app.calls).toEqual(['exit']));
+      expect(router.navigator.pageCount).toBe(1);
+    });
+  });
+
+  it('asks for dark status-bar icons while it shows', async () => {
+    const platform = installFakes();
+    render(<MyAppBar title="设置" />);
+    await waitFor(() => expect(platform.statusBar.styles.at(-1)).toEqual({ transparent: true, darkIcons: true }));
   });
 
   it('pins the right action to the bar', () => {
