@@ -4,7 +4,8 @@ import { CategoryEntity } from '../../../pages/home/model/category_entity';
 import { OrderEntity } from '../../../pages/order/model/order_entity';
 import { Log } from '../../../utils/log';
 import { JsonTypeError, jsonConvert, readerFor, recordByName, T } from './json_convert_content';
-import { type JsonData, LosslessNumber, parseJson } from './json_value';
+import { type JsonData, LosslessNumber, parseId, parseJson } from './json_value';
+import type { TypeDescriptor } from './type_descriptor';
 
 const json = (text: string): JsonData => parseJson(text);
 let printed: string[];
@@ -291,5 +292,32 @@ describe('registry lookup', () => {
 
   it('knows no unregistered name', () => {
     expect(readerFor('NoSuchEntity')).toBeUndefined();
+  });
+});
+
+describe('ids from text', () => {
+  it.each([
+    ['15', 15],
+    ['-3', -3],
+    ['1234567890123456789', 1234567890123456789n],
+    ['9223372036854775808', null],
+    ['15.0', null],
+    [' 15', null],
+    ['+15', null],
+    ['', null],
+  ])('%s is the id %s', (text, expected) => {
+    expect(parseId(text)).toBe(expected);
+  });
+});
+
+describe('descriptors from elsewhere', () => {
+  it('serve as list items through their own conversion', () => {
+    const upper: TypeDescriptor<string> = {
+      name: 'Upper',
+      convert: (value) => (typeof value === 'string' ? value.toUpperCase() : null),
+      read: (value) => (typeof value === 'string' ? value.toUpperCase() : null),
+    };
+    expect(T.list(upper).convert(json('["a", "b"]'))).toEqual(['A', 'B']);
+    expect(T.list(upper).convert(json('["a", 1]'))).toEqual([]);
   });
 });
