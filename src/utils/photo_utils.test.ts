@@ -1,3 +1,4 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys, SpManager } from '../manager/sp_manager';
 import { FakePhoto } from '../platform/fake/fake_photo';
@@ -162,5 +163,19 @@ describe('picking several photos', () => {
   it('backing out gives nothing', async () => {
     photo.queue('cancel');
     expect(await PhotoUtils.pickMultiPic(3)).toBeNull();
+  });
+});
+
+describe('the notice itself', () => {
+  it.each([
+    ['确定', '1'],
+    ['取消', '0'],
+  ])('is the shared "提示" dialog; "%s" closes it and stores "%s"', async (label, stored) => {
+    vi.mocked(PhotoUtils.explain).mockRestore();
+    expect(PhotoUtils.hasLeave(ImageFrom.camera)).toBe(false);
+    expect(await screen.findByText(PHOTO_EXPLANATIONS.camera)).toBeTruthy();
+    fireEvent.click(screen.getByText(label));
+    await waitFor(() => expect(SpManager.getCamerauthority()).toBe(stored));
+    await waitFor(() => expect(screen.queryByText(PHOTO_EXPLANATIONS.camera)).toBeNull());
   });
 });

@@ -1,7 +1,7 @@
 import { SpManager } from '../manager/sp_manager';
 import { type PhotoAsset, type PhotoFile, type PhotoSource, photoService } from '../platform/photo';
-import { showExplanationAlert } from '../widget/explanation_alert';
 import { openImageCropper } from '../widget/image_cropper';
+import { MyAlert } from '../widget/my_alert_widget';
 import { Log } from './log';
 import { RandomStringUtils } from './random_string_utils';
 import { Screen } from './screen_utils';
@@ -41,8 +41,12 @@ function createObjectUrl(blob: Blob): string {
 }
 
 export class PhotoUtils {
-  /** Shows a notice with "取消"/"确定"; replaceable for tests. */
-  static explain: (content: string, onConfirm: () => void, onCancel: () => void) => void = showExplanationAlert;
+  /** Shows a notice with "取消"/"确定" (`MyAlert`); replaceable for tests. */
+  static explain: (content: string, onConfirm: () => void, onCancel: () => void) => void = (
+    content,
+    onConfirm,
+    onCancel,
+  ) => MyAlert.show(content, onConfirm, { onCancel });
   /** Opens the crop screen; replaceable for tests. */
   static openCropper = openImageCropper;
 

@@ -67,8 +67,11 @@ describe('GridPictureWidget', () => {
 
   it('a preloaded address without a scheme is loaded over https', () => {
     render(<GridPictureWidget manager={new GridPictureManager({ pictureList: [{ url: '//img.example/a.png' }] })} />);
-    const img = screen.getByTestId('grid_picture.photo.0').querySelector('img');
-    expect(img?.getAttribute('src')).toBe('https://img.example/a.png');
+    const sources = [...screen.getByTestId('grid_picture.photo.0').querySelectorAll('img')].map((i) =>
+      i.getAttribute('src'),
+    );
+    expect(sources).toContain('https://img.example/a.png');
+    expect(sources).toContain('assets/images/common/def_image1.png');
   });
 
   it('a photo tap runs onTap and opens the full-screen view; the delete badge is no tile tap', () => {

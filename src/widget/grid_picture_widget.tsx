@@ -1,14 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useListenable } from '../utils/change_notifier';
+import { AssetImage, DefaultImage, ImageFormat, PathFormat } from '../utils/image_utils';
 import { Log } from '../utils/log';
 import { type GridPictureInfo, type GridPictureManager, gridPictureSource } from './grid_picture_manager';
 import styles from './grid_picture_widget.module.css';
+import { MyImage } from './my_image';
 
 export { type GridPictureInfo, GridPictureManager } from './grid_picture_manager';
-
-const ADD_ICON = 'assets/images/common/image_add.png';
-const DELETE_ICON = 'assets/images/common/image_delete.webp';
-const DEFAULT_PICTURE = 'assets/images/common/def_image1.png';
 
 export interface GridPictureWidgetProps {
   manager: GridPictureManager;
@@ -19,40 +17,18 @@ export interface GridPictureWidgetProps {
   onOpenViewer?: (urls: string[], index: number) => void;
 }
 
-/** An address without a scheme is loaded over https. */
-function completeUrl(url: string): string {
-  return url.startsWith('http') ? url : `https:${url}`;
-}
-
-/** A packaged icon; while it cannot be drawn the fallback shows instead. */
-function Icon({ src, fallback, className }: { src: string; fallback: string; className: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <span className={`${className} ${fallback}`} aria-hidden="true" />;
-  return <img className={className} src={src} alt="" draggable={false} onError={() => setFailed(true)} />;
-}
-
-function RemoteImage({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <div className={styles.remote} style={{ backgroundImage: `url("${DEFAULT_PICTURE}")` }}>
-      {!failed && (
-        <img
-          className={styles.remoteImage}
-          src={completeUrl(url)}
-          alt=""
-          draggable={false}
-          onError={() => setFailed(true)}
-        />
-      )}
-    </div>
-  );
-}
-
 function PhotoTile({ info }: { info: GridPictureInfo }) {
   if (info.file) {
     return <img className={styles.localImage} src={info.file.webPath} alt="" draggable={false} />;
   }
-  return <RemoteImage url={info.url ?? ''} />;
+  return (
+    <div className={styles.remote}>
+      <DefaultImage fit="cover" />
+      <div className={styles.remoteLayer}>
+        <MyImage url={info.url} radius={8} placeholder={<DefaultImage fit="cover" />} />
+      </div>
+    </div>
+  );
 }
 
 /**
@@ -101,7 +77,7 @@ export function GridPictureWidget({ manager, columnCount = 3, onTap, onOpenViewe
             data-testid="grid_picture.add"
             onClick={() => tap(null, index)}
           >
-            <Icon src={ADD_ICON} fallback={styles.plus ?? ''} className={styles.addIcon ?? ''} />
+            <AssetImage name="image_add" pathFormat={PathFormat.common} width={32} height={32} />
           </button>
         ) : (
           <div key={`${index}:${info.file?.path ?? info.url ?? ''}`} className={styles.tile}>
@@ -121,7 +97,13 @@ export function GridPictureWidget({ manager, columnCount = 3, onTap, onOpenViewe
               data-testid={`grid_picture.photo.${index}.delete`}
               onClick={() => manager.remove(index)}
             >
-              <Icon src={DELETE_ICON} fallback={styles.cross ?? ''} className={styles.deleteIcon ?? ''} />
+              <AssetImage
+                name="image_delete"
+                format={ImageFormat.webp}
+                pathFormat={PathFormat.common}
+                width={20}
+                height={20}
+              />
             </button>
           </div>
         ),
