@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, lazy, useState } from 'react';
 import { PlaceholderPage } from '../../routers/placeholder_page';
 import type { MainTabId } from './main_tabs';
 
@@ -10,14 +10,27 @@ export interface TabScreen {
 
 export type TabScreens = Readonly<Record<MainTabId, TabScreen>>;
 
-/** A tab screen in a chunk of its own; `preload` fetches it without drawing it (once). */
+/**
+ * A tab screen in a chunk of its own; `preload` fetches it without drawing it (once). Once fetched, the
+ * screen is drawn in the same render that shows the tab, without a round through suspense.
+ */
 export function lazyTabScreen(load: () => Promise<ComponentType>): TabScreen {
+  let loaded: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
-  const once = () => {
-    loading ??= load();
+  const preload = () => {
+    loading ??= load().then((component) => {
+      loaded = component;
+      return component;
+    });
     return loading;
   };
-  return { component: lazy(async () => ({ default: await once() })), preload: once };
+  const Pending = lazy(async () => ({ default: await preload() }));
+  function LazyTabScreen() {
+    // Chosen once per mount, so the screen never remounts when its code arrives later.
+    const [Screen] = useState<ComponentType>(() => loaded ?? Pending);
+    return <Screen />;
+  }
+  return { component: LazyTabScreen, preload };
 }
 
 /** A tab screen that is already loaded. */
