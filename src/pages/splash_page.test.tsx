@@ -9,6 +9,7 @@ import { AppStateProvider } from '../provider/app_state_context';
 import { PRIVACY_POLICY_HTML } from './splash/privacy_policy';
 import type { SplashServices } from './splash/splash_page_model';
 import { SplashPage } from './splash_page';
+import type { QVUserEntity } from './user/entity/q_v_user_entity';
 
 const wait = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
@@ -18,7 +19,7 @@ function fakeServices(): SplashServices {
     loadWeiXin: vi.fn(async () => {}),
     loadCos: vi.fn(async () => {}),
     ping: vi.fn(async () => RequestResult.success({})),
-    refreshToken: vi.fn(async () => RequestResult.failure(500, 'x')),
+    refreshToken: vi.fn(async () => RequestResult.failure<QVUserEntity>(500, 'x')),
     pushMain: vi.fn(),
     exit: vi.fn(),
   };
