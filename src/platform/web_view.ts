@@ -36,7 +36,10 @@ export interface WebViewOptions {
    * no page may.
    */
   readonly mediaOrigin?: string | null;
-  /** A page asked for the camera or the microphone; `granted` is what it got. */
+  /**
+   * A page asked for the camera or the microphone; `granted` is what it got. Reported where the platform
+   * hands such requests to the app; a browser frame instead lets only `mediaOrigin` ask the user.
+   */
   readonly onPermissionRequest?: (request: {
     origin: string;
     resources: MediaResource[];
@@ -76,6 +79,24 @@ export function originOf(url: string, base?: string): string | null {
   try {
     const origin = new URL(url, base).origin;
     return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** An address split for exact checks (origin and path compared whole, never as substrings). */
+export interface WebAddress {
+  origin: string;
+  path: string;
+  query: URLSearchParams;
+}
+
+/** Splits a full address; null when it is not a parsable address with an origin. */
+export function parseAddress(url: string): WebAddress | null {
+  try {
+    const u = new URL(url);
+    if (u.origin === 'null') return null;
+    return { origin: u.origin, path: u.pathname, query: u.searchParams };
   } catch {
     return null;
   }

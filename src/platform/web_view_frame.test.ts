@@ -2,7 +2,7 @@
  * @vitest-environment-options {"settings": {"disableIframePageLoading": true}}
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { acceptChannelMessage, mediaGrant } from './web_view';
+import { acceptChannelMessage, mediaGrant, parseAddress } from './web_view';
 import { FrameWebView, framePermissionPolicy, frameSandbox, inlineDocument } from './web_view_frame';
 
 const ESIGN = 'https://esign.example';
@@ -19,6 +19,33 @@ describe('channel messages', () => {
     ['as a bare text', { ...ok, data: 'hi' }, null],
   ])('a message %s', (_, event, expected) => {
     expect(acceptChannelMessage(event, ESIGN, 'name')).toBe(expected);
+  });
+});
+
+describe('addresses', () => {
+  it.each([
+    ['a result page', `${ESIGN}/auth/h5/result?status=true`, ESIGN, '/auth/h5/result', 'true'],
+    [
+      'a look-alike host',
+      `https://esign.example.evil.test/auth/h5/result?status=true`,
+      'https://esign.example.evil.test',
+      '/auth/h5/result',
+      'true',
+    ],
+    [
+      'the path only in the query',
+      `https://evil.test/x?u=${ESIGN}/auth/h5/result&status=true`,
+      'https://evil.test',
+      '/x',
+      'true',
+    ],
+  ])('%s splits into its real origin and path', (_, url, origin, path, status) => {
+    const a = parseAddress(url);
+    expect([a?.origin, a?.path, a?.query.get('status')]).toEqual([origin, path, status]);
+  });
+
+  it.each(['alipays://platformapi/startapp', 'not an address', 'about:blank'])('%s has no origin to check', (url) => {
+    expect(parseAddress(url)).toBeNull();
   });
 });
 
