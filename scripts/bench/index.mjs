@@ -1,0 +1,5 @@
+// The benchmarks `npm run bench` knows, in the order it runs them. Each module exports
+// `{ name, title, run }`; `run()` resolves to `{ figures: [label, value][], budgets?: { ok, text }[] }`.
+import * as decode from './decode.mjs';
+
+export const benches = [decode];
