@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { type ComponentType, useEffect, useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appService } from '../platform/app';
+import type { FakeApp } from '../platform/fake/fake_app';
+import { DialogUtils } from '../utils/dialog_utils';
+import { NavigatorUtils } from './navigator_utils';
+import { NavigatorView } from './navigator_view';
+import { usePageAlive } from './page_hooks';
+import type { RootRouter } from './root_router';
+import { LoginRoute, MainRoute, QVTextInputRoute, SearchRoute } from './route_table.g';
+import { eagerScreen, lazyScreen } from './screen_slot';
+import { CounterScreen, installTestRouter } from './testing';
+
+let router: RootRouter;
+
+function fakeApp(): FakeApp {
+  return appService.get() as FakeApp;
+}
+
+function pageEl(name: string): HTMLElement {
+  const pages = screen.getAllByTestId(`navigator.page.${name}`);
+  const last = pages[pages.length - 1];
+  if (!last) throw new Error(`no page ${name}`);
+  return last;
+}
+
+function mount(initialLocation = 'mainPage') {
+  window.history.replaceState(null, '', '#/');
+  return render(<NavigatorView router={router} initialLocation={initialLocation} />);
+}
+
+beforeEach(() => {
+  router = installTestRouter({ LoginRoute: eagerScreen(() => <CounterScreen label="login" />) });
+});
+
+describe('covered pages', () => {
+  it('stay mounted, hidden and inert, and keep their state', async () => {
+    mount();
+    act(() => void NavigatorUtils.pushRoute(new LoginRoute()));
+    const counter = screen.getByRole('button', { name: 'login:0' });
+    fireEvent.click(counter);
+    fireEvent.click(counter);
+    act(() => void NavigatorUtils.pushRoute(new SearchRoute()));
+    expect(pageEl('LoginRoute').hidden).toBe(true);
+    expect(pageEl('LoginRoute').hasAttribute('inert')).toBe(true);
+    expect(pageEl('SearchRoute').hidden).toBe(false);
+    expect(pageEl('SearchRoute').hasAttribute('inert')).toBe(false);
+    act(() => NavigatorUtils.goBack());
+    expect(pageEl('LoginRoute').hidden).toBe(false);
+    expect(pageEl('LoginRoute').hasAttribute('inert')).toBe(false);
+    expect(screen.getByRole('button', { name: 'login:2' })).toBe(counter);
+  });
+
+  it('a transparent unnamed page keeps the page below it drawn, though not reachable', async () => {
+    mount();
+    let viewer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      viewer = NavigatorUtils.pushPage(<div>photo</div>, { transparent: true });
+    });
+    expect(screen.getByText('photo')).toBeTruthy();
+    expect(pageEl('MainRoute').hidden).toBe(false);
+    expect(pageEl('MainRoute').hasAttribute('inert')).toBe(true);
+    act(() => NavigatorUtils.goBack());
+    await expect(viewer).resolves.toBeUndefined();
+    expect(screen.queryByText('photo')).toBeNull();
+  });
+
+  it('a dialog keeps the page below it drawn; an opaque page above both hides them', () => {
+    mount();
+    act(() => void NavigatorUtils.pushRoute(new LoginRoute()));
+    act(() => void NavigatorUtils.showOverlay(<div>sheet</div>));
+    expect(pageEl('LoginRoute').hidden).toBe(false);
+    expect(pageEl('LoginRoute').hasAttribute('inert')).toBe(true);
+    act(() => void NavigatorUtils.pushRoute(new SearchRoute()));
+    expect(screen.getByTestId('navigator.overlay').hidden).toBe(true);
+    expect(pageEl('LoginRoute').hidden).toBe(true);
+  });
+});
+
+describe('back', () => {
+  it('the Android back key closes the loading overlay before the page', async () => {
+    mount();
+    act(() => void NavigatorUtils.pushRoute(new SearchRoute()));
+    act(() => DialogUtils._showLoading());
+    expect(screen.getByTestId('progress_dialog')).toBeTruthy();
+    await act(async () => fakeApp().pressBack());
+    expect(screen.queryByTestId('progress_dialog')).toBeNull();
+    expect(DialogUtils.isLoadingShown).toBe(false);
+    expect(screen.getByTestId('navigator.page.SearchRoute')).toBeTruthy();
+    await act(async () => fakeApp().pressBack());
+    await waitFor(() => expect(screen.queryByTestId('navigator.page.SearchRoute')).toBeNull());
+  });
+
+  it('the browser back pops the page and puts the history sentinel back', async () => {
+    mount();
+    act(() => void NavigatorUtils.pushRoute(new SearchRoute()));
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { qvNav: 'base' } }));
+    });
+    await waitFor(() => expect(screen.queryByTestId('navigator.page.SearchRoute')).toBeNull());
+    expect(window.history.state).toEqual({ qvNav: 'top' });
+    expect(window.location.hash).toBe('#/mainPage');
+  });
+
+  it('the overlay host goes back to the page body when the navigator unmounts', () => {
+    const view = mount();
+    view.unmount();
+    DialogUtils._showLoading();
+    expect(router.navigator.entries.some((e) => e.kind === 'overlay')).toBe(false);
+    DialogUtils._dismissLoading();
+  });
+});
+
+describe('the location', () => {
+  it('mirrors the top page path and never carries arguments', () => {
+    mount();
+    expect(window.location.hash).toBe('#/mainPage');
+    act(() => void NavigatorUtils.pushRoute(new QVTextInputRoute({ title: '昵称', text: 'secret' })));
+    expect(window.location.hash).toBe('#/qvTextInputPage');
+    expect(JSON.stringify(window.history.state)).not.toContain('secret');
+    act(() => void NavigatorUtils.pushPage(<div />, { transparent: true }));
+    expect(window.location.hash).toBe('#/qvTextInputPage');
+  });
+
+  it.each([
+    ['#/uiPage', ['MainRoute', 'UIRoute'], '#/uiPage'],
+    ['#/qvPayPage', ['MainRoute'], '#/mainPage'],
+    ['#/nowhere', ['MainRoute'], '#/mainPage'],
+  ])('a hash set from outside (%s) is matched against the table', async (hash, stack, after) => {
+    mount();
+    await act(async () => {
+      window.history.pushState(null, '', hash);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(router.navigator.entries.map((e) => (e.kind === 'page' ? e.name : 'overlay'))).toEqual(stack);
+    expect(window.location.hash).toBe(after);
+  });
+});
+
+describe('screens', () => {
+  it('are loaded per route, on first use', async () => {
+    const load = vi.fn(async (): Promise<ComponentType> => () => <div>search screen</div>);
+    router = installTestRouter({ SearchRoute: lazyScreen(load) });
+    mount();
+    expect(load).not.toHaveBeenCalled();
+    act(() => void NavigatorUtils.pushRoute(new SearchRoute()));
+    expect(await screen.findByText('search screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('a screen not built yet shows only its route name', () => {
+    mount();
+    expect(screen.getByTestId('placeholder.MainRoute').textContent).toBe('MainRoute');
+  });
+
+  it('a page whose continuation runs after the page was removed knows it is gone', async () => {
+    const seen: boolean[] = [];
+    function Asker() {
+      const alive = usePageAlive();
+      const [asked, setAsked] = useState(false);
+      useEffect(() => {
+        if (asked) return;
+        setAsked(true);
+        void NavigatorUtils.pushRoute(new QVTextInputRoute()).then(() => seen.push(alive()));
+      }, [asked, alive]);
+      return null;
+    }
+    router = installTestRouter({ LoginRoute: eagerScreen(Asker) });
+    mount();
+    act(() => void NavigatorUtils.pushRoute(new LoginRoute()));
+    act(() => void NavigatorUtils.pushRoute(new MainRoute(), { clearStack: true }));
+    await waitFor(() => expect(seen).toEqual([false]));
+  });
+
+  it('a page that is still there when the pushed page returns is alive', async () => {
+    const seen: boolean[] = [];
+    function Asker() {
+      const alive = usePageAlive();
+      useEffect(() => {
+        void NavigatorUtils.pushRoute(new QVTextInputRoute()).then(() => seen.push(alive()));
+      }, [alive]);
+      return null;
+    }
+    router = installTestRouter({ LoginRoute: eagerScreen(Asker) });
+    mount();
+    act(() => void NavigatorUtils.pushRoute(new LoginRoute()));
+    act(() => NavigatorUtils.goBackWithParams('x'));
+    await waitFor(() => expect(seen).toEqual([true]));
+  });
+});
