@@ -218,8 +218,10 @@ describe('FrameWebView', () => {
   });
 
   it('inline documents report no address', () => {
-    const { view, onNavigation, frame } = open({ source: { html: '<p>隐私政策</p>', trusted: true } });
+    const onPageFinished = vi.fn();
+    const { view, onNavigation, frame } = open({ source: { html: '<p>隐私政策</p>', trusted: true }, onPageFinished });
     frame.dispatchEvent(new Event('load'));
+    expect(onPageFinished.mock.calls).toEqual([[null]]);
     expect(frame.getAttribute('srcdoc')).toContain('<p>隐私政策</p>');
     expect(onNavigation).not.toHaveBeenCalled();
     expect(view.currentUrl).toBeNull();

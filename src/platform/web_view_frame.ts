@@ -115,8 +115,12 @@ export class FrameWebView implements WebViewController {
   }
 
   private readonly _onLoad = () => {
-    if (this._disposed || 'html' in this._options.source) return;
+    if (this._disposed) return;
     this._loads++;
+    if ('html' in this._options.source) {
+      this._options.onPageFinished?.(null);
+      return;
+    }
     const read = this._readAddress();
     if (this._loads === 1 && (read === null || read === this._currentUrl)) {
       // The page opened with: already reported before it was loaded.
