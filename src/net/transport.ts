@@ -67,10 +67,11 @@ export class Transport {
   private readonly _client: AxiosInstance;
 
   constructor(private readonly _config: TransportConfig) {
-    const platform = axios.getAdapter(_config.adapter ?? axios.defaults.adapter);
+    let platform: AxiosAdapter | null = null;
     const native = isNativeShell();
     // A browser refuses to set "User-Agent" (and says so in the console); the native shell sends it.
     const adapter: AxiosAdapter = (config) => {
+      platform ??= axios.getAdapter(_config.adapter ?? axios.defaults.adapter);
       if (!native) config.headers.delete('User-Agent');
       return platform(config);
     };
