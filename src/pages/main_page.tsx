@@ -8,6 +8,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { LoginRoute } from '../routers/route_table.g';
 import { useListenable, useViewModel } from '../utils/change_notifier';
 import { Log } from '../utils/log';
+import { Toast } from '../utils/toast_utils';
 import { DoubleTapBackExitApp } from '../widget/double_tap_back_exit_app';
 import { PageErrorBoundary } from '../widget/page_error_boundary';
 import { MainTabBar } from './main/main_tab_bar';
@@ -75,10 +76,12 @@ export function MainPage({ tabScreens = mainTabScreens }: MainPageProps) {
     [changePage],
   );
 
+  // Code the first screen does not need is fetched once it is up: the other tabs and the toast.
   useEffect(() => {
     for (const screen of Object.values(tabScreens)) {
       screen.preload().catch((e: unknown) => Log.warn('tab screen', e));
     }
+    Toast.preload().catch((e: unknown) => Log.warn('toast', e));
   }, [tabScreens]);
 
   const managerFlag = myAppModel.currentUser.managerFlag;

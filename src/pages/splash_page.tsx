@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { lazy, Suspense, useEffect } from 'react';
 import { useAppState } from '../provider/app_state_context';
 import { useViewModel } from '../utils/change_notifier';
@@ -11,6 +10,17 @@ import styles from './splash_page.module.css';
 const PrivacyPolicyView = lazy(() =>
   import('./splash/privacy_policy_view').then((m) => ({ default: m.PrivacyPolicyView })),
 );
+
+/** An iOS-style activity indicator of radius 10: twelve fading spokes. */
+function ActivityIndicator() {
+  return (
+    <span className={styles.spinner} role="progressbar" aria-label="加载中">
+      {Array.from({ length: 12 }, (_, i) => (
+        <i key={i} style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${(i - 12) / 12}s` }} />
+      ))}
+    </span>
+  );
+}
 
 export interface SplashPageProps {
   /** The start-up's outside services; tests give their own. */
@@ -55,7 +65,7 @@ export function SplashPage({ services }: SplashPageProps) {
     case SplashPageStates.loading:
       return (
         <div className={styles.page} data-testid="splash.loading">
-          <SpinLoading color="#999999" style={{ '--size': '20px' }} />
+          <ActivityIndicator />
         </div>
       );
     case SplashPageStates.notConnected:
