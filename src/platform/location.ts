@@ -48,7 +48,7 @@ export function locationErrorKind(error: unknown): LocationErrorKind {
   const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   if (code === 1 || /denied|permission/i.test(message)) return 'denied';
-  if (code === 3 || /time ?out/i.test(message)) return 'timeout';
+  if (code === 3 || /time(d)? ?out/i.test(message)) return 'timeout';
   return 'unavailable';
 }
 

@@ -36,7 +36,9 @@ export const DEFAULT_CAMERA: CameraPosition = {
 /** Latitude clamped to −90..90, longitude brought into −180..180. */
 export function normalizeLngLat(p: LngLat): LngLat {
   const latitude = Math.min(90, Math.max(-90, p.latitude));
-  const longitude = ((((p.longitude + 180) % 360) + 360) % 360) - 180;
+  // Only a longitude outside the range is wrapped: the arithmetic would blur one that is inside it.
+  const inRange = p.longitude >= -180 && p.longitude <= 180;
+  const longitude = inRange ? p.longitude : ((((p.longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude, longitude };
 }
 

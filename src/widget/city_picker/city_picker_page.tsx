@@ -8,12 +8,12 @@ import { AmapCityData, type AmapDivision } from './amap_city_data';
 import styles from './city_picker_page.module.css';
 import {
   type PickerIndexes,
-  type PickerWheel,
   pickerLists,
   pickerResult,
   START_INDEXES,
   selectRow,
   wheelAreaHeight,
+  wheelTurned,
 } from './city_picker_state';
 import type { CityResult } from './city_result';
 
@@ -31,21 +31,9 @@ export interface CityPickerOptions {
 }
 
 const BAR_HEIGHT = 44;
-const WHEELS: readonly PickerWheel[] = ['province', 'city', 'area'];
 
 function column(list: readonly AmapDivision[]) {
   return list.map((d, i) => ({ label: d.name, value: String(i), key: `${i}` }));
-}
-
-/** Which wheel the user turned: the leftmost whose row differs. */
-function turnedWheel(before: PickerIndexes, after: readonly number[]): { wheel: PickerWheel; row: number } | null {
-  const now = [before.province, before.city, before.area];
-  for (let i = 0; i < WHEELS.length; i++) {
-    const row = after[i];
-    const wheel = WHEELS[i];
-    if (wheel !== undefined && row !== undefined && row !== now[i]) return { wheel, row };
-  }
-  return null;
 }
 
 export interface CityPickerSheetProps extends Required<Omit<CityPickerOptions, 'itemStyle'>> {
@@ -68,7 +56,7 @@ export function CityPickerSheet(props: CityPickerSheetProps) {
   const height = wheelAreaHeight(Screen.height);
 
   const onChange = (next: PickerValue[]) => {
-    const turned = turnedWheel(
+    const turned = wheelTurned(
       at,
       next.map((v) => (v === null ? 0 : Number(v))),
     );

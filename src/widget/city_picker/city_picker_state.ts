@@ -37,6 +37,25 @@ export function selectRow(at: PickerIndexes, wheel: PickerWheel, row: number): P
   }
 }
 
+const WHEELS: readonly PickerWheel[] = ['province', 'city', 'area'];
+
+/**
+ * Which wheel the user turned, from the rows the three wheels report: the leftmost whose row changed
+ * (the wheels to its right follow it, so their reported rows do not count). Null when none changed.
+ */
+export function wheelTurned(
+  before: PickerIndexes,
+  rows: readonly number[],
+): { wheel: PickerWheel; row: number } | null {
+  const now = [before.province, before.city, before.area];
+  for (let i = 0; i < WHEELS.length; i++) {
+    const row = rows[i];
+    const wheel = WHEELS[i];
+    if (wheel !== undefined && row !== undefined && row !== now[i]) return { wheel, row };
+  }
+  return null;
+}
+
 /** The division the wheels show; a level with nothing to show leaves its name and code "". */
 export function pickerResult(provinces: readonly AmapDivision[], at: PickerIndexes): CityResult {
   const province = provinces[at.province];
