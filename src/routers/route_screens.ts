@@ -13,7 +13,7 @@ export type ScreenRegistry = { readonly [N in RouteName]: ScreenSlot<RouteScreen
 export const routeScreens: ScreenRegistry = {
   SplashRoute: lazyScreen(() => import('../pages/splash_page').then((m) => m.SplashPage)),
   MainRoute: lazyScreen(() => import('../pages/main_page').then((m) => m.MainPage)),
-  LoginRoute: placeholderScreen,
+  LoginRoute: lazyScreen(() => import('../pages/user/login_page').then((m) => m.LoginPage)),
   SearchRoute: placeholderScreen,
   QVStaffDetailsRoute: placeholderScreen,
   QVStaffListRoute: placeholderScreen,
@@ -37,10 +37,16 @@ export const routeScreens: ScreenRegistry = {
   QVMapRoute: placeholderScreen,
   QVMapSearchRoute: placeholderScreen,
   QVMapCityChooseRoute: placeholderScreen,
-  QVCommonProblemRoute: placeholderScreen,
-  QVCommonProblemDetailsRoute: placeholderScreen,
-  QVSystemSettingRoute: placeholderScreen,
-  QVAboutUsRoute: placeholderScreen,
+  QVCommonProblemRoute: lazyScreen(() =>
+    import('../pages/system/common_problem_page').then((m) => m.QVCommonProblemPage),
+  ),
+  QVCommonProblemDetailsRoute: lazyScreen(() =>
+    import('../pages/system/common_problem_details_page').then((m) => m.QVCommonProblemDetailsPage),
+  ),
+  QVSystemSettingRoute: lazyScreen(() =>
+    import('../pages/system/system_setting_page').then((m) => m.QVSystemSettingPage),
+  ),
+  QVAboutUsRoute: lazyScreen(() => import('../pages/system/about_us_page').then((m) => m.QVAboutUsPage)),
   QVWebViewRoute: placeholderScreen,
   QVCareerAddRoute: placeholderScreen,
   QVMyCareerListRoute: placeholderScreen,
