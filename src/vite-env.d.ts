@@ -11,6 +11,14 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_SITE_URL?: string;
   readonly VITE_PLATFORM?: string;
+  readonly VITE_ESIGN_ORIGIN?: string;
+  readonly VITE_ESIGN_FACE_HOST?: string;
+  readonly VITE_ESIGN_DEMO_URL?: string;
+  readonly VITE_UI_TRTC_APP_ID?: string;
+  readonly VITE_UI_TRTC_MANAGER_USER_SIG?: string;
+  readonly VITE_UI_TRTC_MANAGER_PRIVATE_MAP_KEY?: string;
+  readonly VITE_UI_TRTC_USER_USER_SIG?: string;
+  readonly VITE_UI_TRTC_USER_PRIVATE_MAP_KEY?: string;
 }
 
 interface ImportMeta {

@@ -34,6 +34,15 @@ export class ProdConfig extends Config {
   }
 }
 
+/** Room credentials of the test page's two interview shortcuts (a service point and a customer). */
+export interface UiPageInterviewSettings {
+  appId: string;
+  managerUserSig: string;
+  managerPrivateMapKey: string;
+  userUserSig: string;
+  userPrivateMapKey: string;
+}
+
 class _Configs {
   static readonly test = new TestConfig();
   static readonly prod = new ProdConfig();
@@ -69,6 +78,36 @@ export const AppConfig = {
   },
   get siteUrl(): string {
     return origin(env.VITE_SITE_URL);
+  },
+  /**
+   * The e-signature vendor's origin: its verification pages may use the camera and the microphone, and its
+   * result pages ("/auth/h5/result", "/auth/h5/null") end the real-name flow. Empty means the application
+   * server's origin (test and development builds, where the stand-in server serves those pages).
+   */
+  get esignOrigin(): string {
+    const v = text(env.VITE_ESIGN_ORIGIN).replace(/\/+$/, '');
+    return v !== '' ? v : AppConfig.baseUrl;
+  },
+  /** The host of the credit service's face-verification pages, opened outside the app; empty for none. */
+  get esignFaceHost(): string {
+    return text(env.VITE_ESIGN_FACE_HOST).toLowerCase();
+  },
+  /** The e-signature vendor's short link that the debug user page shows; empty for none. */
+  get esignDemoUrl(): string {
+    return text(env.VITE_ESIGN_DEMO_URL);
+  },
+  /**
+   * The video-call credentials of the developer test page's interview shortcuts; empty unless a
+   * developer build sets them.
+   */
+  get uiPageInterview(): UiPageInterviewSettings {
+    return {
+      appId: text(env.VITE_UI_TRTC_APP_ID),
+      managerUserSig: text(env.VITE_UI_TRTC_MANAGER_USER_SIG),
+      managerPrivateMapKey: text(env.VITE_UI_TRTC_MANAGER_PRIVATE_MAP_KEY),
+      userUserSig: text(env.VITE_UI_TRTC_USER_USER_SIG),
+      userPrivateMapKey: text(env.VITE_UI_TRTC_USER_PRIVATE_MAP_KEY),
+    };
   },
   /** "fake" in test builds: platform services are answered by the fakes. */
   get isFakePlatform(): boolean {

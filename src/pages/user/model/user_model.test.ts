@@ -93,3 +93,20 @@ describe('QVUserModel.getUserModel', () => {
     expect(fromJson(JSON.stringify({ staffFlag, approvalStatus })).isStaffSuccess).toBe(expected);
   });
 });
+
+describe('QVUserModel.copy', () => {
+  it('carries every field, and editing the copy leaves the original as it was', () => {
+    const original = fromJson(
+      '{"id":12345678901234567890,"token":"t","gender":1,"headImgUrl":"https://a/b.png","nickname":"王芳",' +
+        '"userAccount":"13800000001","staffFlag":true,"managerFlag":true,"approvalStatus":4,"approvalRemark":"ok","promotionFlag":true}',
+    );
+    const copy = original.copy();
+    expect(copy).not.toBe(original);
+    expect({ ...copy }).toEqual({ ...original });
+    expect(copy.isStaffSuccess).toBe(true);
+    copy.nickname = '新名字';
+    copy.gender = 0;
+    copy.headImgUrl = 'https://a/c.png';
+    expect([original.nickname, original.gender, original.headImgUrl]).toEqual(['王芳', 1, 'https://a/b.png']);
+  });
+});

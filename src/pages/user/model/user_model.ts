@@ -49,7 +49,8 @@ export function completeAvatarUrl(url: string | null | undefined): string {
 
 /**
  * The person using the app. One instance is current at a time, shared by reference between
- * `MyAppModel.currentUser` and `SingleManager.userModel`; the profile editor changes it in place.
+ * `MyAppModel.currentUser` and `SingleManager.userModel`. The profile editor edits a copy and makes it
+ * current only once the server has saved it.
  */
 export class QVUserModel implements QVUserModelFields {
   id: Id;
@@ -100,6 +101,11 @@ export class QVUserModel implements QVUserModelFields {
       approvalRemark: entity.approvalRemark ?? GUEST.approvalRemark,
       promotionFlag: entity.promotionFlag ?? GUEST.promotionFlag,
     });
+  }
+
+  /** A separate model with the same fields; changing one leaves the other as it was. */
+  copy(): QVUserModel {
+    return new QVUserModel(this);
   }
 
   /** An approved worker: the worker profile exists and its application was approved. */
