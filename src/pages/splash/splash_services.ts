@@ -1,25 +1,20 @@
-import { T } from '../../generated/json/base/json_convert_content';
 import { type CosAccessOutcome, SingleManager } from '../../manager/single_manager';
 import { HttpUtils } from '../../net/http_utils';
-import { Method } from '../../net/method';
-import { CosAccessEntity } from '../../net/tencentcloud_cos/cos_access_entity';
+import { QVCommonNetManager } from '../../net/manager/common_net_manager';
+import { QVLoginNetManager } from '../../net/manager/login_net_manager';
 import { appService } from '../../platform/app';
 import { AppConfig } from '../../res/app_config';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MainRoute } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
-import { QVUserEntity } from '../user/entity/q_v_user_entity';
 import type { SplashServices } from './splash_page_model';
 
 /** The pipeline's time-outs, in milliseconds. */
 export const HTTP_TIMEOUTS = { connectTimeout: 15_000, receiveTimeout: 15_000, sendTimeout: 10_000 } as const;
 
-/** GET "/app/cosAccess", no toast: the object-store access record and its bucket. */
+/** The object-store access record, as far as the bucket name is concerned. */
 async function fetchCosAccess(): Promise<CosAccessOutcome> {
-  const { data } = await HttpUtils.instance.doRequest(Method.get, '/app/cosAccess', {
-    type: T.record(CosAccessEntity),
-    showErrorToast: false,
-  });
+  const { data } = await QVCommonNetManager.cosAccess();
   return data ? { ok: true, bucketName: data.bucketName } : { ok: false };
 }
 
@@ -38,13 +33,8 @@ export function createSplashServices(): SplashServices {
       // The object-store SDK set-up (credential provider, region, transfer settings) goes here once the
       // object-store service exists; uploads ask for it on their own until then.
     },
-    ping: () => HttpUtils.instance.doRequest(Method.get, '/app/index/ping', { type: T.empty, showErrorToast: false }),
-    refreshToken: (token) =>
-      HttpUtils.instance.doRequest(Method.post, '/app/refreshToken', {
-        type: T.record(QVUserEntity),
-        showErrorToast: false,
-        params: { refreshToken: token },
-      }),
+    ping: () => QVCommonNetManager.ping(),
+    refreshToken: (token) => QVLoginNetManager.refreshToken(token),
     pushMain() {
       NavigatorUtils.pushRoute(new MainRoute(), { clearStack: true }).catch((e: unknown) => Log.error('main page', e));
     },
