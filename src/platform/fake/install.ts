@@ -4,6 +4,7 @@ import { locationService } from '../location';
 import { mapViewService } from '../map_view';
 import { mapWebService } from '../map_web_service';
 import { networkService } from '../network';
+import { objectStoreService } from '../object_store';
 import { permissionsService } from '../permissions';
 import { photoService } from '../photo';
 import { secureStoreService } from '../secure_store';
@@ -15,6 +16,7 @@ import { FakeKv } from './fake_kv';
 import { FakeLocation } from './fake_location';
 import { FakeMap } from './fake_map';
 import { FakeNetwork } from './fake_network';
+import { FakeObjectStore } from './fake_object_store';
 import { FakePermissions } from './fake_permissions';
 import { FakePhoto } from './fake_photo';
 import { FakeSecureStore } from './fake_secure_store';
@@ -37,6 +39,8 @@ export interface FakePlatform {
   permissions: FakePermissions;
   location: FakeLocation;
   map: FakeMap;
+  /** Object store: `uploads`, `objects`, `failures`, `origin`. */
+  objectStore: FakeObjectStore;
 }
 
 export interface FakeOptions {
@@ -64,6 +68,7 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
     permissions,
     location: new FakeLocation(permissions),
     map: new FakeMap(),
+    objectStore: new FakeObjectStore(),
   };
   kvService.set(platform.kv);
   secureStoreService.set(platform.secure);
@@ -76,6 +81,7 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
   permissionsService.set(platform.permissions);
   locationService.set(platform.location);
   mapViewService.set(platform.map);
+  objectStoreService.set(platform.objectStore);
   // The map web service stays real: the stand-in server answers it (component tests may set a FakeMapWeb).
   mapWebService.reset();
   return platform;
