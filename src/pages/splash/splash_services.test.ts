@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest';
+import { STAND_IN_BUCKET } from '../../../e2e/server/routes/object_store';
+import { SingleManager } from '../../manager/single_manager';
+import { HttpUtils } from '../../net/http_utils';
+import { CUSTOMER, useStandIn } from '../../net/manager/stand_in_fixture';
+import { AppConfig } from '../../res/app_config';
+import { createSplashServices } from './splash_services';
+
+describe('the start-up wiring', () => {
+  const standIn = useStandIn();
+
+  it('configures the pipeline with the production base address and the time-outs', () => {
+    vi.spyOn(AppConfig, 'baseUrl', 'get').mockReturnValue(standIn.server.origin);
+    const configure = vi.spyOn(HttpUtils, 'configure');
+    HttpUtils.reset();
+    createSplashServices().initHttp();
+    expect(configure).toHaveBeenCalledWith({
+      baseUrl: standIn.server.origin,
+      connectTimeout: 15_000,
+      receiveTimeout: 15_000,
+      sendTimeout: 10_000,
+    });
+  });
+
+  it('wires the object-store access: a refresh takes the bucket from "/app/cosAccess"', async () => {
+    vi.spyOn(AppConfig, 'baseUrl', 'get').mockReturnValue(standIn.server.origin);
+    HttpUtils.reset();
+    createSplashServices().initHttp();
+    standIn.signIn(CUSTOMER);
+    await SingleManager.instance.refreshCosAccess();
+    expect(standIn.server.lastRequest('/app/cosAccess')?.method).toBe('GET');
+    expect(SingleManager.instance.bucketName).toBe(STAND_IN_BUCKET);
+  });
+
+  it('pings and refreshes the token without a toast on failure', async () => {
+    vi.spyOn(AppConfig, 'baseUrl', 'get').mockReturnValue(standIn.server.origin);
+    HttpUtils.reset();
+    const services = createSplashServices();
+    services.initHttp();
+    expect((await services.ping()).error).toBeNull();
+    const refreshed = await services.refreshToken('unknown');
+    expect(refreshed.error?.code).toBe(10004);
+    expect(standIn.server.lastRequest('/app/refreshToken')?.body).toEqual({ refreshToken: 'unknown' });
+    expect(standIn.toasts()).toEqual([]);
+  });
+});
