@@ -25,7 +25,9 @@ describe('the start-up wiring', () => {
   it('wires the object-store access: a refresh takes the bucket from "/app/cosAccess"', async () => {
     vi.spyOn(AppConfig, 'baseUrl', 'get').mockReturnValue(standIn.server.origin);
     HttpUtils.reset();
-    createSplashServices().initHttp();
+    const services = createSplashServices();
+    services.initHttp();
+    await services.loadCos();
     standIn.signIn(CUSTOMER);
     await SingleManager.instance.refreshCosAccess();
     expect(standIn.server.lastRequest('/app/cosAccess')?.method).toBe('GET');

@@ -1,7 +1,7 @@
-import { type CosAccessOutcome, SingleManager } from '../../manager/single_manager';
 import { HttpUtils } from '../../net/http_utils';
 import { QVCommonNetManager } from '../../net/manager/common_net_manager';
 import { QVLoginNetManager } from '../../net/manager/login_net_manager';
+import { wireCosAccess } from '../../net/tencentcloud_cos/cos_setup';
 import { appService } from '../../platform/app';
 import { AppConfig } from '../../res/app_config';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -12,26 +12,19 @@ import type { SplashServices } from './splash_page_model';
 /** The pipeline's time-outs, in milliseconds. */
 export const HTTP_TIMEOUTS = { connectTimeout: 15_000, receiveTimeout: 15_000, sendTimeout: 10_000 } as const;
 
-/** The object-store access record, as far as the bucket name is concerned. */
-async function fetchCosAccess(): Promise<CosAccessOutcome> {
-  const { data } = await QVCommonNetManager.cosAccess();
-  return data ? { ok: true, bucketName: data.bucketName } : { ok: false };
-}
-
 /** The production wiring of the start-up. */
 export function createSplashServices(): SplashServices {
   return {
     initHttp() {
       HttpUtils.configure({ baseUrl: AppConfig.baseUrl, ...HTTP_TIMEOUTS });
-      SingleManager.instance.fetchCosAccess = fetchCosAccess;
     },
     async loadWeiXin() {
       // WeChat SDK registration (app id, universal link) goes here once the WeChat service exists.
       Log.print('注册微信失败');
     },
     async loadCos() {
-      // The object-store SDK set-up (credential provider, region, transfer settings) goes here once the
-      // object-store service exists; uploads ask for it on their own until then.
+      // The bucket refresh asks the server from here on; the store's SDK loads at the first upload.
+      wireCosAccess();
     },
     ping: () => QVCommonNetManager.ping(),
     refreshToken: (token) => QVLoginNetManager.refreshToken(token),
