@@ -1,0 +1,68 @@
+import { useRef, useState } from 'react';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { usePageAlive } from '../../routers/page_hooks';
+import { GridPictureManager, GridPictureWidget } from '../../widget/grid_picture_widget';
+import { KeyboardKind } from '../../widget/keyboard_kind';
+import { MyAppBar } from '../../widget/my_app_bar';
+import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import styles from './common_pages.module.css';
+import { openPhotoGallery } from './image_screen_page';
+import { defaultOpinionsServices, type OpinionsServices, submitOpinions } from './opinions_submit';
+import { TextField } from './text_field';
+
+export const OPINION_MAX_LENGTH = 120;
+
+/** The feedback page "意见反馈": a text of up to 120 characters and up to 9 photos. */
+export function QVOpinionsPage({ services = defaultOpinionsServices }: { services?: OpinionsServices }) {
+  const [text, setText] = useState('');
+  const [pictures] = useState(() => new GridPictureManager());
+  const field = useRef<HTMLElement | null>(null);
+  const sending = useRef(false);
+  const alive = usePageAlive();
+
+  const submit = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const sent = await submitOpinions(text, pictures, services);
+      if (sent && alive()) NavigatorUtils.goBack();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <div className={styles.page} data-testid="opinions">
+      <MyAppBar title="意见反馈" />
+      <div className={styles.body}>
+        <div className={styles.card}>
+          <div className={styles.label}>反馈内容：</div>
+          <TextField
+            value={text}
+            onChange={setText}
+            placeholder="请输入"
+            keyboard={KeyboardKind.multiline}
+            maxLines={5}
+            maxLength={OPINION_MAX_LENGTH}
+            autoFocus
+            inputRef={field}
+            testId="opinions.text"
+          />
+          <div className={styles.counter}>{`${text.length}/${OPINION_MAX_LENGTH}`}</div>
+        </div>
+        <div className={styles.card}>
+          <div className={styles.label}>反馈图片：</div>
+          <GridPictureWidget
+            manager={pictures}
+            columnCount={3}
+            onTap={() => field.current?.blur()}
+            onOpenViewer={(urls, index) => void openPhotoGallery(urls, index)}
+          />
+        </div>
+      </div>
+      <div className={styles.footer}>
+        <MyBottomWidget title="提交" onTap={() => void submit()} testId="opinions.submit" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import type { QVTextInputPageProps } from '../../routers/route_table.g';
+import { Toast } from '../../utils/toast_utils';
+import { KeyboardKind } from '../../widget/keyboard_kind';
+import { MyAppBar } from '../../widget/my_app_bar';
+import styles from './common_pages.module.css';
+import { TextField } from './text_field';
+
+/** The keyboard of the field: the one asked for, else one line of text for one line and several otherwise. */
+export function textInputKeyboard(maxLines: number | undefined, keyboardType: KeyboardKind | undefined): KeyboardKind {
+  if (keyboardType !== undefined) return keyboardType;
+  return maxLines === 1 ? KeyboardKind.text : KeyboardKind.multiline;
+}
+
+/** Edits one text and ends with it exactly as typed; leaving by the back arrow ends without a value. */
+export function QVTextInputPage({ title, placeholder, text, maxLength, keyboardType, maxLines }: QVTextInputPageProps) {
+  const [value, setValue] = useState(text ?? '');
+
+  const confirm = () => {
+    if (value === '') {
+      Toast.show('请输入内容');
+      return;
+    }
+    NavigatorUtils.goBackWithParams(value);
+  };
+
+  return (
+    <div className={styles.page} data-testid="text_input">
+      <MyAppBar title={title ?? '输入'} />
+      <div className={styles.body}>
+        <div className={styles.card}>
+          <TextField
+            value={value}
+            onChange={setValue}
+            placeholder={placeholder ?? '请输入'}
+            keyboard={textInputKeyboard(maxLines, keyboardType)}
+            maxLines={maxLines}
+            maxLength={maxLength}
+            autoFocus
+            testId="text_input.field"
+          />
+        </div>
+        <button type="button" className={styles.button} onClick={confirm} data-testid="text_input.confirm">
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
