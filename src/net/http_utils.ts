@@ -4,6 +4,7 @@ import { T } from '../generated/json/base/json_convert_content';
 import type { TypeDescriptor } from '../generated/json/base/type_descriptor';
 import { EventBusManager, MainSwitchEvent } from '../manager/event_bus_manager';
 import { SpManager } from '../manager/sp_manager';
+import { MyAppModel } from '../pages/my_app_model';
 import { AppConfig } from '../res/app_config';
 import { Log } from '../utils/log';
 import { Toast } from '../utils/toast_utils';
@@ -51,11 +52,6 @@ const NO_CODE = -10086;
 
 function defaultConfig(): HttpConfig {
   return { baseUrl: AppConfig.baseUrl, connectTimeout: 15_000, receiveTimeout: 15_000, sendTimeout: 10_000 };
-}
-
-/** Login expired: the stored token goes, the signed-in user model stays. */
-function clearToken(): void {
-  SpManager.setAccessToken('');
 }
 
 /**
@@ -179,7 +175,8 @@ export class HttpUtils {
     }
     if (code === 10003 || code === 10004) {
       if (showErrorToast && SpManager.getAccessToken() !== '') Toast.show(message);
-      clearToken();
+      // Login expired: the stored token goes, the signed-in user model stays.
+      MyAppModel.clearToken();
       EventBusManager.instance.fire(new MainSwitchEvent(0, true));
       return;
     }
