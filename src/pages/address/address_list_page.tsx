@@ -1,0 +1,89 @@
+import { useEffect, useRef } from 'react';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { useCloseEntry } from '../../routers/page_hooks';
+import { QVAddressAddRoute, type QVAddressListPageProps } from '../../routers/route_table.g';
+import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { Log } from '../../utils/log';
+import { MyAlert } from '../../widget/my_alert_widget';
+import { MyAppBar } from '../../widget/my_app_bar';
+import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import styles from './address_list_page.module.css';
+import { type AddressServices, QVAddressListVM } from './address_list_vm';
+import type { AddressEntity } from './model/address_entity';
+import { QVAddressListCell } from './widget/address_list_cell';
+
+/** The loading overlay follows the view model while the list page shows it; it never closes another's. */
+function useLoadingOverlay(loading: boolean): void {
+  const shown = useRef(false);
+  useEffect(() => {
+    if (loading && !shown.current) {
+      shown.current = true;
+      DialogUtils._showLoading();
+    } else if (!loading && shown.current) {
+      shown.current = false;
+      DialogUtils._dismissLoading();
+    }
+  }, [loading]);
+  useEffect(
+    () => () => {
+      if (shown.current) DialogUtils._dismissLoading();
+    },
+    [],
+  );
+}
+
+function openEditor(vm: QVAddressListVM, model?: AddressEntity): void {
+  NavigatorUtils.pushRoute(
+    new QVAddressAddRoute({ ...(model ? { model } : {}), onCallback: () => void vm.refreshData() }),
+  ).catch((e: unknown) => Log.warn('address editor', e));
+}
+
+export interface QVAddressListViewProps {
+  vm: QVAddressListVM;
+  /** Given when the list serves to choose an address. */
+  onCallback?: (address: AddressEntity) => void;
+  /** Closes the list page. */
+  close: () => void;
+}
+
+/** The drawing of the address list over its view model. */
+export function QVAddressListView({ vm, onCallback, close }: QVAddressListViewProps) {
+  useListenable(vm);
+  useLoadingOverlay(vm.isLoading);
+  const onTap = (address: AddressEntity) => {
+    if (!onCallback) return;
+    onCallback(address);
+    close();
+  };
+  const onDelete = (address: AddressEntity) =>
+    MyAlert.show('你确定要删除该地址吗？', () => void vm.deleteAddressModel(address));
+  return (
+    <div className={styles.page} data-testid="address_list.page">
+      <MyAppBar title="地址列表" />
+      <div className={styles.list} data-testid="address_list.list">
+        {vm.addressList.map((address, i) => (
+          <QVAddressListCell
+            key={String(address.id ?? `new-${i}`)}
+            model={address}
+            onTap={onTap}
+            onEdit={(a) => openEditor(vm, a)}
+            onDelete={onDelete}
+            testId={`address_list.item.${String(address.id ?? i)}`}
+          />
+        ))}
+      </div>
+      <MyBottomWidget title="添加地址" onTap={() => openEditor(vm)} testId="address_list.add" />
+    </div>
+  );
+}
+
+/** "地址列表": the saved addresses; opened with `onCallback` it also serves to choose one. */
+export function QVAddressListPage({ onCallback, services }: QVAddressListPageProps & { services?: AddressServices }) {
+  const vm = useViewModel(() => new QVAddressListVM(services));
+  const close = useCloseEntry();
+  useEffect(() => {
+    void vm.refreshData();
+  }, [vm]);
+  return <QVAddressListView vm={vm} close={() => close()} {...(onCallback ? { onCallback } : {})} />;
+}
