@@ -55,5 +55,5 @@ export const mainTabScreens: TabScreens = {
   service: placeholderTab('QVServiceListPage'),
   staff: placeholderTab('QVStaffListPage'),
   work: placeholderTab('QVWorkListPage'),
-  mine: placeholderTab('QVMinePage'),
+  mine: lazyTabScreen(() => import('../mine/mine_page').then((m) => m.QVMinePage)),
 };
