@@ -23,7 +23,9 @@ export const routeScreens: ScreenRegistry = {
   QVWishRoute: placeholderScreen,
   UIRoute: placeholderScreen,
   QVWishAddItemRoute: placeholderScreen,
-  QVUserEditorInfoRoute: placeholderScreen,
+  QVUserEditorInfoRoute: lazyScreen(() =>
+    import('../pages/user/user_editor_info_page').then((m) => m.QVUserEditorInfoPage),
+  ),
   QVAddressAddRoute: lazyScreen(() => import('../pages/address/address_add_page').then((m) => m.QVAddressAddPage)),
   QVAddressListRoute: lazyScreen(() => import('../pages/address/address_list_page').then((m) => m.QVAddressListPage)),
   QVTextInputRoute: lazyScreen(() => import('../pages/common/text_input_page').then((m) => m.QVTextInputPage)),

@@ -1,0 +1,104 @@
+import { useRef } from 'react';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { usePageAlive } from '../../routers/page_hooks';
+import { QVTextInputRoute, type QVUserEditorInfoPageProps } from '../../routers/route_table.g';
+import { useViewModel } from '../../utils/change_notifier';
+import { type ImageFrom, PhotoUtils } from '../../utils/photo_utils';
+import { Toast } from '../../utils/toast_utils';
+import { MyAppBar } from '../../widget/my_app_bar';
+import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import styles from './user_editor_info_page.module.css';
+import {
+  defaultUserEditorServices,
+  genderLabel,
+  QVUserEditorInfoVM,
+  type UserEditorServices,
+} from './vm/user_editor_info_vm';
+import { QVUserEditorInfoIconCell } from './widget/user_editor_info_icon_cell';
+import { QVUserEditorInfoTextCell } from './widget/user_editor_info_text_cell';
+import { showAvatarSourceSheet, showGenderSheet } from './widget/user_editor_sheets';
+
+export interface QVUserEditorInfoPageOwnProps extends QVUserEditorInfoPageProps {
+  services?: UserEditorServices;
+}
+
+/**
+ * "编辑用户信息": avatar, nickname and gender (the phone is shown only). The page edits a copy; a save
+ * makes it the app's current user and hands it to `onEdit`.
+ */
+export function QVUserEditorInfoPage({
+  model,
+  onEdit,
+  services = defaultUserEditorServices,
+}: QVUserEditorInfoPageOwnProps) {
+  const vm = useViewModel(() => new QVUserEditorInfoVM(model, services));
+  const alive = usePageAlive();
+  const saving = useRef(false);
+  const user = vm.model;
+
+  const editNickname = async () => {
+    const text = await NavigatorUtils.pushRoute(
+      new QVTextInputRoute({
+        title: '昵称',
+        placeholder: '请输入昵称',
+        text: user.nickname,
+        maxLength: 16,
+        maxLines: 5,
+      }),
+    );
+    if (alive()) vm.setNickname(text);
+  };
+
+  const getImage = async (from: ImageFrom) => {
+    const file = await PhotoUtils.getImage(from);
+    if (file !== null && alive()) vm.setAvatar(file);
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const saved = await vm.save();
+      if (saved === null || !alive()) return;
+      Toast.show('保存成功');
+      onEdit(saved);
+      NavigatorUtils.goBack();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <div className={styles.page} data-testid="user_editor">
+      <MyAppBar title="编辑用户信息" />
+      <div className={styles.body}>
+        <div className={styles.rows}>
+          <QVUserEditorInfoIconCell
+            title="头像"
+            url={user.headImgUrl}
+            file={vm.avatar}
+            onTap={() => showAvatarSourceSheet((from) => void getImage(from))}
+          />
+          <QVUserEditorInfoTextCell
+            title="昵称"
+            value={user.nickname}
+            editable
+            onTap={() => void editNickname()}
+            testId="user_editor.nickname"
+          />
+          <QVUserEditorInfoTextCell title="手机号" value={user.phone} editable={false} testId="user_editor.phone" />
+          <QVUserEditorInfoTextCell
+            title="性别"
+            value={genderLabel(user.gender)}
+            editable
+            onTap={() => showGenderSheet((gender) => vm.setGender(gender))}
+            testId="user_editor.gender"
+          />
+        </div>
+      </div>
+      <div className={styles.footer}>
+        <MyBottomWidget title="保存" onTap={() => void save()} testId="user_editor.save" />
+      </div>
+    </div>
+  );
+}
