@@ -15,7 +15,7 @@ export interface QVMineBillWidgetProps {
 export function QVMineBillWidget({ amount, state, onTap, onRetry }: QVMineBillWidgetProps) {
   return (
     <div className={styles.card} data-testid="mine.bill_card">
-      <button type="button" className={styles.link} style={{ display: 'block', width: '100%' }} onClick={onTap}>
+      <button type="button" className={styles.cardButton} onClick={onTap} data-testid="mine.bill">
         <div className={styles.titleRow}>
           <span className={styles.title}>我的账单</span>
         </div>
