@@ -20,7 +20,12 @@ const good: AddressForm = {
   latitude: 30.547792,
   longitude: 104.069251,
 };
-const region = AddressEntity.create({ provinceName: '四川省', cityName: '成都市', districtName: '武侯区', adCode: 510107 });
+const region = AddressEntity.create({
+  provinceName: '四川省',
+  cityName: '成都市',
+  districtName: '武侯区',
+  adCode: 510107,
+});
 
 describe('checking the editor before a save', () => {
   it.each<[string, Partial<AddressForm>, AddressEntity, string | null]>([

@@ -76,7 +76,9 @@ describe('QVAddressAddVM editing a copy', () => {
     const before = AddressEntity.copy(record);
     const vm = new QVAddressAddVM(record, undefined);
     vm.setDefaultFlag(true);
-    vm.applyRegion(new CityResult({ provinceName: '北京市', cityName: '北京城区', areaName: '朝阳区', areaCode: '110105' }));
+    vm.applyRegion(
+      new CityResult({ provinceName: '北京市', cityName: '北京城区', areaName: '朝阳区', areaCode: '110105' }),
+    );
     vm.setName('李四');
     vm.dispose();
     expect(record).toEqual(before);
@@ -90,11 +92,25 @@ describe('QVAddressAddVM editing a copy', () => {
     vm.setDefaultFlag(true);
     vm.setName(' 李四 ');
     vm.applyMapPlace(
-      place({ name: '天府软件园', address: '天府大道中段1366号', location: '104.069251,30.547792', pname: '四川省', cityname: '成都市', adname: '武侯区', adcode: '510107' }),
+      place({
+        name: '天府软件园',
+        address: '天府大道中段1366号',
+        location: '104.069251,30.547792',
+        pname: '四川省',
+        cityname: '成都市',
+        adname: '武侯区',
+        adcode: '510107',
+      }),
     );
     expect(await vm.save()).toBe(true);
     expect(services.saveAddress).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 11, contactName: ' 李四 ', defaultFlag: true, addrCode: 510107, addrDetail: '天府软件园' }),
+      expect.objectContaining({
+        id: 11,
+        contactName: ' 李四 ',
+        defaultFlag: true,
+        addrCode: 510107,
+        addrDetail: '天府软件园',
+      }),
     );
     expect(onCallback).toHaveBeenCalledWith(record);
     expect(record).toMatchObject({
@@ -112,7 +128,11 @@ describe('QVAddressAddVM editing a copy', () => {
     const record = saved();
     const before = AddressEntity.copy(record);
     const onCallback = vi.fn();
-    const vm = new QVAddressAddVM(record, onCallback, servicesWith(async () => RequestResult.failure(500, '失败')));
+    const vm = new QVAddressAddVM(
+      record,
+      onCallback,
+      servicesWith(async () => RequestResult.failure(500, '失败')),
+    );
     vm.setDefaultFlag(true);
     vm.setName('李四');
     expect(await vm.save()).toBe(false);
@@ -151,12 +171,32 @@ describe('QVAddressAddVM saving', () => {
 });
 
 describe('QVAddressAddVM places', () => {
-
   it('a map place with the vendor’s empty arrays gives empty texts and a region code read defensively', () => {
     const vm = new QVAddressAddVM(undefined, undefined);
-    vm.applyMapPlace(place({ name: '国贸大厦', address: [], location: '116.459025,39.909466', pname: '北京市', cityname: [], adname: '朝阳区', adcode: [] }));
-    expect(vm.model).toMatchObject({ provinceName: '北京市', cityName: '', districtName: '朝阳区', addrDetail: '', adCode: 0 });
-    expect(vm.form).toMatchObject({ detail: '国贸大厦', region: '北京市朝阳区', latitude: 39.909466, longitude: 116.459025 });
+    vm.applyMapPlace(
+      place({
+        name: '国贸大厦',
+        address: [],
+        location: '116.459025,39.909466',
+        pname: '北京市',
+        cityname: [],
+        adname: '朝阳区',
+        adcode: [],
+      }),
+    );
+    expect(vm.model).toMatchObject({
+      provinceName: '北京市',
+      cityName: '',
+      districtName: '朝阳区',
+      addrDetail: '',
+      adCode: 0,
+    });
+    expect(vm.form).toMatchObject({
+      detail: '国贸大厦',
+      region: '北京市朝阳区',
+      latitude: 39.909466,
+      longitude: 116.459025,
+    });
   });
 
   it.each([
@@ -171,8 +211,21 @@ describe('QVAddressAddVM places', () => {
 
   it('choosing a region keeps the detail and the picked position', () => {
     const vm = new QVAddressAddVM(saved(), undefined);
-    vm.applyRegion(new CityResult({ provinceName: '四川省', cityName: '成都市', areaName: '武侯区', cityCode: '510100', areaCode: '510107' }));
-    expect(vm.form).toMatchObject({ detail: '银石广场', latitude: 30.65, longitude: 104.08, region: '四川省成都市武侯区' });
+    vm.applyRegion(
+      new CityResult({
+        provinceName: '四川省',
+        cityName: '成都市',
+        areaName: '武侯区',
+        cityCode: '510100',
+        areaCode: '510107',
+      }),
+    );
+    expect(vm.form).toMatchObject({
+      detail: '银石广场',
+      latitude: 30.65,
+      longitude: 104.08,
+      region: '四川省成都市武侯区',
+    });
     expect(vm.model.adCode).toBe(510107);
   });
 

@@ -13,7 +13,8 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
-const a = (id: number | undefined, defaultFlag = false) => AddressEntity.create({ id, contactName: `c${id}`, defaultFlag });
+const a = (id: number | undefined, defaultFlag = false) =>
+  AddressEntity.create({ id, contactName: `c${id}`, defaultFlag });
 const ok = <T>(data: T) => RequestResult.success(data);
 const failed = <T>() => RequestResult.failure<T>(500, '服务器错误');
 
