@@ -73,15 +73,16 @@ describe('account screens against the stand-in server', () => {
       .waitFor();
     await shot(page, 'mine_customer');
 
-    const before = app.server.received.length;
     await page.getByTestId('mine.row.system_setting').click();
     await page.getByTestId('system_setting.page').waitFor();
     await shot(page, 'settings');
+    const before = app.server.received.length;
     await page.getByTestId('system_setting.logout').click();
     await page.getByTestId('system_setting.page').waitFor({ state: 'detached' });
     expect(await page.getByTestId('main.tab.home').getAttribute('aria-current')).toBe('page');
     expect(await storedToken(page)).toBe('');
-    expect(app.server.received.slice(before).map((r) => r.path)).not.toContain('/app/logout');
+    // Logout is local: nothing goes to the server.
+    expect(app.server.received.slice(before).map((r) => r.path)).toEqual([]);
 
     await page.getByTestId('main.tab.mine').click();
     await page.getByTestId('login.page').waitFor();
