@@ -31,7 +31,7 @@ export const routeScreens: ScreenRegistry = {
   QVTextInputRoute: lazyScreen(() => import('../pages/common/text_input_page').then((m) => m.QVTextInputPage)),
   QVBankListRoute: placeholderScreen,
   QVBankAddRoute: placeholderScreen,
-  QVUserFirstRoute: placeholderScreen,
+  QVUserFirstRoute: lazyScreen(() => import('../pages/user/user_first_page').then((m) => m.QVUserFirstPage)),
   OrderListRoute: placeholderScreen,
   OrderDetailsRoute: placeholderScreen,
   WorkDetailsRoute: placeholderScreen,
@@ -73,8 +73,12 @@ export const routeScreens: ScreenRegistry = {
   QVOrderContractRoute: placeholderScreen,
   QVBankTypeChooseRoute: placeholderScreen,
   QVImageShowRoute: lazyScreen(() => import('../pages/common/image_show_page').then((m) => m.QVImageShowPage)),
-  QVUserAuthenticationRoute: placeholderScreen,
-  QVUserAuthenticationWebRoute: placeholderScreen,
+  QVUserAuthenticationRoute: lazyScreen(() =>
+    import('../pages/user/user_authentication_page').then((m) => m.QVUserAuthenticationPage),
+  ),
+  QVUserAuthenticationWebRoute: lazyScreen(() =>
+    import('../pages/user/user_authentication_web_page').then((m) => m.QVUserAuthenticationWebPage),
+  ),
   QVPayReceiveOrderRoute: placeholderScreen,
   QVWishAddMotherItemRoute: placeholderScreen,
   QVWishAddChildItemRoute: placeholderScreen,

@@ -1,0 +1,237 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestResult } from '../../net/request_result';
+import { appService } from '../../platform/app';
+import type { FakeApp } from '../../platform/fake/fake_app';
+import type { FakeUrlLauncher } from '../../platform/fake/fake_url_launcher';
+import type { FakeWebView } from '../../platform/fake/fake_web_view';
+import { urlLauncherService } from '../../platform/url_launcher';
+import { webViewService } from '../../platform/web_view';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import type { RootRouter } from '../../routers/root_router';
+import { QVUserAuthenticationRoute, QVUserAuthenticationWebRoute } from '../../routers/route_table.g';
+import { eagerScreen } from '../../routers/screen_slot';
+import { Toast } from '../../utils/toast_utils';
+import { mountStack, settle, stackNames } from '../common/screen_test_kit';
+import type { RealNameUrlRules } from './model/real_name_url_rule';
+import { QVUserAuthenticationPage, type RealNameServices } from './user_authentication_page';
+import { QVUserAuthenticationWebPage } from './user_authentication_web_page';
+
+const ESIGN = 'https://esign.example.com';
+const VERIFY = `${ESIGN}/auth/h5/index?flow=1`;
+const rules: RealNameUrlRules = { esignOrigin: ESIGN, faceHost: 'face.credit.example.com' };
+
+let getRealNameAuthUrl: ReturnType<typeof vi.fn<RealNameServices['getRealNameAuthUrl']>>;
+
+function web() {
+  const view = (webViewService.get() as FakeWebView).current;
+  if (!view) throw new Error('no web view');
+  return view;
+}
+const launcher = () => urlLauncherService.get() as FakeUrlLauncher;
+
+function mount(): RootRouter {
+  return mountStack({
+    QVUserAuthenticationRoute: eagerScreen(() => <QVUserAuthenticationPage services={{ getRealNameAuthUrl }} />),
+    QVUserAuthenticationWebRoute: eagerScreen((p) => <QVUserAuthenticationWebPage {...p} rules={rules} />),
+  });
+}
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  const show = Toast.show.bind(Toast);
+  vi.spyOn(Toast, 'show').mockImplementation((text) => {
+    toasts.push(text);
+    show(text);
+  });
+  getRealNameAuthUrl = vi.fn<RealNameServices['getRealNameAuthUrl']>(async () => RequestResult.success(VERIFY));
+});
+
+describe('QVUserAuthenticationPage', () => {
+  async function openForm() {
+    const router = mount();
+    let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = NavigatorUtils.pushRoute(new QVUserAuthenticationRoute());
+    });
+    await settle();
+    return { router, result: () => result };
+  }
+  const fill = (name: string, id: string) => {
+    fireEvent.change(screen.getByTestId('real_name.name'), { target: { value: name } });
+    fireEvent.change(screen.getByTestId('real_name.id_card'), { target: { value: id } });
+  };
+  const submit = async () => {
+    fireEvent.click(screen.getByTestId('real_name.submit'));
+    await settle();
+  };
+
+  it.each<[string, string, string]>([
+    ['', '110101199003071234', '请输入姓名'],
+    ['张三', '', '请输入身份证号'],
+  ])('name %j and ID %j: "%s" and nothing is asked', async (name, id, toast) => {
+    await openForm();
+    fill(name, id);
+    await submit();
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(getRealNameAuthUrl).not.toHaveBeenCalled();
+  });
+
+  it('sends the ID number and the name as typed, opens the verification page, and ends with true after it', async () => {
+    const { router, result } = await openForm();
+    fill(' 张三 ', '11010119900307123X ');
+    await submit();
+    expect(getRealNameAuthUrl).toHaveBeenCalledWith('11010119900307123X ', ' 张三 ');
+    expect(stackNames(router)).toEqual(['MainRoute', 'QVUserAuthenticationRoute', 'QVUserAuthenticationWebRoute']);
+    expect(web().currentUrl).toBe(VERIFY);
+    act(() => void web().navigate(`${ESIGN}/auth/h5/result?status=true`));
+    await settle();
+    await expect(result()).resolves.toBe(true);
+    expect(stackNames(router)).toEqual(['MainRoute']);
+  });
+
+  it('leaving the verification page without a result keeps the form with its input', async () => {
+    const { router } = await openForm();
+    fill('张三', '110101199003071234');
+    await submit();
+    fireEvent.click(screen.getByTestId('real_name_web.close'));
+    await settle();
+    expect(stackNames(router)).toEqual(['MainRoute', 'QVUserAuthenticationRoute']);
+    expect((screen.getByTestId('real_name.name') as HTMLInputElement).value).toBe('张三');
+  });
+
+  it.each<[string, RequestResult<string>]>([
+    ['a failed request', RequestResult.failure(500, '服务器错误')],
+    ['an empty address', RequestResult.success('')],
+  ])('%s keeps the form open', async (_name, answer) => {
+    const { router } = await openForm();
+    getRealNameAuthUrl.mockResolvedValueOnce(answer);
+    fill('张三', '110101199003071234');
+    await submit();
+    expect(stackNames(router)).toEqual(['MainRoute', 'QVUserAuthenticationRoute']);
+  });
+});
+
+describe('QVUserAuthenticationWebPage', () => {
+  async function openWeb(url = VERIFY) {
+    const router = mount();
+    let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = NavigatorUtils.pushRoute(new QVUserAuthenticationWebRoute({ url }));
+    });
+    await settle();
+    return { router, result: () => result };
+  }
+
+  it('the vendor\'s result page with status=true shows "认证成功", stops loading and ends with true', async () => {
+    const { result } = await openWeb();
+    const view = web();
+    let loaded = true;
+    act(() => {
+      loaded = view.navigate(`${ESIGN}/auth/h5/result?status=true&orderNo=9`);
+    });
+    expect(loaded).toBe(false);
+    expect(toasts).toEqual(['认证成功']);
+    await expect(result()).resolves.toBe(true);
+    expect(view.calls).toContain('stopLoading');
+  });
+
+  it.each<[string]>([
+    ['https://evil.example.net/auth/h5/result?status=true'],
+    ['https://esign.example.com.evil.net/auth/h5/result?status=true'],
+    ['https://evil.example.net/?next=https://esign.example.com/auth/h5/result&status=true'],
+  ])('a crafted look-alike %s loads like any page and ends nothing', async (crafted) => {
+    const { router } = await openWeb();
+    let loaded = false;
+    act(() => {
+      loaded = web().navigate(crafted);
+    });
+    await settle();
+    expect(loaded).toBe(true);
+    expect(toasts).toEqual([]);
+    expect(stackNames(router)).toEqual(['MainRoute', 'QVUserAuthenticationWebRoute']);
+  });
+
+  it('the return scheme ends the flow after a vendor page, not after a page elsewhere', async () => {
+    const first = await openWeb('https://evil.example.net/start');
+    act(() => void web().navigate('alipayquorvel://esign?status=true'));
+    await settle();
+    expect(stackNames(first.router)).toEqual(['MainRoute', 'QVUserAuthenticationWebRoute']);
+    act(() => void web().navigate(`${ESIGN}/auth/h5/face`));
+    act(() => void web().navigate('alipayquorvel://esign?FACE_CALLBACK=true'));
+    await settle();
+    await expect(first.result()).resolves.toBe(true);
+  });
+
+  it("the vendor's closed page ends with true and no toast", async () => {
+    const { result } = await openWeb();
+    act(() => void web().navigate(`${ESIGN}/auth/h5/null`));
+    await settle();
+    await expect(result()).resolves.toBe(true);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string]>([
+    ['alipays://platformapi/startapp?appId=20000067'],
+    ['https://face.credit.example.com/verify?t=1'],
+  ])('%s opens outside the app and is never loaded', async (address) => {
+    const { router } = await openWeb();
+    let loaded = true;
+    act(() => {
+      loaded = web().navigate(address);
+    });
+    await settle();
+    expect(loaded).toBe(false);
+    expect(launcher().opened).toEqual([address]);
+    expect(stackNames(router)).toEqual(['MainRoute', 'QVUserAuthenticationWebRoute']);
+  });
+
+  it('an outside address the system cannot open: nothing happens', async () => {
+    launcher().unavailable.add('alipays');
+    await openWeb();
+    act(() => void web().navigate('alipays://platformapi/startapp'));
+    await settle();
+    expect(launcher().opened).toEqual([]);
+  });
+
+  it("camera and microphone go to the vendor's origin only", async () => {
+    await openWeb();
+    expect(web().requestMedia(ESIGN)).toEqual(['camera', 'microphone']);
+    expect(web().requestMedia('https://evil.example.net')).toEqual([]);
+  });
+
+  it('the back arrow walks the web history, and on the first page closes without a result', async () => {
+    const { router, result } = await openWeb();
+    act(() => void web().navigate(`${ESIGN}/auth/h5/step2`));
+    fireEvent.click(screen.getByTestId('real_name_web.back'));
+    await settle();
+    expect(web().calls).toContain('goBack');
+    expect(web().currentUrl).toBe(VERIFY);
+    fireEvent.click(screen.getByTestId('real_name_web.back'));
+    await settle();
+    await expect(result()).resolves.toBeUndefined();
+    expect(stackNames(router)).toEqual(['MainRoute']);
+  });
+
+  it('reload reloads; app links are listened to only while the page is open', async () => {
+    const app = appService.get() as FakeApp;
+    const stops: string[] = [];
+    const original = app.onAppLink.bind(app);
+    vi.spyOn(app, 'onAppLink').mockImplementation((listener) => {
+      const stop = original(listener);
+      return () => {
+        stops.push('stopped');
+        stop();
+      };
+    });
+    await openWeb();
+    expect(app.onAppLink).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('real_name_web.reload'));
+    expect(web().calls).toContain('reload');
+    app.deliverLink('alipayquorvel://esign?status=true');
+    fireEvent.click(screen.getByTestId('real_name_web.close'));
+    await settle();
+    expect(stops).toEqual(['stopped']);
+  });
+});

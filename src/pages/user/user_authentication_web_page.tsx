@@ -1,0 +1,152 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { appService } from '../../platform/app';
+import { urlLauncherService } from '../../platform/url_launcher';
+import { normaliseOrigin, type WebViewController } from '../../platform/web_view';
+import { WebViewHost } from '../../platform/web_view_host';
+import { AppConfig } from '../../res/app_config';
+import { useCloseEntry } from '../../routers/page_hooks';
+import type { QVUserAuthenticationWebPageProps } from '../../routers/route_table.g';
+import { ImageUtils } from '../../utils/image_utils';
+import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast_utils';
+import { CloseIcon, RefreshIcon } from '../web_view/web_icons';
+import { isEsignPage, type RealNameUrlRules, realNameUrlAction } from './model/real_name_url_rule';
+import styles from './user_authentication_web_page.module.css';
+
+/** The e-signature pages as the build settings name them. */
+export function realNameRules(): RealNameUrlRules {
+  return { esignOrigin: normaliseOrigin(AppConfig.esignOrigin) ?? '', faceHost: AppConfig.esignFaceHost };
+}
+
+/** Opens an address outside the app when the system can; otherwise nothing happens. */
+async function launchOutside(url: string): Promise<void> {
+  const launcher = urlLauncherService.get();
+  try {
+    if (await launcher.canOpen(url)) await launcher.open(url);
+  } catch (e) {
+    Log.warn('launch failed', e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** Incoming app links are listened to while the page is open (the vendor's flow may return through one). */
+function useIncomingLinks(): void {
+  useEffect(() => {
+    const app = appService.get();
+    const stop = app.onAppLink(() => {
+      // The flow's end is read from the web view's addresses; a link changes nothing here.
+    });
+    void app
+      .initialLink()
+      .then((link) => Log.print(`initialLink: ${link}`))
+      .catch((e: unknown) => Log.print(`got err: ${e instanceof Error ? e.message : String(e)}`));
+    return stop;
+  }, []);
+}
+
+export interface QVUserAuthenticationWebPageOwnProps extends QVUserAuthenticationWebPageProps {
+  /** The e-signature pages; the build settings' unless given. */
+  rules?: RealNameUrlRules;
+}
+
+/**
+ * The e-signature vendor's verification page. Every address the web view goes to is checked: Alipay and
+ * face-verification pages open outside, the vendor's result page ends the page with true. Only the
+ * vendor's origin may use the camera and the microphone.
+ */
+export function QVUserAuthenticationWebPage({ url, rules: given }: QVUserAuthenticationWebPageOwnProps) {
+  const close = useCloseEntry();
+  const controller = useRef<WebViewController | null>(null);
+  const lastShown = useRef<string | null>(null);
+  const ended = useRef(false);
+  const rules = useMemo(() => given ?? realNameRules(), [given]);
+  const source = useMemo(() => ({ url }), [url]);
+  useIncomingLinks();
+
+  const finish = (value: boolean | undefined) => {
+    ended.current = true;
+    close(value);
+  };
+
+  const checkUrl = (address: string): boolean => {
+    Log.print(`onLoadStart - ${address}`);
+    if (ended.current) return false;
+    const action = realNameUrlAction(address, rules, isEsignPage(lastShown.current, rules));
+    switch (action) {
+      case 'launch':
+        void launchOutside(address);
+        return false;
+      case 'success':
+        Toast.show('认证成功');
+        finish(true);
+        return false;
+      case 'closed':
+        finish(true);
+        return false;
+      case 'load':
+        lastShown.current = address;
+        return true;
+    }
+  };
+
+  const back = async () => {
+    const web = controller.current;
+    const canGoBack = web ? await web.canGoBack() : false;
+    Log.print(`canGoBack - ${canGoBack}`);
+    if (canGoBack && web) await web.goBack();
+    else finish(undefined);
+  };
+
+  return (
+    <div className={styles.page} data-testid="real_name_web">
+      <div className={styles.status} />
+      <div className={styles.bar}>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label="返回"
+          onClick={() => void back()}
+          data-testid="real_name_web.back"
+        >
+          {ImageUtils.getImage('icon_back_black', 24, 24)}
+        </button>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label="关闭"
+          onClick={() => finish(undefined)}
+          data-testid="real_name_web.close"
+        >
+          <CloseIcon />
+        </button>
+        <h1 className={styles.title}>实名认证</h1>
+        <span className={styles.spacer} />
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label="刷新"
+          onClick={() => controller.current?.reload()}
+          data-testid="real_name_web.reload"
+        >
+          <RefreshIcon />
+        </button>
+      </div>
+      <div className={styles.web}>
+        <WebViewHost
+          source={source}
+          mediaOrigin={rules.esignOrigin === '' ? null : rules.esignOrigin}
+          onNavigation={(address) => {
+            const go = checkUrl(address);
+            if (!go) controller.current?.stopLoading();
+            return go;
+          }}
+          onPermissionRequest={(r) =>
+            Log.print(`permission ${r.origin}: ${r.resources.join(',')} → ${r.granted.join(',')}`)
+          }
+          onCreated={(c) => {
+            controller.current = c;
+          }}
+        />
+      </div>
+    </div>
+  );
+}
