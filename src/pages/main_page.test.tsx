@@ -168,7 +168,7 @@ describe('MainPage', () => {
     expect(selected()).toEqual(['main.tab.home']);
   });
 
-  it('keeps the state of tabs that stay alive and drops the personal centre when it is left', async () => {
+  it('keeps the state of every tab it has shown, the personal centre included', async () => {
     SpManager.setAccessToken('t');
     await show();
     fireEvent.click(tab('staff'));
@@ -176,11 +176,10 @@ describe('MainPage', () => {
     fireEvent.click(tab('mine'));
     fireEvent.click(screen.getByText('mine:0'));
     fireEvent.click(tab('home'));
-    expect(screen.queryByText(/^mine:/)).toBeNull();
     fireEvent.click(tab('staff'));
     expect(screen.getByText('staff:1')).toBeTruthy();
     fireEvent.click(tab('mine'));
-    expect(screen.getByText('mine:0')).toBeTruthy();
+    expect(screen.getByText('mine:1')).toBeTruthy();
   });
 
   describe('MainSwitchEvent', () => {

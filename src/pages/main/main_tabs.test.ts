@@ -13,13 +13,13 @@ describe('mainTabsFor', () => {
     expect(mainTabsFor(worker).map((t) => t.label)).toEqual(['首页', '服务', '阿姨', '工作', '我的']);
   });
 
-  it('keeps every tab but the personal centre alive and names the tabbar icons', () => {
+  it('keeps every tab alive and names the tabbar icons', () => {
     expect(mainTabsFor(worker).map((t) => [t.icon, t.activeIcon, t.keepAlive])).toEqual([
       ['home', 'home_sel', true],
       ['service', 'service_sel', true],
       ['ayi', 'ayi_sel', true],
       ['work', 'work_sel', true],
-      ['mine', 'mine_sel', false],
+      ['mine', 'mine_sel', true],
     ]);
   });
 });

@@ -27,7 +27,7 @@ export const MAIN_TABS = {
   service: tab('service', '服务', 'service', true),
   staff: tab('staff', '阿姨', 'ayi', true),
   work: tab('work', '工作', 'work', true),
-  mine: tab('mine', '我的', 'mine', false),
+  mine: tab('mine', '我的', 'mine', true),
 } as const satisfies Record<MainTabId, MainTab>;
 
 /** Tabs from this index on need a stored login token. */
