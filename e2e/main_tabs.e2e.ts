@@ -41,7 +41,7 @@ describe('the main page tabs', () => {
     await tab('work').click();
     await app.page.getByTestId('placeholder.QVWorkListPage').waitFor();
     await tab('mine').click();
-    await app.page.getByTestId('placeholder.QVMinePage').waitFor();
+    await app.page.getByTestId('mine.page').waitFor();
     expect(await app.page.getByTestId('navigator.page.LoginRoute').count()).toBe(0);
   });
 

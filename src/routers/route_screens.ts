@@ -21,7 +21,7 @@ export const routeScreens: ScreenRegistry = {
   QVStaffChooseListRoute: placeholderScreen,
   QVInterviewRoute: placeholderScreen,
   QVWishRoute: placeholderScreen,
-  UIRoute: placeholderScreen,
+  UIRoute: lazyScreen(() => import('../ui_page').then((m) => m.UIPage)),
   QVWishAddItemRoute: placeholderScreen,
   QVUserEditorInfoRoute: lazyScreen(() =>
     import('../pages/user/user_editor_info_page').then((m) => m.QVUserEditorInfoPage),
