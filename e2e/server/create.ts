@@ -4,6 +4,7 @@ import { registerBank } from './routes/bank';
 import { registerBill } from './routes/bill';
 import { registerCommon } from './routes/common';
 import { registerCoupon } from './routes/coupon';
+import { registerEsign } from './routes/esign';
 import { registerHome } from './routes/home';
 import { registerLogin } from './routes/login';
 import { registerObjectStore } from './routes/object_store';
@@ -37,6 +38,7 @@ const registrations: ((server: StandInServer) => void)[] = [
   registerCoupon,
   registerObjectStore,
   registerWebPages,
+  registerEsign,
   registerAmap,
 ];
 
