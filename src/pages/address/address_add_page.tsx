@@ -10,7 +10,7 @@ import { Toast } from '../../utils/toast_utils';
 import { CityPicker } from '../../widget/city_picker/city_picker_page';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
-import { AddressToasts, LABEL_MAX_LENGTH, PHONE_MAX_LENGTH } from './address_add_form';
+import { AddressToasts, LABEL_MAX_LENGTH } from './address_add_form';
 import styles from './address_add_page.module.css';
 import { QVAddressAddVM } from './address_add_vm';
 import type { AddressServices } from './address_list_vm';
@@ -105,7 +105,6 @@ export function QVAddressAddView({ vm, close }: QVAddressAddViewProps) {
           hintText="请输入联系人手机号"
           value={vm.phone}
           keyboardType="phone"
-          maxLength={PHONE_MAX_LENGTH}
           onChanged={(t) => vm.setPhone(t)}
           testId="address_add.phone"
         />

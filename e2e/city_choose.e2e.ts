@@ -1,0 +1,123 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type AppSession, startApp } from './harness';
+import type { StandInRequest } from './server/stand_in_server';
+
+/** Set QV_SCREENSHOT_DIR to keep pictures of the screens for a look; nothing is written otherwise. */
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.QV_SCREENSHOT_DIR;
+  if (!dir) return;
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
+
+/** How far the header of a letter is below the top of the list, in CSS pixels (null when not drawn). */
+async function headerOffset(page: Page, letter: string): Promise<number | null> {
+  return page.evaluate((l) => {
+    const scroll = document.querySelector('[data-testid="city_choose.scroll"]');
+    const header = document.querySelector(`[data-testid="city_choose.header.${l}"]`);
+    if (!scroll || !header) return null;
+    return Math.round(header.getBoundingClientRect().top - scroll.getBoundingClientRect().top);
+  }, letter);
+}
+
+async function scrollState(page: Page): Promise<{ top: number; max: number }> {
+  return page.getByTestId('city_choose.scroll').evaluate((el) => ({
+    top: Math.round(el.scrollTop),
+    max: el.scrollHeight - el.clientHeight,
+  }));
+}
+
+/** The drawn rows and headers in order, by name ("#R" for a header). */
+async function drawnRows(page: Page): Promise<string[]> {
+  return page.getByTestId(/^city_choose\.(row|header)\./).evaluateAll((els) =>
+    els.map((e) => {
+      const id = (e as HTMLElement).dataset.testid ?? '';
+      return id.startsWith('city_choose.header.') ? `#${id.slice(19)}` : id.slice(16);
+    }),
+  );
+}
+
+describe('the map city chooser in a phone-sized browser', () => {
+  let app: AppSession;
+  beforeEach(async () => {
+    app = await startApp();
+    await app.seedKv({ appprivacy: '1' });
+    await app.open();
+    await app.page.getByTestId('main.page').waitFor();
+    await app.page.evaluate(() => {
+      window.location.hash = '#/qvMapSearchPage';
+    });
+    await top(app.page, 'QVMapSearchRoute').getByTestId('map_search.city').click();
+    await app.page.getByTestId('city_choose.letter.A').waitFor();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('indexes the letters that begin a city and scrolls a letter’s header to the top, animated', async () => {
+    const { page } = app;
+    const letters = await page.getByTestId(/^city_choose\.letter\./).allTextContents();
+    expect(letters.join('')).toBe('ABCDEFGHJKLMNPQRSTWXYZ');
+    await shot(page, 'city_choose');
+
+    await page.getByTestId('city_choose.letter.R').click();
+    // Half-way through the 500 ms the list is still moving.
+    await page.waitForTimeout(200);
+    const moving = await scrollState(page);
+    await expect.poll(() => headerOffset(page, 'R'), { timeout: 2000 }).toBe(0);
+    const settled = await scrollState(page);
+    expect(moving.top).toBeGreaterThan(0);
+    expect(moving.top).toBeLessThan(settled.top);
+    expect((await drawnRows(page)).slice((await drawnRows(page)).indexOf('#R'))[1]).toBe('日照市');
+    await shot(page, 'city_choose_r');
+
+    await page.getByTestId('city_choose.letter.D').click();
+    await expect.poll(() => headerOffset(page, 'D'), { timeout: 2000 }).toBe(0);
+    const rows = await drawnRows(page);
+    // 重庆 is read as a word (chong qing): it closes the C group, just above D.
+    expect(rows.indexOf('重庆市')).toBeGreaterThan(-1);
+    expect(rows.indexOf('重庆市')).toBeLessThan(rows.indexOf('#D'));
+    expect(rows.slice(rows.indexOf('重庆市'), rows.indexOf('#D')).some((r) => r.startsWith('#'))).toBe(false);
+
+    await page.getByTestId('city_choose.letter.Z').click();
+    await expect.poll(() => headerOffset(page, 'Z'), { timeout: 2000 }).toBe(0);
+
+    // On a screen taller than the Z group the list cannot bring its header to the top: it stops at its end.
+    await page.setViewportSize({ width: 390, height: 1400 });
+    await page.getByTestId('city_choose.letter.A').click();
+    await expect.poll(async () => (await scrollState(page)).top, { timeout: 2000 }).toBeLessThan(1000);
+    await page.getByTestId('city_choose.letter.Z').click();
+    await expect
+      .poll(
+        async () => {
+          const s = await scrollState(page);
+          return s.max - s.top;
+        },
+        { timeout: 2000 },
+      )
+      .toBe(0);
+    expect(await headerOffset(page, 'Z')).toBeGreaterThan(0);
+  });
+
+  it('a chosen city becomes the search city and the search runs again with the typed text', async () => {
+    const { page } = app;
+    const placeTexts = () =>
+      ((app.server.state.amapRequests as StandInRequest[] | undefined) ?? [])
+        .filter((r) => r.path === '/v3/place/text')
+        .map((r) => [r.query.keywords?.[0], r.query.city?.[0]]);
+    await page.getByTestId('city_choose.chip.成都市').click();
+    const search = top(page, 'QVMapSearchRoute');
+    await search.waitFor();
+    expect(placeTexts()).toEqual([]);
+
+    await search.getByTestId('map_search.input').fill('国贸');
+    await search.getByTestId('map_search.city').click();
+    await page.getByTestId('city_choose.chip.北京市').click();
+    await search.getByText('国贸大厦').waitFor();
+    expect(await search.getByTestId('map_search.city').textContent()).toBe('北京市');
+    expect(placeTexts()).toEqual([['国贸', '北京市']]);
+  });
+});
