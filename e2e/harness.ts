@@ -5,7 +5,8 @@ import { createStandIn } from './server/create';
 import { buildSettings } from './server/settings';
 import type { StandInServer } from './server/stand_in_server';
 
-export const DIST_DIR = resolve(process.cwd(), 'dist-e2e');
+/** The test build: the run's own folder (e2e/run.mjs), else `npm run build:e2e`'s. */
+export const DIST_DIR = resolve(process.cwd(), process.env.QV_E2E_DIST ?? 'dist-e2e');
 export const PHONE = { width: 390, height: 844 } as const;
 
 export interface AppSession {
