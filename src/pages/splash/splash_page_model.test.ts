@@ -160,6 +160,30 @@ describe('SplashPageModel', () => {
       expect(s.pushMain).toHaveBeenCalledTimes(1);
     });
 
+    it('after a successful ping, reports and taps send no second ping, refresh or main page', async () => {
+      SpManager.setAccessToken('old');
+      const ping = deferred<RequestResult<unknown>>();
+      const refresh = deferred<RequestResult<QVUserEntity>>();
+      const { s } = services({ ping: vi.fn(() => ping.promise), refreshToken: vi.fn(() => refresh.promise) });
+      const model = new SplashPageModel(app, s);
+      model.start();
+      await flush();
+      network.report(false);
+      ping.resolve(RequestResult.success({}));
+      await flush();
+      expect(model.state).toBe(SplashPageStates.loading);
+      network.report(true, 'wifi');
+      network.report(false);
+      model.retry();
+      await flush();
+      expect(model.state).toBe(SplashPageStates.loading);
+      refresh.resolve(RequestResult.success(QVUserEntity.create({ id: 7, token: 'fresh' })));
+      await flush();
+      expect(s.ping).toHaveBeenCalledTimes(1);
+      expect(s.refreshToken).toHaveBeenCalledTimes(1);
+      expect(s.pushMain).toHaveBeenCalledTimes(1);
+    });
+
     it('stops listening when disposed, and a late ping answer opens nothing', async () => {
       const answer = deferred<RequestResult<unknown>>();
       const { s } = services({ ping: () => answer.promise });

@@ -45,6 +45,8 @@ export class SplashPageModel extends ChangeNotifier {
   private _state: SplashPageStates = SplashPageStates.nomal;
   private _subscription: Unsubscribe | null = null;
   private _started = false;
+  /** Set once the ping has succeeded: from then on the start-up only goes on to the main page. */
+  private _pinged = false;
 
   constructor(
     private readonly _app: MyAppModel,
@@ -124,6 +126,8 @@ export class SplashPageModel extends ChangeNotifier {
   private _onConnectivity(status: NetworkStatus): void {
     if (this.disposed) return;
     Log.print(`网络状态变化: ${status.connectionType}`);
+    // After a successful ping the page waits for the hand-over; reports change nothing any more.
+    if (this._pinged) return;
     if (!status.connected || status.connectionType === 'none') {
       this._setState(SplashPageStates.notConnected);
       return;
@@ -132,7 +136,7 @@ export class SplashPageModel extends ChangeNotifier {
   }
 
   private async _doRequest(): Promise<void> {
-    if (this._state === SplashPageStates.loading) return;
+    if (this._pinged || this._state === SplashPageStates.loading) return;
     this._setState(SplashPageStates.loading);
     const { error } = await this._services.ping();
     if (this.disposed) return;
@@ -140,6 +144,10 @@ export class SplashPageModel extends ChangeNotifier {
       this._setState(SplashPageStates.notConnected);
       return;
     }
+    // A "none" report may have come in while the ping was out; its success decides all the same, and
+    // no second ping (nor a second token refresh or main page) may follow it.
+    this._pinged = true;
+    this._setState(SplashPageStates.loading);
     await this._checkLogin();
   }
 
