@@ -5,20 +5,20 @@ import { benches } from './bench/index.mjs';
 const wanted = process.argv.slice(2);
 const chosen = wanted.length === 0 ? benches : benches.filter((b) => wanted.includes(b.name));
 if (chosen.length === 0) {
-  console.error(`No benchmark named ${wanted.join(', ')}; known: ${benches.map((b) => b.name).join(', ')}`);
+  process.stderr.write(`No benchmark named ${wanted.join(', ')}; known: ${benches.map((b) => b.name).join(', ')}\n`);
   process.exit(2);
 }
 
 let failed = false;
 for (const bench of chosen) {
-  console.log(`\n== ${bench.name}: ${bench.title}`);
+  process.stdout.write(`\n== ${bench.name}: ${bench.title}\n`);
   const started = Date.now();
   const report = await bench.run();
-  for (const [label, value] of report.figures) console.log(`  ${label.padEnd(46)} ${value}`);
+  for (const [label, value] of report.figures) process.stdout.write(`  ${label.padEnd(46)} ${value}\n`);
   for (const budget of report.budgets ?? []) {
-    console.log(`  ${budget.ok ? 'PASS' : 'FAIL'} ${budget.text}`);
+    process.stdout.write(`  ${budget.ok ? 'PASS' : 'FAIL'} ${budget.text}\n`);
     if (!budget.ok) failed = true;
   }
-  console.log(`  (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  process.stdout.write(`  (${((Date.now() - started) / 1000).toFixed(1)} s)\n`);
 }
 process.exitCode = failed ? 1 : 0;

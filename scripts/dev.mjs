@@ -11,17 +11,19 @@ const origin = await new Promise((resolve, reject) => {
   lines.on('line', (line) => {
     const m = /^STAND_IN_ORIGIN=(.+)$/.exec(line);
     if (m) resolve(m[1]);
-    else console.log(line);
+    else process.stdout.write(`${line}\n`);
   });
   server.on('exit', (code) => reject(new Error(`stand-in server exited with ${code}`)));
 });
 
-console.log(`Stand-in application server: ${origin}`);
+process.stdout.write(`Stand-in application server: ${origin}\n`);
 const vite = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', process.env.PORT ?? '5173', '--strictPort=false'], {
   stdio: 'inherit',
   env: { ...process.env, VITE_API_BASE_URL: origin, VITE_AMAP_WEB_HOST: origin },
 });
-console.log('Open the address Vite prints below in a phone-sized window (390×844, device toolbar in Chromium).');
+process.stdout.write(
+  'Open the address Vite prints below in a phone-sized window (390×844, device toolbar in Chromium).\n',
+);
 
 const stop = () => {
   vite.kill('SIGTERM');

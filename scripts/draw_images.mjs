@@ -20,7 +20,7 @@ const wanted = JSON.parse(readFileSync(join(root, 'src/utils/packaged_images.jso
 
 const missing = wanted.filter((p) => !(p in DESIGNS));
 if (missing.length > 0) {
-  console.error(`no design for: ${missing.join(', ')}`);
+  process.stderr.write(`no design for: ${missing.join(', ')}\n`);
   process.exit(1);
 }
 
@@ -34,5 +34,5 @@ for (const [path, draw] of Object.entries(DESIGNS)) {
   const file = join(out, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, encode(canvas.width, canvas.height, canvas.toRgba8()));
-  console.log(`${path} ${canvas.width}x${canvas.height}`);
+  process.stdout.write(`${path} ${canvas.width}x${canvas.height}\n`);
 }

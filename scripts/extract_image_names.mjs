@@ -52,7 +52,7 @@ const SHAPES = [
 
 const args = process.argv.slice(2);
 if (args.length === 0) {
-  console.error('usage: extract_image_names.mjs <notes.md | folder> ...');
+  process.stderr.write('usage: extract_image_names.mjs <notes.md | folder> ...\n');
   process.exit(2);
 }
 

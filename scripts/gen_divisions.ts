@@ -171,7 +171,7 @@ function main(): void {
   const table = buildDivisionTable(source);
   const out = join(root, 'src', 'widget', 'city_picker', 'data', 'divisions.json');
   writeFileSync(out, formatTable(table));
-  console.log(`wrote ${out}: ${table.length} province-level entries`, countLevels(table));
+  process.stdout.write(`wrote ${out}: ${table.length} province-level entries ${JSON.stringify(countLevels(table))}\n`);
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) main();

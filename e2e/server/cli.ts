@@ -8,6 +8,6 @@ const staticDir = process.argv[4] ?? null;
 const settings = buildSettings(mode);
 const server = createStandIn({ signingConstant: settings.VITE_SIGN_SECRET ?? '', staticDir });
 await server.start(port);
-console.log(`STAND_IN_ORIGIN=${server.origin}`);
+process.stdout.write(`STAND_IN_ORIGIN=${server.origin}\n`);
 process.on('SIGTERM', () => void server.stop().then(() => process.exit(0)));
 process.on('SIGINT', () => void server.stop().then(() => process.exit(0)));

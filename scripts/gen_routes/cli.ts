@@ -4,4 +4,4 @@ import { routeTable } from './route_table';
 
 /** Writes src/routers/route_table.g.ts from the route table. */
 writeFileSync(OUTPUT_PATH, formatSource(generateRouteSource(routeTable)));
-console.log(`wrote ${OUTPUT_PATH}`);
+process.stdout.write(`wrote ${OUTPUT_PATH}\n`);
