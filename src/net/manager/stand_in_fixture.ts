@@ -49,6 +49,8 @@ export function useStandIn(): StandIn {
     await server?.stop();
   });
   beforeEach(() => {
+    // A failure rule left by an earlier test must not decide this one.
+    server?.clearFailures();
     toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
     HttpUtils.reset();
     HttpUtils.configure({

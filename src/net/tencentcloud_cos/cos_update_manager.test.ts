@@ -78,20 +78,34 @@ describe('CosUploadManager.uploadFile', () => {
   });
 
   it.each([
-    ['the access request fails', () => standIn.server.failPath('/app/cosAccess', { code: 500, message: '服务异常' })],
+    [
+      'the access request fails',
+      () => standIn.server.failPath('/app/cosAccess', { code: 500, message: '服务异常' }),
+      { ok: false, code: 'CredentialsError' },
+    ],
     [
       'the store refuses the object',
       () => store.failures.push({ ok: false, side: 'service', status: 403, message: 'AccessDenied' }),
+      { ok: false, side: 'service', status: 403 },
     ],
     [
       'the network drops',
       () => store.failures.push({ ok: false, side: 'client', code: 'NetworkError', message: 'offline' }),
+      { ok: false, side: 'client', code: 'NetworkError' },
     ],
-    ['the result has no address', () => (store.withoutAddress = true)],
-    ['the store was never configured', () => objectStoreService.set(new FakeObjectStore(standIn.server.origin))],
-  ])('completes with null, silently, when %s', async (_case, arrange) => {
+    ['the result has no address', () => (store.withoutAddress = true), { ok: true, accessUrl: null }],
+    [
+      'the store was never configured',
+      () => {
+        store = new FakeObjectStore(standIn.server.origin);
+        objectStoreService.set(store);
+      },
+      { ok: false, code: 'NotConfigured' },
+    ],
+  ])('completes with null, silently, when %s', async (_case, arrange, outcome) => {
     arrange();
     await expect(CosUploadManager.uploadFile('feedback/2030-03-05', png(1))).resolves.toBeNull();
+    expect(store.uploads.at(-1)?.outcome).toMatchObject(outcome);
     expect(standIn.toasts()).toEqual([]);
   });
 
@@ -99,6 +113,7 @@ describe('CosUploadManager.uploadFile', () => {
     await expect(
       CosUploadManager.uploadFile('feedback/2030-03-05', `${standIn.server.origin}/no/such/file.png`),
     ).resolves.toBeNull();
+    expect(store.uploads.at(-1)?.outcome).toMatchObject({ ok: false, code: 'ReadError' });
   });
 });
 
