@@ -4,6 +4,7 @@ import { isJsonObject, isLosslessNumber } from '../generated/json/base/json_valu
 import type { TypeDescriptor } from '../generated/json/base/type_descriptor';
 import { CategoryEntity } from '../pages/home/model/category_entity';
 import { OrderEntity } from '../pages/order/model/order_entity';
+import { StaffDetailsEntity } from '../pages/staff/model/staff_details_entity';
 import { Toast } from '../utils/toast_utils';
 import { BackgroundDecoder, createDecodeWorker, type DecodeWorker } from './background_decoder';
 import { type DecodeReply, type DecodeRequest, handleDecodeRequest } from './decode_protocol';
@@ -136,6 +137,93 @@ describe('decoding long answers in the background', () => {
     const decoder = new BackgroundDecoder(createDecodeWorker, workerTypeName);
     const { envelope } = await decoder.decode(answerOfLength(12_000), T.text, false);
     expect(envelope.code).toBe(0);
+  });
+});
+
+/** A short answer made long by trailing blanks, which JSON ignores: the same answer, decoded in the worker. */
+const padded = (body: string) => `${body}${' '.repeat(10_300)}`;
+
+/** What a caller and the console see of one call, the line that tells the two paths apart left out. */
+async function observe(body: string, type: TypeDescriptor<unknown>, paged: boolean) {
+  printed.mockClear();
+  const show = vi.mocked(Toast.show);
+  show.mockClear();
+  const http = client(body);
+  const result = paged
+    ? await http.doRequestPageList('/app/x', { item: type, showErrorToast: true, params: {} })
+    : await http.doRequest(Method.get, '/app/x', { type, showErrorToast: true });
+  const lines = printed.mock.calls
+    .map((c) => c.join(' ').replace(/ at position \d+$/, ''))
+    .filter((l) => !l.startsWith('isCompute:'));
+  return { result, lines, toasts: show.mock.calls };
+}
+
+describe('the worker path gives exactly what the on-the-spot path gives', () => {
+  const order = T.record(OrderEntity);
+  const staff = T.record(StaffDetailsEntity);
+  it.each<[string, TypeDescriptor<unknown>, string, boolean?]>([
+    [
+      'a record with nested lists',
+      staff,
+      '{"code":0,"message":"","data":{"id":"9","height":165,"expList":[{"id":1,"workContent":2.0}],"certificateImgs":[1,"a"],"lifeImgs":"x"}}',
+    ],
+    [
+      'a record with a 19-digit id and a real',
+      order,
+      '{"code":0,"message":"","data":{"id":1234567890123456789,"orderFee":150.0,"latitude":30.66,"ticketList":[]}}',
+    ],
+    [
+      'a record field that cannot convert',
+      order,
+      '{"code":0,"message":"","data":{"orderFee":"abc","flowList":[{"id":1},"x"]}}',
+    ],
+    ['a record from a number', order, '{"code":0,"message":"","data":5}'],
+    ['a record from an array', order, '{"code":0,"message":"","data":[{"id":1}]}'],
+    ['a list of records', T.list(T.record(CategoryEntity)), '{"code":0,"message":"","data":[{"id":2},{"id":1}]}'],
+    ['a list answer holding a number', T.list(T.record(CategoryEntity)), '{"code":0,"message":"","data":[{"id":1},2]}'],
+    ['a list from an object', T.list(T.record(CategoryEntity)), '{"code":0,"message":"","data":{"id":1}}'],
+    ['a list of any', T.list(T.any), '{"code":0,"message":"","data":[{"a":1},{}]}'],
+    ['a list of ids', T.list(T.id), '{"code":0,"message":"","data":[1,"2",12345678901234567890]}'],
+    ['text from an array', T.text, '{"code":0,"message":"","data":[1,{"a":2.0}]}'],
+    ['text from a real', T.text, '{"code":0,"message":"","data":12.0}'],
+    ['an int from a real text', T.int, '{"code":0,"message":"","data":"12.7"}'],
+    ['a bool from 1.0', T.bool, '{"code":0,"message":"","data":1.0}'],
+    ['a double from letters', T.double, '{"code":0,"message":"","data":"x"}'],
+    ['a date', T.dateTime, '{"code":0,"message":"","data":"2024-03-05 14:30:00"}'],
+    ['a map with raw numbers', T.map, '{"code":0,"message":"","data":{"a":[1.50,{"b":-0}],"token":"t"}}'],
+    ['a map from a text', T.map, '{"code":0,"message":"","data":"x"}'],
+    ['any value', T.any, '{"code":0,"message":"","data":{"n":1e2}}'],
+    ['the empty record with data', T.empty, '{"code":0,"message":"ok","data":{"a":1}}'],
+    ['the empty record without data', T.empty, '{"code":0,"message":"ok"}'],
+    ['the empty record from an array of numbers', T.empty, '{"code":0,"message":"ok","data":[1]}'],
+    ['no data for a record', order, '{"code":0,"message":"ok","data":null}'],
+    ['a server code', T.empty, '{"code":20001,"message":"库存不足"}'],
+    ['no code', T.empty, '{"message":"出错了"}'],
+    ['a text code', T.empty, '{"code":"0","message":"ok"}'],
+    ['no message', order, '{"code":0,"data":{"id":1}}'],
+    ['JSON that is not an object', T.empty, '[{"code":0}]'],
+    ['text that is not JSON', T.empty, '{"code":0,'],
+    [
+      'a page',
+      order,
+      '{"code":0,"message":"","data":{"total":3,"data":[{"id":1},null,{"id":12345678901234567890}]}}',
+      true,
+    ],
+    ['a page without items', order, '{"code":0,"message":"","data":{"total":0}}', true],
+    ['a page whose items are null', order, '{"code":0,"message":"","data":{"data":null}}', true],
+    ['a page holding a number', order, '{"code":0,"message":"","data":{"data":[{"id":1},5]}}', true],
+    ['a page that is an array', order, '{"code":0,"message":"","data":[{"id":1}]}', true],
+    ['a page of ids', T.id, '{"code":0,"message":"","data":{"data":[1,2]}}', true],
+  ])('for %s', async (_name, type, body, paged = false) => {
+    const here = await observe(body, type, paged);
+    expect(worker.posted).toHaveLength(0);
+    const there = await observe(padded(body), type, paged);
+    expect(worker.posted).toHaveLength(1);
+    expect(there.result).toEqual(here.result);
+    if (here.result.data !== null)
+      expect(Object.getPrototypeOf(there.result.data)).toBe(Object.getPrototypeOf(here.result.data));
+    expect(there.toasts).toEqual(here.toasts);
+    expect(there.lines).toEqual(here.lines);
   });
 });
 

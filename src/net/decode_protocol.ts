@@ -30,7 +30,7 @@ export type DecodeReply =
       printable: string | null;
     }
   | { id: number; ok: true; mode: 'json'; json: unknown; spots: NumberSpot[]; printable: string | null }
-  | { id: number; ok: false; kind: FailureKind; message: string };
+  | { id: number; ok: false; kind: FailureKind; name: string; message: string };
 
 /** `format`: not JSON (local code 1001); `shape`: not the envelope's shape; `other`: anything else. */
 export type FailureKind = 'format' | 'shape' | 'other';
@@ -54,7 +54,8 @@ export function handleDecodeRequest(
     const { code, message } = envelope;
     return { id, ok: true, mode: 'envelope', code, message, data: packed.value, spots: packed.spots, printable };
   } catch (error) {
-    return { id, ok: false, kind: failureKind(error), message: error instanceof Error ? error.message : String(error) };
+    const { name, message } = error instanceof Error ? error : { name: 'Error', message: String(error) };
+    return { id, ok: false, kind: failureKind(error), name, message };
   }
 }
 
@@ -69,7 +70,7 @@ export function answerFromReply<T>(
   reply: DecodeReply,
   type: TypeDescriptor<T>,
 ): { envelope: BaseEntity<T>; printable: string | null } {
-  if (!reply.ok) throw failureFromReply(reply.kind, reply.message);
+  if (!reply.ok) throw failureFromReply(reply);
   if (reply.mode === 'envelope') {
     let data = unpackNumbers(reply.data, reply.spots) as T | null;
     // A page arrives as a plain object; it is a `PageEntity` again here.
@@ -81,8 +82,14 @@ export function answerFromReply<T>(
   return { envelope: BaseEntity.fromJson(json, type), printable: reply.printable };
 }
 
-function failureFromReply(kind: FailureKind, message: string): Error {
-  if (kind === 'format') return new SyntaxError(message);
-  if (kind === 'shape') return new EnvelopeShapeError(message);
-  return new Error(message);
+/** The failure as it was thrown in the worker: the same kind, name and message, so it prints the same. */
+function failureFromReply({ kind, name, message }: { kind: FailureKind; name: string; message: string }): Error {
+  const error =
+    kind === 'format'
+      ? new SyntaxError(message)
+      : kind === 'shape'
+        ? new EnvelopeShapeError(message)
+        : new Error(message);
+  error.name = name;
+  return error;
 }
