@@ -2,11 +2,13 @@ import { createHash } from 'node:crypto';
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildSettings } from '../../e2e/server/settings';
 import { SingleManager } from '../manager/single_manager';
 import { SpManager } from '../manager/sp_manager';
 import { AdapterInterceptor, AuthInterceptor, errorEnvelope } from './intercept';
 
-const SIGNING_CONSTANT = 'k3Y9z';
+/** The stand-in value of the test build's settings; the real constant is never in the code. */
+const SIGNING_CONSTANT = buildSettings('e2e').VITE_SIGN_SECRET ?? '';
 
 function outgoing(): InternalAxiosRequestConfig {
   return { headers: new AxiosHeaders(), method: 'get', url: '/app/index/ping' };
