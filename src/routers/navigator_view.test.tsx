@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { type ComponentType, useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appService } from '../platform/app';
@@ -153,6 +153,19 @@ describe('screens', () => {
     mount();
     expect(screen.getByTestId('placeholder.MainRoute').textContent).toBe('MainRoute');
   });
+
+  it.each(['qvStaffListPage', 'searchPage'])(
+    'a screen not built yet, opened at "%s", can be left by its back button',
+    async (location) => {
+      mount();
+      act(() => void NavigatorUtils.openLocation(location));
+      const name = router.match(location)?.routeName ?? '';
+      const page = screen.getByTestId(`placeholder.${name}`);
+      fireEvent.click(within(page).getByTestId('app_bar.back'));
+      await waitFor(() => expect(screen.queryByTestId(`placeholder.${name}`)).toBeNull());
+      expect(router.navigator.topPage?.name).toBe('MainRoute');
+    },
+  );
 
   it('a page whose continuation runs after the page was removed knows it is gone', async () => {
     const seen: boolean[] = [];

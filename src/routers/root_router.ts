@@ -49,6 +49,12 @@ export function pathOfLocation(location: string): string {
   return path.startsWith('/') ? path.slice(1) : path;
 }
 
+/** Whether a placeholder page offers the back button: as its record's `isBack` says, else always. */
+function showBackOf(record: RouteArgsRecord | null): boolean {
+  const props: object = record?.screenProps() ?? {};
+  return 'isBack' in props && typeof props.isBack === 'boolean' ? props.isBack : true;
+}
+
 export interface RootRouterOptions {
   navigator?: NavigatorCore;
   /** The page registry; tests give their own screens. */
@@ -159,7 +165,7 @@ export class RootRouter {
       slot.kind === 'screen'
         ? // The registry's type ties each screen to its record's parameters.
           createElement(slot.component as ComponentType<object>, { key: record?.key, ...record?.screenProps() })
-        : createElement(PlaceholderPage, { name });
+        : createElement(PlaceholderPage, { name, showBack: showBackOf(record) });
     return createElement(PageFrame, { name, children: screen });
   }
 }
