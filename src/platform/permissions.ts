@@ -1,11 +1,12 @@
+import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { PlatformService } from './service';
 
 /**
  * Runtime permissions the app asks for. Each kind has one entry in the handler table of the real
- * implementation below; a new kind (camera, microphone, photos) adds its member here and its handler there.
+ * implementation below; a new kind adds its member here and its handler there.
  */
-export type PermissionKind = 'location';
+export type PermissionKind = 'location' | 'camera' | 'microphone' | 'photos';
 
 /**
  * Where a permission stands: `granted`; `denied` (refused, or not available on this device); `prompt`
@@ -22,7 +23,8 @@ export interface PermissionsService {
 
 /** The plugins' permission texts, which carry more cases than we tell apart. */
 function toState(value: string | undefined): PermissionState {
-  if (value === 'granted') return 'granted';
+  // "limited": the user shared some of the photo library, which is enough to pick from it.
+  if (value === 'granted' || value === 'limited') return 'granted';
   if (value === 'prompt' || value === 'prompt-with-rationale') return 'prompt';
   return 'denied';
 }
@@ -60,7 +62,57 @@ const location: PermissionHandler = {
   },
 };
 
-const HANDLERS: Record<PermissionKind, PermissionHandler> = { location };
+/**
+ * Asks for a media stream and gives it back at once: the browser (and, in the app, the web view's host)
+ * shows its permission dialog for what the stream needs.
+ */
+async function requestMedia(constraints: MediaStreamConstraints): Promise<PermissionState> {
+  const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+  if (media === undefined || typeof media.getUserMedia !== 'function') return 'denied';
+  try {
+    const stream = await media.getUserMedia(constraints);
+    for (const track of stream.getTracks()) track.stop();
+    return 'granted';
+  } catch {
+    // Refused, or no such device: either way nothing can be used.
+    return 'denied';
+  }
+}
+
+/** The Camera plugin's permission of a kind (native builds only: its web part has no request). */
+function cameraPlugin(alias: 'camera' | 'photos'): PermissionHandler {
+  return {
+    async check() {
+      const { Camera } = await import('@capacitor/camera');
+      return toState((await Camera.checkPermissions())[alias]);
+    },
+    async request() {
+      const { Camera } = await import('@capacitor/camera');
+      return toState((await Camera.requestPermissions({ permissions: [alias] }))[alias]);
+    },
+  };
+}
+
+const native = () => Capacitor.isNativePlatform();
+
+const camera: PermissionHandler = {
+  check: () => (native() ? cameraPlugin('camera').check() : queryBrowser('camera')),
+  request: () => (native() ? cameraPlugin('camera').request() : requestMedia({ video: true })),
+};
+
+/** The app's web view asks the system for the microphone when a stream needs it. */
+const microphone: PermissionHandler = {
+  check: () => queryBrowser('microphone'),
+  request: () => requestMedia({ audio: true }),
+};
+
+/** A browser's file chooser needs no permission. */
+const photos: PermissionHandler = {
+  check: async () => (native() ? cameraPlugin('photos').check() : 'granted'),
+  request: async () => (native() ? cameraPlugin('photos').request() : 'granted'),
+};
+
+const HANDLERS: Record<PermissionKind, PermissionHandler> = { location, camera, microphone, photos };
 
 class CapacitorPermissions implements PermissionsService {
   check(kind: PermissionKind): Promise<PermissionState> {

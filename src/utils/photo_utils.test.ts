@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys, SpManager } from '../manager/sp_manager';
+import type { FakePermissions } from '../platform/fake/fake_permissions';
 import { FakePhoto } from '../platform/fake/fake_photo';
 import { solidPngDataUrl } from '../platform/fake/fake_png';
+import { permissionsService } from '../platform/permissions';
 import { photoService } from '../platform/photo';
 import { ImageFrom, PHOTO_EXPLANATIONS, PhotoUtils } from './photo_utils';
 import { Screen } from './screen_utils';
@@ -127,6 +129,41 @@ describe('picking one photo', () => {
     expect(cropCalls[0]?.src).toBe(PNG);
     expect(result?.blob).toBe(cropAnswer);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('the system permission of the picker', () => {
+  const permissions = () => permissionsService.get() as FakePermissions;
+  beforeEach(() => {
+    SpManager.setPhotoAlbumAuthority('1');
+    SpManager.setCamerauthority('1');
+  });
+
+  it.each([
+    ['camera', ImageFrom.camera, 'camera'],
+    ['library', ImageFrom.gallery, 'photos'],
+  ] as const)('the %s asks for the %s permission before it opens', async (_, from, kind) => {
+    photo.queue(PNG);
+    await PhotoUtils.getImage(from);
+    expect(permissions().dialogs).toEqual([kind]);
+    expect(photo.calls).toHaveLength(1);
+  });
+
+  it('a refused camera permission opens no picker and ends as a failed pick', async () => {
+    permissions().answer('camera', 'denied');
+    photo.queue(PNG);
+    expect(await PhotoUtils.getImage(ImageFrom.camera)).toBeNull();
+    expect(photo.calls).toEqual([]);
+    expect(toasts).toEqual(['图片获取失败']);
+  });
+
+  it('the multi-picker asks for the photos permission and opens nothing when it is refused', async () => {
+    permissions().set('photos', 'denied');
+    photo.queue([PNG]);
+    expect(await PhotoUtils.pickMultiPic(3)).toBeNull();
+    expect(photo.calls).toEqual([]);
+    permissions().set('photos', 'granted');
+    expect(await PhotoUtils.pickMultiPic(3)).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,5 @@
 import { SpManager } from '../manager/sp_manager';
+import { type PermissionKind, permissionsService } from '../platform/permissions';
 import { type PhotoAsset, type PhotoFile, type PhotoSource, photoService } from '../platform/photo';
 import { openImageCropper } from '../widget/image_cropper';
 import { MyAlert } from '../widget/my_alert_widget';
@@ -36,6 +37,13 @@ function sourceOf(from: ImageFrom): PhotoSource {
   return from === ImageFrom.camera ? 'camera' : 'library';
 }
 
+/** Asks the system for the permission a picker needs; false when it was refused. */
+async function systemAllows(kind: PermissionKind): Promise<boolean> {
+  const state = await permissionsService.get().request(kind);
+  if (state === 'denied') Log.warn('permission refused', kind);
+  return state !== 'denied';
+}
+
 function createObjectUrl(blob: Blob): string {
   return typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : '';
 }
@@ -69,9 +77,10 @@ export class PhotoUtils {
 
   /**
    * Opens the camera or the photo library and completes with the one photo, or with nothing when the
-   * user backs out or the picker fails (the failure is logged).
+   * user backs out, the system permission is refused or the picker fails (the failure is logged).
    */
   static async pickSinglePic(from: ImageFrom): Promise<PhotoFile | null> {
+    if (!(await systemAllows(from === ImageFrom.camera ? 'camera' : 'photos'))) return null;
     const outcome = await photoService.get().pickOne(sourceOf(from));
     if (outcome.status === 'picked') return outcome.value;
     if (outcome.status === 'failed') Log.warn('图片获取失败', outcome.message);
@@ -80,10 +89,11 @@ export class PhotoUtils {
 
   /**
    * Opens the library's multi-picker for up to `limit` images, with `selected` shown as chosen where the
-   * platform can. Nothing when the user backs out or the picker fails.
+   * platform can. Nothing when the user backs out, the system permission is refused or the picker fails.
    */
   static async pickMultiPic(limit: number, selected: readonly PhotoAsset[] = []): Promise<PhotoAsset[] | null> {
     if (limit < 1) return null;
+    if (!(await systemAllows('photos'))) return null;
     const outcome = await photoService.get().pickMany({ limit, selected });
     if (outcome.status === 'picked') return outcome.value;
     if (outcome.status === 'failed') Log.warn('打开相册失败', outcome.message);

@@ -3,8 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestResult } from '../../net/request_result';
 import { appService } from '../../platform/app';
 import type { FakeApp } from '../../platform/fake/fake_app';
+import type { FakePermissions } from '../../platform/fake/fake_permissions';
 import type { FakeUrlLauncher } from '../../platform/fake/fake_url_launcher';
 import type { FakeWebView } from '../../platform/fake/fake_web_view';
+import { permissionsService } from '../../platform/permissions';
 import { urlLauncherService } from '../../platform/url_launcher';
 import { webViewService } from '../../platform/web_view';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -194,6 +196,18 @@ describe('QVUserAuthenticationWebPage', () => {
     await settle();
     expect(launcher().opened).toEqual([]);
   });
+
+  it.each<['granted' | 'denied']>([['granted'], ['denied']])(
+    'opening asks for the camera, then the microphone; a %s camera changes nothing',
+    async (camera) => {
+      const permissions = permissionsService.get() as FakePermissions;
+      permissions.answer('camera', camera);
+      const { router } = await openWeb();
+      expect(permissions.dialogs).toEqual(['camera', 'microphone']);
+      expect(stackNames(router)).toEqual(['MainRoute', 'QVUserAuthenticationWebRoute']);
+      expect(web().currentUrl).toBe(VERIFY);
+    },
+  );
 
   it("camera and microphone go to the vendor's origin only", async () => {
     await openWeb();

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { appService } from '../../platform/app';
+import { permissionsService } from '../../platform/permissions';
 import { urlLauncherService } from '../../platform/url_launcher';
 import { normaliseOrigin, type WebViewController } from '../../platform/web_view';
 import { WebViewHost } from '../../platform/web_view_host';
@@ -43,6 +44,16 @@ function useIncomingLinks(): void {
   }, []);
 }
 
+/**
+ * The face check needs the camera and the microphone: both are asked for when the page opens, one after
+ * the other. The answers change nothing here; a refusal shows in the vendor's page.
+ */
+async function askMediaPermissions(): Promise<void> {
+  const permissions = permissionsService.get();
+  await permissions.request('camera');
+  await permissions.request('microphone');
+}
+
 export interface QVUserAuthenticationWebPageOwnProps extends QVUserAuthenticationWebPageProps {
   /** The e-signature pages; the build settings' unless given. */
   rules?: RealNameUrlRules;
@@ -61,6 +72,9 @@ export function QVUserAuthenticationWebPage({ url, rules: given }: QVUserAuthent
   const rules = useMemo(() => given ?? realNameRules(), [given]);
   const source = useMemo(() => ({ url }), [url]);
   useIncomingLinks();
+  useEffect(() => {
+    void askMediaPermissions();
+  }, []);
 
   const finish = (value: boolean | undefined) => {
     ended.current = true;
