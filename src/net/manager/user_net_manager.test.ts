@@ -116,6 +116,18 @@ describe('QVUserNetManager answers', () => {
     expect(saved).toMatchObject({ contactName: '王五', addrCode: 510105, latitude: 30.66, defaultFlag: false });
   });
 
+  it.each([
+    ['an empty array gives an empty list', '{"code":0,"message":"","data":[]}', { data: [], error: null }],
+    [
+      'absent data gives the empty-data error',
+      '{"code":0,"message":""}',
+      { data: null, error: { code: -10086, message: '请求成功，但数据解析为空' } },
+    ],
+  ])('the address list: %s', async (_case, body, result) => {
+    standIn.server.failPath('/app/user/addressList', { body, times: 1 });
+    expect(await QVUserNetManager.getUserAddressList()).toMatchObject(result);
+  });
+
   it('the promotion figures read with their field types', async () => {
     const info = await QVUserNetManager.myPromotionInfo();
     expect(info.data).toEqual({ currentTotalCount: 12, currentTotalAmount: 3600, commissionAmount: 360 });
