@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
-import { CUSTOMER_PHONE, LOGIN_CODE, WORKER_PHONE } from './server/seed/users';
+import { APPLICANT_PHONE, CUSTOMER_PHONE, LOGIN_CODE, REJECTED_PHONE, WORKER_PHONE } from './server/seed/users';
 
 /** Set QV_SCREENSHOT_DIR to keep pictures of the screens for a look; nothing is written otherwise. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -107,4 +107,24 @@ describe('account screens against the stand-in server', () => {
     await page.getByTestId('mine.scroll').evaluate((el) => el.scrollTo(0, 400));
     await shot(page, 'mine_worker_scrolled');
   });
+
+  it.each([
+    ['under review', APPLICANT_PHONE, '审核中', 'rgb(51, 102, 255)'],
+    ['rejected', REJECTED_PHONE, '审核不通过', 'rgb(255, 61, 113)'],
+  ])(
+    'an applicant %s sees the application row with its label and no worker cards',
+    async (name, phone, label, colour) => {
+      const { page } = app;
+      await signIn(app, phone);
+      expect(await tabIds(page)).toEqual(['home', 'service', 'staff', 'mine']);
+      await page.getByTestId('main.tab.mine').click();
+      const apply = page.getByTestId('mine.row.staff_apply');
+      await apply.getByText(label, { exact: true }).waitFor();
+      expect(await apply.textContent()).toBe(`申请成为服务人员${label}`);
+      expect(await apply.getByText(label, { exact: true }).evaluate((e) => getComputedStyle(e).color)).toBe(colour);
+      expect(await page.getByTestId('mine.income_card').count()).toBe(0);
+      expect(await page.getByTestId('mine.work_card').count()).toBe(0);
+      await shot(page, `mine_applicant_${name.replace(' ', '_')}`);
+    },
+  );
 });
