@@ -27,15 +27,6 @@ async function openFeedback(app: AppSession): Promise<void> {
   await top(app.page, 'QVOpinionsRoute').getByTestId('opinions.text').waitFor();
 }
 
-/** A finger tap that lasts a moment, as the viewer's gesture handling wants it. */
-async function tap(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await page.waitForTimeout(80);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 async function pickTwo(page: Page): Promise<void> {
   await page.evaluate(() => {
     const photo = window.__qvPlatform?.photo;
@@ -63,12 +54,9 @@ describe('feedback against the stand-in server', () => {
     await pickTwo(page);
     await shot(page, 'opinions');
 
+    // A photo tile opens no preview: the form stays on top.
     await form().getByTestId('grid_picture.photo.0').click();
-    await page.getByTestId('photo_screen.image').first().waitFor();
-    await page.waitForTimeout(400);
-    await shot(page, 'photo_screen');
-    await tap(page, 195, 700);
-    await page.getByTestId('photo_screen').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('photo_screen').count()).toBe(0);
 
     await form().getByTestId('opinions.submit').click();
     await page.getByText('提交成功').waitFor();

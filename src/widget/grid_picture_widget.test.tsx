@@ -74,16 +74,17 @@ describe('GridPictureWidget', () => {
     expect(sources).toContain('assets/images/common/def_image1.png');
   });
 
-  it('a photo tap runs onTap and opens the full-screen view; the delete badge is no tile tap', () => {
+  it('a photo tap runs onTap and nothing more; the delete badge is no tile tap', async () => {
     const onTap = vi.fn();
-    const onOpenViewer = vi.fn();
     const manager = new GridPictureManager({
       pictureList: [{ url: 'https://img.example/a.png' }, { url: 'https://img.example/b.png' }],
     });
-    render(<GridPictureWidget manager={manager} onTap={onTap} onOpenViewer={onOpenViewer} />);
+    render(<GridPictureWidget manager={manager} onTap={onTap} />);
     fireEvent.click(screen.getByTestId('grid_picture.photo.1'));
     expect(onTap).toHaveBeenCalledOnce();
-    expect(onOpenViewer).toHaveBeenCalledWith(['https://img.example/a.png', 'https://img.example/b.png'], 1);
+    await Promise.resolve();
+    expect(photo.calls).toEqual([]);
+    expect(manager.pictureList).toHaveLength(2);
 
     fireEvent.click(screen.getByTestId('grid_picture.photo.0.delete'));
     expect(onTap).toHaveBeenCalledOnce();

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useListenable } from '../utils/change_notifier';
 import { AssetImage, DefaultImage, ImageFormat, PathFormat } from '../utils/image_utils';
 import { Log } from '../utils/log';
-import { type GridPictureInfo, type GridPictureManager, gridPictureSource } from './grid_picture_manager';
+import type { GridPictureInfo, GridPictureManager } from './grid_picture_manager';
 import styles from './grid_picture_widget.module.css';
 import { MyImage } from './my_image';
 
@@ -13,8 +13,6 @@ export interface GridPictureWidgetProps {
   columnCount?: number;
   /** Runs on every tile tap before anything else (screens take the keyboard focus away). */
   onTap?: () => void;
-  /** Opens the full-screen view of the photos at a position; without it a photo tile does nothing more. */
-  onOpenViewer?: (urls: string[], index: number) => void;
 }
 
 function PhotoTile({ info }: { info: GridPictureInfo }) {
@@ -35,7 +33,7 @@ function PhotoTile({ info }: { info: GridPictureInfo }) {
  * The picture grid: the manager's photos as square tiles with a delete badge, and an add tile that opens
  * the photo library while there is room. Disposes the manager when it leaves the screen.
  */
-export function GridPictureWidget({ manager, columnCount = 3, onTap, onOpenViewer }: GridPictureWidgetProps) {
+export function GridPictureWidget({ manager, columnCount = 3, onTap }: GridPictureWidgetProps) {
   useListenable(manager);
   const mounted = useRef(false);
   useEffect(() => {
@@ -50,15 +48,14 @@ export function GridPictureWidget({ manager, columnCount = 3, onTap, onOpenViewe
   }, [manager]);
 
   const tiles = manager.showList;
-  const tap = (info: GridPictureInfo | null, index: number) => {
+  // A photo tile shows no preview: the tap only takes the focus away.
+  const tap = (info: GridPictureInfo | null) => {
     Log.print('点击图片 - ', info);
     onTap?.();
     if (info === null) {
       Log.print('打开相册');
       void manager.pickPhotos();
-      return;
     }
-    onOpenViewer?.(manager.pictureList.map(gridPictureSource), index);
   };
 
   return (
@@ -75,7 +72,7 @@ export function GridPictureWidget({ manager, columnCount = 3, onTap, onOpenViewe
             className={`${styles.tile} ${styles.addTile}`}
             aria-label="添加图片"
             data-testid="grid_picture.add"
-            onClick={() => tap(null, index)}
+            onClick={() => tap(null)}
           >
             <AssetImage name="image_add" pathFormat={PathFormat.common} width={32} height={32} />
           </button>
@@ -86,7 +83,7 @@ export function GridPictureWidget({ manager, columnCount = 3, onTap, onOpenViewe
               className={styles.photoButton}
               aria-label={`图片${index + 1}`}
               data-testid={`grid_picture.photo.${index}`}
-              onClick={() => tap(info, index)}
+              onClick={() => tap(info)}
             >
               <PhotoTile info={info} />
             </button>

@@ -150,12 +150,15 @@ describe('QVOpinionsPage', () => {
     expect(feedback).toHaveBeenCalledTimes(1);
   });
 
-  it('a tap on a photo opens the full-screen viewer above the page', async () => {
+  it('a tap on a photo takes the focus from the text and opens no preview', async () => {
     const router = await open();
     await addPhotos(1);
+    const field = screen.getByTestId('opinions.text');
+    field.focus();
     fireEvent.click(screen.getByTestId('grid_picture.photo.0'));
     await settle();
-    expect(stackNames(router)).toEqual(['MainRoute', 'QVOpinionsRoute', null]);
-    expect(screen.getByTestId('photo_screen')).toBeTruthy();
+    expect(document.activeElement).not.toBe(field);
+    expect(stackNames(router)).toEqual(['MainRoute', 'QVOpinionsRoute']);
+    expect(screen.queryByTestId('photo_screen')).toBeNull();
   });
 });

@@ -6,7 +6,6 @@ import { KeyboardKind } from '../../widget/keyboard_kind';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import styles from './common_pages.module.css';
-import { openPhotoGallery } from './image_screen_page';
 import { defaultOpinionsServices, type OpinionsServices, submitOpinions } from './opinions_submit';
 import { TextField } from './text_field';
 
@@ -52,12 +51,7 @@ export function QVOpinionsPage({ services = defaultOpinionsServices }: { service
         </div>
         <div className={styles.card}>
           <div className={styles.label}>反馈图片：</div>
-          <GridPictureWidget
-            manager={pictures}
-            columnCount={3}
-            onTap={() => field.current?.blur()}
-            onOpenViewer={(urls, index) => void openPhotoGallery(urls, index)}
-          />
+          <GridPictureWidget manager={pictures} columnCount={3} onTap={() => field.current?.blur()} />
         </div>
       </div>
       <div className={styles.footer}>
