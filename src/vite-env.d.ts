@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_SITE_URL?: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_ESIGN_ORIGIN?: string;
+  readonly VITE_ESIGN_TENANT_ORIGINS?: string;
   readonly VITE_ESIGN_FACE_HOST?: string;
   readonly VITE_ESIGN_DEMO_URL?: string;
   readonly VITE_UI_TRTC_APP_ID?: string;

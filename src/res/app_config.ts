@@ -88,6 +88,16 @@ export const AppConfig = {
     const v = text(env.VITE_ESIGN_ORIGIN).replace(/\/+$/, '');
     return v !== '' ? v : AppConfig.baseUrl;
   },
+  /**
+   * The origins of the e-signature vendor's tenant sub-hosts, whose result pages end the real-name flow
+   * like the vendor's own; a comma-separated list, empty for none.
+   */
+  get esignTenantOrigins(): string[] {
+    return text(env.VITE_ESIGN_TENANT_ORIGINS)
+      .split(',')
+      .map((o) => o.trim().replace(/\/+$/, ''))
+      .filter((o) => o !== '');
+  },
   /** The host of the credit service's face-verification pages, opened outside the app; empty for none. */
   get esignFaceHost(): string {
     return text(env.VITE_ESIGN_FACE_HOST).toLowerCase();

@@ -16,7 +16,11 @@ import styles from './user_authentication_web_page.module.css';
 
 /** The e-signature pages as the build settings name them. */
 export function realNameRules(): RealNameUrlRules {
-  return { esignOrigin: normaliseOrigin(AppConfig.esignOrigin) ?? '', faceHost: AppConfig.esignFaceHost };
+  return {
+    esignOrigin: normaliseOrigin(AppConfig.esignOrigin) ?? '',
+    tenantOrigins: AppConfig.esignTenantOrigins.flatMap((o) => normaliseOrigin(o) ?? []),
+    faceHost: AppConfig.esignFaceHost,
+  };
 }
 
 /** Opens an address outside the app when the system can; otherwise nothing happens. */

@@ -55,6 +55,19 @@ describe('realNameUrlAction', () => {
     expect(realNameUrlAction(url, rules, fromEsign)).toBe(action);
   });
 
+  it.each<[string, RealNameUrlAction, boolean]>([
+    ['https://t1.esign.example.com/auth/h5/result?status=true', 'success', true],
+    ['https://t2.esign.example.com/auth/h5/result?flow=3&status=true', 'success', true],
+    ['https://t2.esign.example.com/auth/h5/null', 'closed', true],
+    ['https://t1.esign.example.com/auth/h5/result?status=false', 'load', true],
+    ['https://t3.esign.example.com/auth/h5/result?status=true', 'load', false],
+    ['https://t1.esign.example.com.evil.net/auth/h5/result?status=true', 'load', false],
+  ])('the tenant sub-hosts end the flow like the vendor host: %s → %s', (url, action, vendorPage) => {
+    const tenants = { ...rules, tenantOrigins: ['https://t1.esign.example.com', 'https://t2.esign.example.com'] };
+    expect(realNameUrlAction(url, tenants, false)).toBe(action);
+    expect(isEsignPage(url, tenants)).toBe(vendorPage);
+  });
+
   it('without a configured origin no address is a result', () => {
     const none = { esignOrigin: '', faceHost: '' };
     expect(realNameUrlAction('https://esign.example.com/auth/h5/result?status=true', none, false)).toBe('load');

@@ -23,20 +23,28 @@ export type RealNameUrlAction =
 export interface RealNameUrlRules {
   /** The e-signature vendor's origin ("https://host[:port]"), from the build settings. */
   readonly esignOrigin: string;
+  /** The origins of the vendor's tenant sub-hosts, whose result and closed pages count as well. */
+  readonly tenantOrigins?: readonly string[];
   /** The credit service's face-verification host; empty for none. */
   readonly faceHost: string;
 }
 
-/** Whether the address is one of the e-signature vendor's own pages. */
+function isEsignOrigin(origin: string, rules: RealNameUrlRules): boolean {
+  if (rules.esignOrigin !== '' && origin === rules.esignOrigin) return true;
+  return (rules.tenantOrigins ?? []).some((o) => o !== '' && o === origin);
+}
+
+/** Whether the address is one of the e-signature vendor's own pages (its base host or a tenant's). */
 export function isEsignPage(url: string | null, rules: RealNameUrlRules): boolean {
-  if (url === null || rules.esignOrigin === '') return false;
-  return parseAddress(url)?.origin === rules.esignOrigin;
+  if (url === null) return false;
+  const address = parseAddress(url);
+  return address !== null && isEsignOrigin(address.origin, rules);
 }
 
 function isEsignPath(url: string, rules: RealNameUrlRules, path: string): URLSearchParams | null {
   const address = parseAddress(url);
-  if (address === null || rules.esignOrigin === '') return null;
-  return address.origin === rules.esignOrigin && address.path === path ? address.query : null;
+  if (address === null || !isEsignOrigin(address.origin, rules)) return null;
+  return address.path === path ? address.query : null;
 }
 
 /** The query of an "alipayquorvel://esign…" address, or null for any other address. */
