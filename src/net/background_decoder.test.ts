@@ -135,8 +135,8 @@ describe('decoding long answers in the background', () => {
   it('decodes on the spot where no worker exists', async () => {
     expect(createDecodeWorker()).toBeNull();
     const decoder = new BackgroundDecoder(createDecodeWorker, workerTypeName);
-    const { envelope } = await decoder.decode(answerOfLength(12_000), T.text, false);
-    expect(envelope.code).toBe(0);
+    const answer = await decoder.decode(answerOfLength(12_000), T.text, false);
+    expect(answer.ok && answer.envelope.code).toBe(0);
   });
 });
 

@@ -1,4 +1,10 @@
-import { isJsonObject, type JsonValue, parseJson, stringifyJson } from '../generated/json/base/json_value';
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  parseJson,
+  stringifyJson,
+} from '../generated/json/base/json_value';
 import type { TypeDescriptor } from '../generated/json/base/type_descriptor';
 import { BaseEntity } from './base_entity';
 import { EnvelopeShapeError } from './error_handle';
@@ -33,15 +39,34 @@ export function parseData(text: string): { [key: string]: JsonValue } {
   return json;
 }
 
-export interface DecodedAnswer<T> {
-  envelope: BaseEntity<T>;
-  /** The answer re-encoded for the console; null when not asked for. */
-  printable: string | null;
+/**
+ * A decoded answer: the envelope with its data read as the requested type, or the failure of reading it.
+ * Either way the JSON text was valid, so the answer can be printed (`printable`, null when not asked for).
+ */
+export type DecodedAnswer<T> =
+  | { ok: true; envelope: BaseEntity<T>; printable: string | null }
+  | { ok: false; failure: unknown; printable: string | null };
+
+/** Reads the envelope of a decoded answer; a failure to read it is kept in the result, not thrown. */
+export function readEnvelope<T>(json: JsonObject, type: TypeDescriptor<T>, printable: string | null): DecodedAnswer<T> {
+  try {
+    return { ok: true, envelope: BaseEntity.fromJson(json, type), printable };
+  } catch (failure) {
+    return { ok: false, failure, printable };
+  }
 }
 
-/** Decodes an answer text into the envelope with its data read as `type`. Throws on any failure. */
+/**
+ * Decodes an answer text into the envelope with its data read as `type`. Throws when the text is not a
+ * JSON object; an envelope of the wrong shape comes back as a failure (the answer is printed first).
+ */
 export function decodeAnswer<T>(text: string, type: TypeDescriptor<T>, print: boolean): DecodedAnswer<T> {
   const json = parseData(text);
-  const printable = print ? printableJson(json) : null;
-  return { envelope: BaseEntity.fromJson(json, type), printable };
+  return readEnvelope(json, type, print ? printableJson(json) : null);
+}
+
+/** The envelope of a decoded answer, or its failure thrown. */
+export function envelopeOf<T>(answer: DecodedAnswer<T>): BaseEntity<T> {
+  if (!answer.ok) throw answer.failure;
+  return answer.envelope;
 }

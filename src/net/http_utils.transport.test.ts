@@ -2,6 +2,7 @@ import { CanceledError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { T } from '../generated/json/base/json_convert_content';
 import { SpManager } from '../manager/sp_manager';
+import { CategoryEntity } from '../pages/home/model/category_entity';
 import { Toast } from '../utils/toast_utils';
 import { HttpUtils } from './http_utils';
 import { Method } from './method';
@@ -139,6 +140,60 @@ describe('diagnostics', () => {
     expect(text).toContain('返回结果json- {"code":0,"message":"ok","data":{');
     expect(text).toContain('"bucketName":"b-1"');
     for (const value of Object.values(secrets)) expect(text).not.toContain(value);
+  });
+
+  const page = () =>
+    HttpUtils.instance.doRequestPageList('/app/order/list', {
+      item: T.record(CategoryEntity),
+      showErrorToast: false,
+      params: { pageNum: 1 },
+    });
+  const NET = 'TransportError: AxiosError: Network Error';
+  const SHAPE = 'EnvelopeShapeError: "message" is not text';
+
+  it.each<[string, StubAnswer, () => Promise<unknown>, string[]]>([
+    [
+      'a call',
+      okText('{"code":0,"message":"ok","data":{"id":1}}'),
+      post,
+      [
+        'http://stub.invalid',
+        'isCompute:false',
+        '接口 - /app/order/cancel',
+        '返回结果json- {"code":0,"message":"ok","data":{"id":1}}',
+      ],
+    ],
+    [
+      'a failed call',
+      { error: networkError() },
+      post,
+      ['http://stub.invalid', `网络请求出错啦：/app/order/cancel - ${NET}`, NET, NET],
+    ],
+    [
+      'an answer that is JSON but not the envelope',
+      okText('{"code":0}'),
+      post,
+      [
+        'http://stub.invalid',
+        'isCompute:false',
+        '接口 - /app/order/cancel',
+        '返回结果json- {"code":0}',
+        `网络请求出错啦：/app/order/cancel - ${SHAPE}`,
+        SHAPE,
+        SHAPE,
+      ],
+    ],
+    [
+      'a page',
+      okText('{"code":0,"message":"","data":{"data":[{"id":1}]}}'),
+      page,
+      ['http://stub.invalid', 'isCompute:false'],
+    ],
+    ['a failed page', { error: networkError() }, page, ['http://stub.invalid', NET, NET]],
+  ])('prints exactly these lines for %s', async (_name, answer, send, lines) => {
+    useStubServer(() => answer);
+    await send();
+    expect(log.mock.calls.map((c) => c.join(' '))).toEqual(lines);
   });
 
   it('prints the path and the error of a failed exchange', async () => {

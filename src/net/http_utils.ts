@@ -10,7 +10,7 @@ import { Log } from '../utils/log';
 import { Toast } from '../utils/toast_utils';
 import { BackgroundDecoder, createDecodeWorker } from './background_decoder';
 import { BaseEntity } from './base_entity';
-import { type DecodedAnswer, decodeAnswer, isLongAnswer } from './decode';
+import { type DecodedAnswer, decodeAnswer, envelopeOf, isLongAnswer } from './decode';
 import { workerTypeName } from './descriptor_names';
 import { ExceptionHandle, errorText } from './error_handle';
 import { AdapterInterceptor, AuthInterceptor, type Interceptor } from './intercept';
@@ -117,10 +117,11 @@ export class HttpUtils {
         body: opts.params ?? undefined,
         query: opts.queryParameters ?? null,
       });
-      const { envelope, printable } = await this._decode(text, opts.type, true);
+      const answer = await this._decode(text, opts.type, true);
+      // Printed before the envelope is judged, so an answer of the wrong shape is seen too.
       Log.print(`接口 - ${path}`);
-      Log.print(`返回结果json- ${printable ?? ''}`);
-      return envelope;
+      Log.print(`返回结果json- ${answer.printable ?? ''}`);
+      return envelopeOf(answer);
     } catch (error) {
       const text = errorText(error);
       Log.print(`网络请求出错啦：${path} - ${text}`);
@@ -138,8 +139,7 @@ export class HttpUtils {
     Log.print(this._transport.baseUrl);
     try {
       const text = await this._transport.send({ method: 'GET', path, query: params });
-      const { envelope } = await this._decode(text, type, false);
-      return envelope;
+      return envelopeOf(await this._decode(text, type, false));
     } catch (error) {
       Log.print(errorText(error));
       const net = ExceptionHandle.handleException(error);
