@@ -128,7 +128,7 @@ describe('QVAddressAddPage places', () => {
     expect(field('detail').value).toBe('国贸大厦');
   });
 
-  it('suggests places while the detail is typed and takes a tapped one', async () => {
+  it('opens the suggestions with the first answer after the focus, not on the focus, and takes a tapped one', async () => {
     SpManager.setShowLocationAuthority('1');
     open();
     await pickOnMap({
@@ -140,6 +140,8 @@ describe('QVAddressAddPage places', () => {
       adcode: '510105',
     });
     act(() => field('detail').focus());
+    // Focusing alone opens no panel: the rows below stay in view until a search answers.
+    expect(editor().queryByTestId('address_add.suggestions')).toBeNull();
     type('detail', '春熙');
     await waitFor(() => expect(editor().getByTestId('address_add.suggestion.0').textContent).toBe('春熙广场人民南路'));
     expect(web.placeTextCalls.at(-1)).toMatchObject({ keywords: '春熙', city: '510105' });

@@ -46,17 +46,17 @@ export function QVAddressAddView({ vm, close }: QVAddressAddViewProps) {
   const alive = usePageAlive();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [keyboard, setKeyboard] = useState(0);
-  const { suggestions, showSuggestions } = vm;
+  const { suggestions, suggestionsOpen } = vm;
 
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    // The first results (and every later list) bring the detailed address to the top; closing goes back.
+    // Every answer while the panel is open brings the detailed address to the top; closing goes back.
     const frame = requestAnimationFrame(() => {
-      el.scrollTop = showSuggestions && suggestions.length > 0 ? DETAIL_ROW_OFFSET : 0;
+      el.scrollTop = suggestionsOpen ? DETAIL_ROW_OFFSET : 0;
     });
     return () => cancelAnimationFrame(frame);
-  }, [suggestions, showSuggestions]);
+  }, [suggestions, suggestionsOpen]);
 
   const chooseCity = () =>
     CityPicker.show({
@@ -133,7 +133,7 @@ export function QVAddressAddView({ vm, close }: QVAddressAddViewProps) {
             onBlur={() => vm.detailBlurred()}
             testId="address_add.detail"
           />
-          {showSuggestions && (
+          {suggestionsOpen && (
             <AddressSuggestions
               places={suggestions}
               height={suggestionPanelHeight(keyboard)}

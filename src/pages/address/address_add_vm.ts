@@ -34,8 +34,11 @@ export class QVAddressAddVM extends ChangeNotifier {
   /** The picked place's position; 0 while no place is picked (any edit of the detail drops it). */
   latitude: number;
   longitude: number;
+  /** The detailed address has the focus: suggestions may show. */
   showSuggestions = false;
   suggestions: MapSearchResultEntity[] = [];
+  /** Whether a search has answered since the field took the focus; the panel opens with those first results. */
+  private _answeredSinceFocus = false;
   readonly searchVM = new QVMapSearchVM();
   private _saving = false;
 
@@ -58,6 +61,7 @@ export class QVAddressAddVM extends ChangeNotifier {
     this.longitude = model.longitude ?? 0;
     this.searchVM.onResult = (list) => {
       this.suggestions = list;
+      if (this.showSuggestions) this._answeredSinceFocus = true;
       this.notifyListeners();
     };
   }
@@ -77,6 +81,14 @@ export class QVAddressAddVM extends ChangeNotifier {
   /** Whether the detailed address may be typed: a region must be chosen first. */
   get hasRegion(): boolean {
     return hasRegion(this.model);
+  }
+
+  /**
+   * The suggestion panel is drawn: the field has the focus and a search has answered since. Focusing alone
+   * opens nothing, so the rows under the field stay in view until there is something to suggest.
+   */
+  get suggestionsOpen(): boolean {
+    return this.showSuggestions && this._answeredSinceFocus;
   }
 
   get form(): AddressForm {
@@ -148,6 +160,7 @@ export class QVAddressAddVM extends ChangeNotifier {
 
   detailFocused(): void {
     this.showSuggestions = true;
+    this._answeredSinceFocus = false;
     this.notifyListeners();
   }
 
@@ -155,6 +168,7 @@ export class QVAddressAddVM extends ChangeNotifier {
   detailBlurred(): void {
     this.suggestions = [];
     this.showSuggestions = false;
+    this._answeredSinceFocus = false;
     this.notifyListeners();
   }
 
