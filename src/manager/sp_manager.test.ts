@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { FakeKv } from '../platform/fake/fake_kv';
+import { FakeSecureStore } from '../platform/fake/fake_secure_store';
 import { kvService } from '../platform/kv';
+import { secureStoreService } from '../platform/secure_store';
 import { SpKeys, SpManager } from './sp_manager';
 
 describe('SpManager', () => {
@@ -16,11 +19,20 @@ describe('SpManager', () => {
     expect(stored[SpKeys.privacy]).toBe('1');
   });
 
-  it('keeps the login token out of the plain key-value store of a native build', async () => {
+  it('keeps the login token in the secure store, never in the plain key-value store', async () => {
+    const plain = new FakeKv({ [SpKeys.accessToken]: 'stale-plain-token' });
+    const secureBacking = new FakeKv();
+    kvService.set(plain);
+    secureStoreService.set(new FakeSecureStore(secureBacking));
+    await SpManager.preload();
+    expect(SpManager.getAccessToken()).toBe('');
+
     SpManager.setAccessToken('tok');
     expect(SpManager.getAccessToken()).toBe('tok');
     await SpManager.preload();
     expect(SpManager.getAccessToken()).toBe('tok');
+    expect(secureBacking.data.get(SpKeys.accessToken)).toBe('tok');
+    expect(plain.data.get(SpKeys.accessToken)).toBe('stale-plain-token');
   });
 
   describe('search history', () => {
