@@ -92,4 +92,20 @@ describe('feedback against the stand-in server', () => {
     ).toBe(2);
     expect(dbOf(app.server).feedback).toHaveLength(0);
   });
+
+  it('a picked photo is scaled down to fit its tile, never enlarged or cropped', async () => {
+    const { page } = app;
+    await openFeedback(app);
+    await page.evaluate(() => {
+      const photo = window.__qvPlatform?.photo;
+      if (!photo) return;
+      photo.queue([photo.png(20, 10, [0, 0, 255, 255])]);
+    });
+    const form = top(page, 'QVOpinionsRoute');
+    await form.getByTestId('grid_picture.add').click();
+    const img = form.getByTestId('grid_picture.photo.0').locator('img');
+    await img.waitFor();
+    const fit = await img.evaluate((el) => getComputedStyle(el).objectFit);
+    expect(fit).toBe('scale-down');
+  });
 });
