@@ -51,9 +51,9 @@ export function QVAddressAddView({ vm, close }: QVAddressAddViewProps) {
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    // Every answer while the panel is open brings the detailed address to the top; closing goes back.
+    // The first results (and every later list) bring the detailed address to the top; closing goes back.
     const frame = requestAnimationFrame(() => {
-      el.scrollTop = suggestionsOpen ? DETAIL_ROW_OFFSET : 0;
+      el.scrollTop = suggestionsOpen && suggestions.length > 0 ? DETAIL_ROW_OFFSET : 0;
     });
     return () => cancelAnimationFrame(frame);
   }, [suggestions, suggestionsOpen]);
