@@ -42,7 +42,7 @@ describe('locations named to the router', () => {
     const list = app.page.getByTestId('placeholder.QVStaffListRoute');
     await list.waitFor();
     expect(await pageNames()).toEqual(['MainRoute', 'QVStaffListRoute']);
-    await list.getByTestId('app_bar.back').click();
+    await list.getByTestId('placeholder.QVStaffListRoute.app_bar.back').click();
     await list.waitFor({ state: 'detached' });
     expect(await pageNames()).toEqual(['MainRoute']);
     expect(await hash()).toBe('#/mainPage');

@@ -161,7 +161,7 @@ describe('screens', () => {
       act(() => void NavigatorUtils.openLocation(location));
       const name = router.match(location)?.routeName ?? '';
       const page = screen.getByTestId(`placeholder.${name}`);
-      fireEvent.click(within(page).getByTestId('app_bar.back'));
+      fireEvent.click(within(page).getByTestId(`placeholder.${name}.app_bar.back`));
       await waitFor(() => expect(screen.queryByTestId(`placeholder.${name}`)).toBeNull());
       expect(router.navigator.topPage?.name).toBe('MainRoute');
     },

@@ -21,7 +21,7 @@ export function PlaceholderPage({ name, showBack }: PlaceholderPageProps) {
   }
   return (
     <div className={styles.routed} data-testid={`placeholder.${name}`}>
-      <MyAppBar title="" showBack={showBack} />
+      <MyAppBar title="" showBack={showBack} testId={`placeholder.${name}.app_bar`} />
       <div className={styles.page}>{name}</div>
     </div>
   );

@@ -18,6 +18,8 @@ export interface MyAppBarProps {
    * key does (the page may refuse) and, on the first page, ends the app's task.
    */
   onBack?: () => void;
+  /** The bar's test id ("app_bar" by default); its title and back button add ".title" and ".back". */
+  testId?: string;
 }
 
 function blurFocus(): void {
@@ -30,7 +32,13 @@ function navigatorBack(): void {
 }
 
 /** The white title bar: 44 high below the status bar, a 0.6 divider at its foot. */
-export function MyAppBar({ title, showBack = true, rightAction, onBack = navigatorBack }: MyAppBarProps) {
+export function MyAppBar({
+  title,
+  showBack = true,
+  rightAction,
+  onBack = navigatorBack,
+  testId = 'app_bar',
+}: MyAppBarProps) {
   const iconColor = ThemeUtils.getIconColor();
   useEffect(() => {
     // The bar is white: dark status-bar icons while it shows.
@@ -40,12 +48,12 @@ export function MyAppBar({ title, showBack = true, rightAction, onBack = navigat
       .catch((e: unknown) => Log.warn('status bar', e));
   }, []);
   return (
-    <header className={styles.bar} data-testid="app_bar">
+    <header className={styles.bar} data-testid={testId}>
       <div className={styles.inner}>
         <h1
           className={`${styles.title} ${title !== '' ? styles.centered : ''}`}
           style={{ padding: showBack ? '0 44px' : '0 16px' }}
-          data-testid="app_bar.title"
+          data-testid={`${testId}.title`}
         >
           {title}
         </h1>
@@ -55,7 +63,7 @@ export function MyAppBar({ title, showBack = true, rightAction, onBack = navigat
             className={styles.back}
             title="Back"
             aria-label="Back"
-            data-testid="app_bar.back"
+            data-testid={`${testId}.back`}
             onClick={() => {
               blurFocus();
               onBack();
