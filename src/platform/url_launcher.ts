@@ -7,6 +7,18 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
+/**
+ * Opens a web page in a new browsing context that cannot reach back to the app. With "noopener" in the
+ * features `window.open` always answers null, so the opener is cut after opening instead.
+ */
+export function openInBrowser(url: string): boolean {
+  if (typeof window === 'undefined') return false;
+  const opened = window.open(url, '_blank');
+  if (opened === null) return false;
+  opened.opener = null;
+  return true;
+}
+
 class CapacitorUrlLauncher implements UrlLauncher {
   async canOpen(url: string): Promise<boolean> {
     if (/^(https?|tel):/i.test(url)) return true;
@@ -23,8 +35,7 @@ class CapacitorUrlLauncher implements UrlLauncher {
       const { completed } = await AppLauncher.openUrl({ url });
       return completed;
     } catch {
-      if (typeof window === 'undefined') return false;
-      return window.open(url, '_blank', 'noopener') !== null;
+      return openInBrowser(url);
     }
   }
 }
