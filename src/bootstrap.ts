@@ -44,9 +44,5 @@ export async function prepare(): Promise<void> {
     .get()
     .setTransparent(true)
     .catch((e: unknown) => Log.warn('status bar', e));
-  // Picture grids upload to the object store; wired beside the first screen, off the start-up path.
-  void import('./pages/common/picture_upload')
-    .then((m) => m.wirePictureUpload())
-    .catch((e: unknown) => Log.warn('picture upload wiring', e));
   await SpManager.preload();
 }

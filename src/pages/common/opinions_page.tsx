@@ -7,7 +7,10 @@ import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import styles from './common_pages.module.css';
 import { defaultOpinionsServices, type OpinionsServices, submitOpinions } from './opinions_submit';
+import { wirePictureUpload } from './picture_upload';
 import { TextField } from './text_field';
+
+wirePictureUpload();
 
 export const OPINION_MAX_LENGTH = 120;
 
