@@ -8,6 +8,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    // The chunk graph, read by the start-up size check of the browser tests.
+    manifest: true,
   },
   worker: { format: 'es' },
   test: {
