@@ -32,7 +32,11 @@ describe('mini-program queries', () => {
 
   afterEach(() => {
     vi.unstubAllEnvs();
-    AppConfig.isTest = false;
+  });
+
+  it('the production configuration opens the release build', () => {
+    expect(AppConfig.isTest).toBe(false);
+    expect(miniProgramLaunch(MiniProgramPages.order, 'orderId=1').type).toBe('release');
   });
 
   it.each([
@@ -40,8 +44,7 @@ describe('mini-program queries', () => {
     [true, 'preview'],
   ])('under the test configuration %s the %s build opens, with the configured user name', (isTest, type) => {
     vi.stubEnv('VITE_WECHAT_MINI_PROGRAM_USER_NAME', 'gh_pay');
-    (AppConfig as { isTest: boolean }).isTest = isTest;
-    expect(miniProgramLaunch(MiniProgramPages.deposit, 'amount=1.0')).toEqual({
+    expect(miniProgramLaunch(MiniProgramPages.deposit, 'amount=1.0', isTest)).toEqual({
       userName: 'gh_pay',
       path: '/pages/mine/earnest-pay/earnest-pay?amount=1.0',
       type,

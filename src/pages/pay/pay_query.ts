@@ -45,10 +45,10 @@ export function billPayQuery(billId: Id, amount: number, payer: Payer): string {
 }
 
 /** The launch of a mini-program page: the release build, the preview build under the test configuration. */
-export function miniProgramLaunch(page: string, query: string): MiniProgramLaunch {
+export function miniProgramLaunch(page: string, query: string, isTest: boolean = AppConfig.isTest): MiniProgramLaunch {
   return {
     userName: AppConfig.wechatMiniProgramUserName,
     path: `${page}${query}`,
-    type: AppConfig.isTest ? 'preview' : 'release',
+    type: isTest ? 'preview' : 'release',
   };
 }
