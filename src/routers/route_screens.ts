@@ -61,7 +61,7 @@ export const routeScreens: ScreenRegistry = {
   QVStaffMyInfoEditorRoute: placeholderScreen,
   QVStaffFilterRoute: placeholderScreen,
   QVBookingServiceSuccessRoute: placeholderScreen,
-  QVPayRoute: placeholderScreen,
+  QVPayRoute: lazyScreen(() => import('../pages/pay/pay_page').then((m) => m.QVPayPage)),
   QVOpinionsRoute: lazyScreen(() => import('../pages/common/opinions_page').then((m) => m.QVOpinionsPage)),
   QVHomeCitysChooseRoute: placeholderScreen,
   QVStaffCategoryRoute: placeholderScreen,

@@ -1,4 +1,6 @@
 import type { Id } from '../../generated/json/base/json_value';
+import { SingleManager } from '../../manager/single_manager';
+import { SpManager } from '../../manager/sp_manager';
 import type { MiniProgramLaunch } from '../../platform/wechat';
 import { AppConfig } from '../../res/app_config';
 import { plainText } from '../../utils/money';
@@ -20,6 +22,11 @@ export const MiniProgramPages = {
 export interface Payer {
   userId: Id;
   token: string;
+}
+
+/** The signed-in user and the stored login token, read at the moment of paying. */
+export function currentPayer(): Payer {
+  return { userId: SingleManager.instance.userModel.id, token: SpManager.getAccessToken() };
 }
 
 const tail = (p: Payer) => `&userId=${String(p.userId)}&redirectType=3&token=${p.token}`;
