@@ -79,7 +79,9 @@ export const routeScreens: ScreenRegistry = {
   QVUserAuthenticationWebRoute: lazyScreen(() =>
     import('../pages/user/user_authentication_web_page').then((m) => m.QVUserAuthenticationWebPage),
   ),
-  QVPayReceiveOrderRoute: placeholderScreen,
+  QVPayReceiveOrderRoute: lazyScreen(() =>
+    import('../pages/pay/pay_receive_order_page').then((m) => m.QVPayReceiveOrderPage),
+  ),
   QVWishAddMotherItemRoute: placeholderScreen,
   QVWishAddChildItemRoute: placeholderScreen,
   QVWishAddCookItemRoute: placeholderScreen,
