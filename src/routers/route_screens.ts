@@ -88,8 +88,10 @@ export const routeScreens: ScreenRegistry = {
   QVWishAddHouseworkItemRoute: placeholderScreen,
   QVWishAddOldManItemRoute: placeholderScreen,
   QVWishAddOtherItemRoute: noScreen,
-  QVMyBillListRoute: placeholderScreen,
-  QVMyBillHistoryListRoute: placeholderScreen,
+  QVMyBillListRoute: lazyScreen(() => import('../pages/bill/my_bill_list_page').then((m) => m.QVMyBillListPage)),
+  QVMyBillHistoryListRoute: lazyScreen(() =>
+    import('../pages/bill/my_bill_list_page').then((m) => m.QVMyBillHistoryListPage),
+  ),
   QVMyPromotionRoute: placeholderScreen,
   QVMyPromotionQRCodeRoute: placeholderScreen,
   QVMyCouponListRoute: placeholderScreen,
