@@ -168,8 +168,8 @@ export function seedStaffBills(clock: Clock): BillRow[] {
  * the last 1.0), and one whose coupon 303 deducts the whole fee.
  */
 export function seedPayOrders(seeder: OrderSeeder): OrderRow[] {
-  const exact = seeder.build({ id: 5012, serviceId: 1013, ordinary: 6, staff: [[101, 5]], fee: 1.1, days: 0 });
+  const exact = seeder.build({ id: 5201, serviceId: 1013, ordinary: 6, staff: [[101, 5]], fee: 1.1, days: 0 });
   exact.prePayFee = 0.1;
-  const whole = seeder.build({ id: 5013, serviceId: 1012, ordinary: 6, staff: [[101, 5]], fee: 180, days: 0 });
+  const whole = seeder.build({ id: 5202, serviceId: 1012, ordinary: 6, staff: [[101, 5]], fee: 180, days: 0 });
   return [exact, whole];
 }
