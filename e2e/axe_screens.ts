@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { AppSession } from './harness';
+import { dbOf } from './server/seed/db';
 
 /**
  * The screens the accessibility check walks to, each from a fresh start of the app. A screen built later
@@ -12,6 +13,7 @@ export interface AxeScreen {
 
 const CUSTOMER_ID = 1;
 const WORKER_ID = 2;
+const REJECTED_ID = 4;
 
 const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 
@@ -112,6 +114,16 @@ export const AXE_SCREENS: AxeScreen[] = [
     },
   },
   {
+    name: 'personal centre, rejected applicant without real name',
+    async reach(app) {
+      const user = dbOf(app.server).users.find((u) => u.id === REJECTED_ID);
+      if (user) user.realName = false;
+      await mine(app, REJECTED_ID);
+      await app.page.getByTestId('mine.row.staff_apply').getByText('审核不通过').waitFor();
+      await app.page.getByTestId('mine.row.real_name').getByText('未认证').waitFor();
+    },
+  },
+  {
     name: 'settings',
     async reach(app) {
       await mine(app, CUSTOMER_ID);
@@ -167,6 +179,26 @@ export const AXE_SCREENS: AxeScreen[] = [
       await search.getByTestId('map_search.input').fill('天府');
       await search.getByTestId('map_search.go').click();
       await search.getByText('天府软件园').waitFor();
+    },
+  },
+  {
+    name: 'place search without results',
+    async reach(app) {
+      await mapPage(app);
+      await top(app.page, 'QVMapRoute').getByTestId('map.search').click();
+      const search = top(app.page, 'QVMapSearchRoute');
+      await search.getByTestId('map_search.input').fill('不存在的地方');
+      await search.getByTestId('map_search.go').click();
+      await search.getByTestId('state_layout.empty').waitFor();
+    },
+  },
+  {
+    name: 'city chooser',
+    async reach(app) {
+      await mapPage(app);
+      await top(app.page, 'QVMapRoute').getByTestId('map.search').click();
+      await top(app.page, 'QVMapSearchRoute').getByTestId('map_search.city').click();
+      await top(app.page, 'QVMapCityChooseRoute').getByText('成都市').first().waitFor();
     },
   },
   {
