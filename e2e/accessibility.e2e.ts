@@ -11,6 +11,10 @@ describe.concurrent('accessibility of the built screens (axe-core, WCAG 2.2 AA a
       await screen.reach(app);
       const violations = await checkA11y(app.page);
       expect(violations, describeViolations(violations)).toEqual([]);
+      for (const [role, name] of screen.names ?? []) {
+        const found = await app.page.getByRole(role, { name, exact: true }).count();
+        expect(found, `${role} "${name}"`).toBeGreaterThan(0);
+      }
     } finally {
       await app.close();
     }

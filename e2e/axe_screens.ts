@@ -9,7 +9,11 @@ import { dbOf } from './server/seed/db';
 export interface AxeScreen {
   name: string;
   reach(app: AppSession): Promise<void>;
+  /** Controls that must be read with these names (role and exact name) once the screen is reached. */
+  names?: [AriaRole, string][];
 }
+
+type AriaRole = 'button' | 'dialog' | 'searchbox' | 'status' | 'switch' | 'textbox';
 
 const CUSTOMER_ID = 1;
 const WORKER_ID = 2;
@@ -73,6 +77,12 @@ export const AXE_SCREENS: AxeScreen[] = [
   },
   {
     name: 'login',
+    names: [
+      ['textbox', '手机号'],
+      ['textbox', '短信验证码'],
+      ['button', '返回'],
+      ['button', '同意协议'],
+    ],
     async reach(app) {
       await app.seedKv({ appprivacy: '1' });
       await app.open();
@@ -104,6 +114,7 @@ export const AXE_SCREENS: AxeScreen[] = [
   },
   {
     name: 'personal centre, worker',
+    names: [['switch', '接单状态']],
     async reach(app) {
       await mine(app, WORKER_ID);
       await app.page.getByTestId('mine.income_card').waitFor();
@@ -125,6 +136,10 @@ export const AXE_SCREENS: AxeScreen[] = [
   },
   {
     name: 'settings',
+    names: [
+      ['switch', '个性化推荐'],
+      ['button', '返回'],
+    ],
     async reach(app) {
       await mine(app, CUSTOMER_ID);
       await app.page.getByTestId('mine.row.system_setting').click();
@@ -143,6 +158,7 @@ export const AXE_SCREENS: AxeScreen[] = [
   },
   {
     name: 'address list, delete confirmation',
+    names: [['dialog', '提示']],
     async reach(app) {
       await signedIn(app, CUSTOMER_ID);
       await app.page.evaluate(() => {
@@ -152,7 +168,18 @@ export const AXE_SCREENS: AxeScreen[] = [
       await app.page.getByTestId('my_alert.content').waitFor();
     },
   },
-  { name: 'address editor', reach: addressEditor },
+  {
+    name: 'address editor',
+    reach: addressEditor,
+    names: [
+      ['textbox', '联系人'],
+      ['textbox', '手机号'],
+      ['textbox', '服务地区'],
+      ['textbox', '详细地址'],
+      ['textbox', '地址备注'],
+      ['switch', '默认'],
+    ],
+  },
   {
     name: 'address editor, region picker',
     async reach(app) {
@@ -163,6 +190,7 @@ export const AXE_SCREENS: AxeScreen[] = [
   },
   {
     name: 'address editor, location notice',
+    names: [['dialog', '提示']],
     async reach(app) {
       await addressEditor(app);
       await top(app.page, 'QVAddressAddRoute').getByTestId('address_add.locate').click();
@@ -172,6 +200,10 @@ export const AXE_SCREENS: AxeScreen[] = [
   { name: 'map place picking', reach: mapPage },
   {
     name: 'place search with results',
+    names: [
+      ['searchbox', '搜索'],
+      ['button', '返回'],
+    ],
     async reach(app) {
       await mapPage(app);
       await top(app.page, 'QVMapRoute').getByTestId('map.search').click();
@@ -203,6 +235,11 @@ export const AXE_SCREENS: AxeScreen[] = [
   },
   {
     name: 'feedback with photos',
+    names: [
+      ['textbox', '反馈内容：'],
+      ['button', '添加图片'],
+      ['button', '删除'],
+    ],
     async reach(app) {
       await feedback(app, { appphotoAlbumAuthority: '1' });
       await app.page.evaluate(() => {
@@ -215,6 +252,7 @@ export const AXE_SCREENS: AxeScreen[] = [
   },
   {
     name: 'feedback, photo library notice',
+    names: [['dialog', '提示']],
     async reach(app) {
       await feedback(app, {});
       await top(app.page, 'QVOpinionsRoute').getByTestId('grid_picture.add').click();
