@@ -135,6 +135,26 @@ export const AXE_SCREENS: AxeScreen[] = [
     },
   },
   {
+    name: 'profile editor',
+    async reach(app) {
+      await mine(app, CUSTOMER_ID);
+      await app.page.getByTestId('mine.edit').click();
+      await top(app.page, 'QVUserEditorInfoRoute')
+        .getByTestId('user_editor.nickname.value')
+        .getByText('张女士')
+        .waitFor();
+    },
+  },
+  {
+    name: 'profile editor, avatar source sheet',
+    async reach(app) {
+      await mine(app, CUSTOMER_ID);
+      await app.page.getByTestId('mine.edit').click();
+      await top(app.page, 'QVUserEditorInfoRoute').getByTestId('user_editor.avatar').click();
+      await app.page.getByTestId('avatar_sheet').waitFor();
+    },
+  },
+  {
     name: 'settings',
     names: [
       ['switch', '个性化推荐'],
