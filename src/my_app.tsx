@@ -5,6 +5,7 @@ import type { ThemeMode } from './provider/theme_provider';
 import { NavigatorView } from './routers/navigator_view';
 import { useListenable } from './utils/change_notifier';
 import { Log } from './utils/log';
+import { LiveRegion } from './widget/live_region';
 
 export const APP_TITLE = '阔沃尔';
 
@@ -61,6 +62,7 @@ function AppShell() {
   return (
     <div data-testid="app.root" style={{ height: '100%' }} onPointerDown={onPointerDown}>
       <NavigatorView />
+      <LiveRegion />
     </div>
   );
 }

@@ -1,6 +1,9 @@
 import type { ToastShowProps } from 'antd-mobile';
+import { LiveAnnouncer } from './live_announcer';
 
 type ToastApi = { show(props: ToastShowProps): unknown };
+
+const TOAST_MS = 2000;
 
 let api: ToastApi | null = null;
 let loading: Promise<void> | null = null;
@@ -18,10 +21,14 @@ export class Toast {
     return loading;
   }
 
-  /** A short message for 2 seconds; returns at once. */
+  /**
+   * A short message for 2 seconds; returns at once. The toast's layer is hidden from screen readers, so
+   * the text also goes to the app's live region.
+   */
   static show(text: string): void {
     if (text === '') return;
-    const props: ToastShowProps = { content: text, duration: 2000 };
+    const props: ToastShowProps = { content: text, duration: TOAST_MS };
+    LiveAnnouncer.announce(text, TOAST_MS);
     if (api) {
       api.show(props);
       return;

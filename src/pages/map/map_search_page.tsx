@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import { QVMapCityChooseRoute } from '../../routers/route_table.g';
@@ -33,6 +33,8 @@ export function QVMapSearchView({ vm, close }: QVMapSearchViewProps) {
   const alive = usePageAlive();
   const [city, setCity] = useState(START_CITY);
   const [text, setText] = useState('');
+  // The field is named by the search button drawn beside it.
+  const goId = useId();
 
   const doSearch = (keywords: string, inCity = city) => void vm.refreshData(keywords, inCity);
 
@@ -58,7 +60,7 @@ export function QVMapSearchView({ vm, close }: QVMapSearchViewProps) {
         <button
           type="button"
           className={styles.back}
-          aria-label="Back"
+          aria-label="返回"
           onClick={() => {
             dropFocus();
             close();
@@ -84,6 +86,7 @@ export function QVMapSearchView({ vm, close }: QVMapSearchViewProps) {
             type="search"
             enterKeyHint="search"
             placeholder="请输入地址"
+            aria-labelledby={goId}
             value={text}
             onChange={(e) => setText(e.target.value)}
             data-testid="map_search.input"
@@ -92,6 +95,7 @@ export function QVMapSearchView({ vm, close }: QVMapSearchViewProps) {
         <button
           type="button"
           className={styles.go}
+          id={goId}
           onClick={() => {
             dropFocus();
             doSearch(text);

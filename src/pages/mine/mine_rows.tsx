@@ -99,6 +99,7 @@ export function workSettingItems(vm: QVMineVM, actions: QVMineActions): QVMineSe
           checked={vm.accept}
           loading={vm.isSwitching}
           onChange={actions.switchAction}
+          aria-label="接单状态"
           data-testid="mine.accept_switch"
         />
       ),
