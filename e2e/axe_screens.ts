@@ -289,4 +289,42 @@ export const AXE_SCREENS: AxeScreen[] = [
       await top(app.page, 'QVUserAuthenticationRoute').getByTestId('real_name.name').waitFor();
     },
   },
+  {
+    name: 'bills',
+    names: [['button', '历史账单']],
+    async reach(app) {
+      await mine(app, CUSTOMER_ID);
+      await app.page.getByTestId('mine.bill').click();
+      await top(app.page, 'QVMyBillListRoute').getByTestId('bill.item.7001').waitFor();
+    },
+  },
+  {
+    name: 'bills, pay kind sheet',
+    names: [
+      ['button', '微信'],
+      ['button', '支付宝'],
+    ],
+    async reach(app) {
+      await mine(app, CUSTOMER_ID);
+      await app.page.getByTestId('mine.bill').click();
+      await top(app.page, 'QVMyBillListRoute').getByTestId('bill.item.7001.pay').click();
+      await app.page.getByTestId('bill.pay_sheet').waitFor();
+    },
+  },
+  {
+    name: 'deposit',
+    async reach(app) {
+      await mine(app, WORKER_ID);
+      const toggle = app.page.getByTestId('mine.accept_switch');
+      await app.page.waitForFunction(
+        () => document.querySelector('[data-testid="mine.accept_switch"]')?.getAttribute('aria-checked') === 'true',
+      );
+      await toggle.click();
+      await app.page.waitForFunction(
+        () => document.querySelector('[data-testid="mine.accept_switch"]')?.getAttribute('aria-checked') === 'false',
+      );
+      await toggle.click();
+      await top(app.page, 'QVPayReceiveOrderRoute').getByTestId('deposit.kind.wechat').click();
+    },
+  },
 ];
