@@ -63,7 +63,9 @@ export const routeScreens: ScreenRegistry = {
   QVBookingServiceSuccessRoute: placeholderScreen,
   QVPayRoute: placeholderScreen,
   QVOpinionsRoute: lazyScreen(() => import('../pages/common/opinions_page').then((m) => m.QVOpinionsPage)),
-  QVHomeCitysChooseRoute: placeholderScreen,
+  QVHomeCitysChooseRoute: lazyScreen(() =>
+    import('../pages/home/home_citys_choose_page').then((m) => m.QVHomeCitysChoosePage),
+  ),
   QVStaffCategoryRoute: placeholderScreen,
   QVOrderCommentRoute: placeholderScreen,
   QVOrderFlowRoute: noScreen,
@@ -71,7 +73,9 @@ export const routeScreens: ScreenRegistry = {
   QVBankInfoRoute: placeholderScreen,
   QVStaffMyBaseInfoEditorRoute: placeholderScreen,
   QVOrderContractRoute: placeholderScreen,
-  QVBankTypeChooseRoute: placeholderScreen,
+  QVBankTypeChooseRoute: lazyScreen(() =>
+    import('../pages/bank/bank_type_choose_page').then((m) => m.QVBankTypeChoosePage),
+  ),
   QVImageShowRoute: lazyScreen(() => import('../pages/common/image_show_page').then((m) => m.QVImageShowPage)),
   QVUserAuthenticationRoute: lazyScreen(() =>
     import('../pages/user/user_authentication_page').then((m) => m.QVUserAuthenticationPage),
