@@ -59,7 +59,7 @@ export const routeScreens: ScreenRegistry = {
   QVStaffApplyResultRoute: placeholderScreen,
   QVStaffMyInfoRoute: placeholderScreen,
   QVStaffMyInfoEditorRoute: placeholderScreen,
-  QVStaffFilterRoute: placeholderScreen,
+  QVStaffFilterRoute: lazyScreen(() => import('../pages/staff/staff_filter_page').then((m) => m.QVStaffFilterPage)),
   QVBookingServiceSuccessRoute: placeholderScreen,
   QVPayRoute: placeholderScreen,
   QVOpinionsRoute: lazyScreen(() => import('../pages/common/opinions_page').then((m) => m.QVOpinionsPage)),
