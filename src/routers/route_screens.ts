@@ -16,7 +16,7 @@ export const routeScreens: ScreenRegistry = {
   LoginRoute: lazyScreen(() => import('../pages/user/login_page').then((m) => m.LoginPage)),
   SearchRoute: placeholderScreen,
   QVStaffDetailsRoute: placeholderScreen,
-  QVStaffListRoute: placeholderScreen,
+  QVStaffListRoute: lazyScreen(() => import('../pages/staff/staff_list_page').then((m) => m.QVStaffListRoutePage)),
   QVServiceDetailsRoute: placeholderScreen,
   QVStaffChooseListRoute: placeholderScreen,
   QVInterviewRoute: placeholderScreen,
