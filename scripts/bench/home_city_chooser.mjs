@@ -82,7 +82,7 @@ export async function run() {
         [`open to rows shown, CPU ${CPU_SLOWDOWN}x slower`, `${ms.toFixed(0)} ms (median of ${RUNS})`],
         ['the same, each run', `${runs.map((r) => r.toFixed(0)).join(', ')} ms`],
         ['city rows drawn on opening', String(drawn)],
-        ['height of the whole list', `${cities} px`],
+        ['height of the whole list', `${listHeight} px`],
       ],
       budgets: [
         {
