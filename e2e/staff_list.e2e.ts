@@ -90,7 +90,7 @@ describe('the worker tab in a phone-sized browser', () => {
     expect(searches()).toHaveLength(3);
   });
 
-  it('a keyword is sent as typed, on the keyboard’s search key', async () => {
+  it('a keyword is sent as typed on the keyboard’s search key; the tab keeps it; a row opens the profile', async () => {
     const field = tab.getByPlaceholder('请输入关键字');
     await field.fill('会打针');
     await field.press('Enter');
@@ -99,6 +99,17 @@ describe('the worker tab in a phone-sized browser', () => {
     expect(searches()).toHaveLength(2);
     expect(lastQuery()).toMatchObject({ searchKey: '会打针', pageNum: '1' });
     expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
+
+    // The tab keeps its text and list while another tab shows, and does not search again.
+    await app.page.getByTestId('main.tab.service').click();
+    await app.page.getByTestId('main.tab.staff').click();
+    expect(await field.inputValue()).toBe('会打针');
+    expect(await tab.getByTestId(/^staff_list\.item\.\d+$/).count()).toBe(1);
+    expect(searches()).toHaveLength(2);
+
+    // A row opens the worker's profile.
+    await item(111).click();
+    await app.page.getByTestId('navigator.page.QVStaffDetailsRoute').waitFor();
   });
 
   it('takes the filter to the query with the typed keyword and the badge "8"; back from the filter changes nothing', async () => {
@@ -163,6 +174,7 @@ describe('the worker tab in a phone-sized browser', () => {
     expect(q.nativePlace).toBeUndefined();
     await expect.poll(() => tab.getByTestId(/^staff_list\.item\.\d+$/).count()).toBe(1);
     await item(101).waitFor();
+    await shot(page, 'staff_list_filtered');
 
     // Changing choices and leaving by back: the badge, the list and the server see nothing new.
     await tab.getByTestId('staff_list.filter').click();

@@ -116,7 +116,9 @@ describe('QVStaffListPage', () => {
 
   it('leaving the filter page by back changes nothing and searches nothing', async () => {
     fireEvent.click(page().getByText('筛选'));
+    fireEvent.click(page().getByText('筛选'));
     await settle();
+    expect(stackNames(router)).toEqual(['MainRoute', 'QVStaffListRoute', 'QVStaffFilterRoute']);
     act(() => {
       NavigatorUtils.goBack();
     });

@@ -71,8 +71,15 @@ export function QVStaffListPage({ isBack, services }: QVStaffListPageArgs) {
     void doSearch();
   };
 
+  // One filter page at a time, however fast "筛选" is tapped.
+  const filtering = useRef(false);
   const onFilter = (text: string) => {
+    if (filtering.current) return;
+    filtering.current = true;
     NavigatorUtils.pushRoute(new QVStaffFilterRoute({ stafFilterfModel: current.current.filter }))
+      .finally(() => {
+        filtering.current = false;
+      })
       .then((model) => {
         if (!alive() || model === undefined) return;
         current.current = { text, filter: model };
