@@ -8,7 +8,9 @@ import { useCloseEntry } from '../../routers/page_hooks';
 import type { RootRouter } from '../../routers/root_router';
 import { type QVStaffListPageProps, QVStaffListRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
+import { DialogUtils } from '../../utils/dialog_utils';
 import { mountStack, settle, stackNames, topPage } from '../common/screen_test_kit';
+import { deferred } from '../mine/mine_test_kit';
 import type { StaffEntity } from './model/staff_entity';
 import { QVStaffFilterModel } from './model/staff_filter_model';
 import { QVStaffListPage } from './staff_list_page';
@@ -23,10 +25,11 @@ interface Asked {
 /** Answers every search with the current `answer` (null: a failed call). */
 function stubServices() {
   const asked: Asked[] = [];
-  const state: { answer: StaffEntity[] | null } = { answer: [] };
+  const state: { answer: StaffEntity[] | null; gate: Promise<void> | null } = { answer: [], gate: null };
   const services: StaffListServices = {
     async searchStaffList(pageNum, _pageSize, searchKey, options) {
       asked.push({ pageNum, searchKey, options });
+      if (state.gate) await state.gate;
       if (state.answer === null) return RequestResult.failure(500, '服务器繁忙');
       const page = new PageEntity<StaffEntity>();
       page.list = state.answer;
@@ -134,8 +137,14 @@ describe('QVStaffListPage', () => {
     const empty = page().getByTestId('state_layout.empty');
     expect(empty.textContent).toBe('暂无数据\n点击刷新');
     stub.state.answer = [{ id: 8, realName: '王桂芳', age: 48 }];
+    const gate = deferred<void>();
+    stub.state.gate = gate.promise;
     fireEvent.click(empty);
     await settle();
+    expect(DialogUtils.isLoadingShown).toBe(true);
+    gate.resolve();
+    await settle();
+    expect(DialogUtils.isLoadingShown).toBe(false);
     expect(stub.asked).toHaveLength(3);
     expect(page().getByTestId('staff_list.item.8.summary').textContent).toBe('48岁丨一年以下');
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StaffEntity } from './staff_entity';
-import { experienceStr, staffLabelList, staffSummaryLine, workTypesStr } from './staff_entity_texts';
+import { experienceStr, labelList, staffSummaryLine, workTypesStr } from './staff_entity_texts';
 
 describe('the texts of a worker row', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('the texts of a worker row', () => {
     ['', ['背调通过']],
     [undefined, ['背调通过']],
   ])('labels %j give the chips %j', (labels, chips) => {
-    expect(staffLabelList(labels === undefined ? {} : { labels })).toEqual(chips);
+    expect(labelList(labels === undefined ? {} : { labels })).toEqual(chips);
   });
 
   it.each([

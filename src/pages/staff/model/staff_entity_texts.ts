@@ -1,9 +1,9 @@
-import { labelList } from '../../order/model/order_status_rules';
+import { labelList as tagsOf } from '../../order/model/order_status_rules';
 import type { StaffEntity } from './staff_entity';
 
 /** A worker's tags: the labels split into words, "背调通过" first unless the worker's own labels place it. */
-export function staffLabelList(staff: StaffEntity): string[] {
-  return labelList(staff.labels === undefined ? {} : { labels: staff.labels });
+export function labelList(staff: StaffEntity): string[] {
+  return tagsOf(staff.labels === undefined ? {} : { labels: staff.labels });
 }
 
 /**

@@ -1,7 +1,7 @@
 import { DefaultImage } from '../../../utils/image_utils';
 import { NetworkImage } from '../../../widget/network_image';
 import type { StaffEntity } from '../model/staff_entity';
-import { staffLabelList, staffSummaryLine, workTypesStr } from '../model/staff_entity_texts';
+import { labelList, staffSummaryLine, workTypesStr } from '../model/staff_entity_texts';
 import styles from './staff_list_item.module.css';
 
 /** The grey outline of a person, drawn where a portrait cannot be loaded. */
@@ -56,7 +56,7 @@ export function QVStaffListItem({ staff, onTap, testId = 'staff_item' }: QVStaff
           {workTypesStr(staff)}
         </div>
         <div className={styles.labels} data-testid={`${testId}.labels`}>
-          {staffLabelList(staff).map((label, i) => (
+          {labelList(staff).map((label, i) => (
             // Labels may repeat; their place keeps them apart.
             <span key={`${i}-${label}`} className={styles.label}>
               {label}
