@@ -112,6 +112,23 @@ describe('the worker tab in a phone-sized browser', () => {
     await app.page.getByTestId('navigator.page.QVStaffDetailsRoute').waitFor();
   });
 
+  it('the late answer of an older keyword never replaces the list of the newer one', async () => {
+    const field = tab.getByPlaceholder('请输入关键字');
+    app.server.failPath(SEARCH, { delayMs: 1500, times: 1 });
+    await field.fill('会打针');
+    await tab.getByTestId('staff_list.search').click();
+    await expect.poll(() => searches().length).toBe(2);
+    await field.fill('粤菜');
+    await tab.getByTestId('staff_list.search').click();
+    await expect.poll(() => tab.getByTestId(/^staff_list\.item\.\d+$/).count()).toBe(1);
+    await item(122).waitFor();
+    // The first answer (会打针: worker 111) arrives after the second and is dropped.
+    await app.page.waitForTimeout(1800);
+    expect(await tab.getByTestId(/^staff_list\.item\.\d+$/).count()).toBe(1);
+    expect(await item(122).count()).toBe(1);
+    expect(await item(111).count()).toBe(0);
+  });
+
   it('takes the filter to the query with the typed keyword and the badge "8"; back from the filter changes nothing', async () => {
     const { page } = app;
     await tab.getByPlaceholder('请输入关键字').fill('川菜');
