@@ -42,16 +42,39 @@ describe('PhotoScreenPage', () => {
     expect(stackNames(router)).toEqual(['MainRoute', null]);
     expect(topPage('MainRoute').hidden).toBe(false);
     expect(screen.getByTestId('photo_screen.image').getAttribute('src')).toBe('https://img.example/a.png');
-    const control = document.querySelector('.adm-image-viewer-control');
-    if (!control) throw new Error('no viewer control');
+    // Still probing (the picture has not loaded): a tap closes it all the same.
+    const picture = screen.getByTestId('photo_screen.image');
     const point = { pointerId: 1, buttons: 1, clientX: 20, clientY: 20, isPrimary: true, pointerType: 'touch' };
-    fireEvent.pointerDown(control, point);
-    await settle(30);
-    fireEvent.pointerUp(control, { ...point, buttons: 0 });
-    fireEvent.pointerUp(window, { ...point, buttons: 0 });
-    await settle(400);
+    fireEvent.pointerDown(picture, point);
+    fireEvent.pointerUp(picture, { ...point, buttons: 0 });
+    await settle();
     await expect(closed).resolves.toBeUndefined();
     expect(stackNames(router)).toEqual(['MainRoute']);
+  });
+
+  it('a drag or a pinch is no tap: the viewer stays', async () => {
+    const router = mountStack({});
+    act(() => void openPhotoScreen('//img.example/a.png'));
+    await settle();
+    const page = screen.getByTestId('photo_screen');
+    const touch = (pointerId: number, clientX: number, clientY: number) => ({
+      pointerId,
+      clientX,
+      clientY,
+      isPrimary: pointerId === 1,
+      pointerType: 'touch',
+    });
+    fireEvent.pointerDown(page, touch(1, 100, 100));
+    fireEvent.pointerMove(page, touch(1, 100, 160));
+    fireEvent.pointerUp(page, touch(1, 100, 160));
+    fireEvent.pointerDown(page, touch(1, 100, 100));
+    fireEvent.pointerDown(page, touch(2, 200, 200));
+    fireEvent.pointerUp(page, touch(2, 200, 200));
+    fireEvent.pointerUp(page, touch(1, 100, 100));
+    fireEvent.pointerDown(page, touch(1, 100, 100));
+    fireEvent.pointerCancel(page, touch(1, 100, 100));
+    await settle();
+    expect(stackNames(router)).toEqual(['MainRoute', null]);
   });
 
   it('keeps probing until the size is known, then settles the layout after a short wait, once', async () => {
