@@ -42,6 +42,8 @@ export const ExpiredLogin = {
   /** A successful login on that page: it closes, and the user is back where the login expired. */
   signedIn(): void {
     if (pending !== null) pending.signedIn = true;
+    // Whatever is still open above the login page goes with it.
+    NavigatorUtils.popUntilRouteWithName('LoginRoute');
     NavigatorUtils.goBack();
   },
 };
