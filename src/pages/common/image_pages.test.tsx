@@ -109,6 +109,27 @@ describe('PhotoScreenPage', () => {
   });
 });
 
+describe('PhotoScreenPage over several pictures', () => {
+  it('a sideways drag of a picture at 1x turns to the next one, and the viewer stays open', async () => {
+    const router = mountStack({});
+    act(() => void openPhotoGallery(['blob:local/1', 'blob:local/2'], 0));
+    await settle();
+    expect(screen.getByTestId('photo_screen.indicator').textContent).toBe('1 / 2');
+    for (const img of screen.getAllByTestId('photo_screen.image')) loadImage(img as HTMLImageElement, 400, 1600);
+    await settle(SETTLE_DELAY_MS + 20);
+    const [first] = screen.getAllByTestId('photo_screen.content');
+    const zoom = first?.parentElement;
+    if (!zoom) throw new Error('no zoom view');
+    const touch = (clientX: number) => ({ pointerId: 1, clientX, clientY: 300, isPrimary: true, pointerType: 'touch' });
+    fireEvent.pointerDown(zoom, touch(300));
+    for (const x of [290, 250, 200]) fireEvent.pointerMove(zoom, touch(x));
+    fireEvent.pointerUp(zoom, touch(200));
+    await settle();
+    expect(screen.getByTestId('photo_screen.indicator').textContent).toBe('2 / 2');
+    expect(stackNames(router)).toEqual(['MainRoute', null]);
+  });
+});
+
 describe('QVImageShowPage', () => {
   async function open(imageUrls: string[], title: string) {
     mountStack({ QVImageShowRoute: eagerScreen(QVImageShowPage) });

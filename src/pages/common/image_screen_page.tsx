@@ -44,6 +44,10 @@ function ViewerPicture({ src, view, onSwipe }: { src: string; view: Size; onSwip
     [],
   );
 
+  useEffect(() => {
+    if (settled) Log.print(String(settled.constrained));
+  }, [settled]);
+
   const onLoad = (img: HTMLImageElement) => {
     setLoaded(true);
     const size = { width: img.naturalWidth, height: img.naturalHeight };
