@@ -98,6 +98,29 @@ describe('the photo viewer', () => {
     await page.getByTestId('photo_screen').waitFor({ state: 'detached', timeout: 2000 });
   });
 
+  it('a 1000x500 picture is fitted inside the screen, centred, and stays so when dragged at 1x', async () => {
+    const { page } = app;
+    await app.seedKv({ appprivacy: '1' });
+    await app.open();
+    await page.getByTestId('main.page').waitFor();
+    await page.waitForFunction(() => window.__qvScreens !== undefined);
+    await page.evaluate(() => {
+      const picture = window.__qvPlatform?.photo.png(1000, 500, [51, 102, 255, 255]) ?? '';
+      void window.__qvScreens?.openPhotoViewer(picture);
+    });
+    await page.locator('[data-testid="photo_screen.image"][data-layout="constrained"]').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    for (const to of [
+      [195, 100],
+      [50, 400],
+    ] as [number, number][]) {
+      await drag(cdp, [195, 400], to);
+      const box = await pictureBox(page);
+      expect([box.x, box.width, box.height]).toEqual([0, 390, 195]);
+      expect(box.y).toBeCloseTo(324.5, 0);
+    }
+  });
+
   it('closes on the first tap every time, also right after it opens', async () => {
     const { page } = app;
     await app.seedKv({ appprivacy: '1' });
