@@ -109,6 +109,23 @@ describe('PhotoScreenPage', () => {
   });
 });
 
+describe('PhotoScreenPage with a mouse', () => {
+  it('the wheel zooms in and out within 0.2 and 2 times', async () => {
+    mountStack({});
+    act(() => void openPhotoScreen('blob:local/1'));
+    await settle();
+    loadImage(screen.getByTestId('photo_screen.image') as HTMLImageElement, 400, 1600);
+    await settle(SETTLE_DELAY_MS + 20);
+    const content = screen.getByTestId('photo_screen.content');
+    const zoom = content.parentElement;
+    if (!zoom) throw new Error('no zoom view');
+    fireEvent.wheel(zoom, { deltaY: -4000, clientX: 100, clientY: 100 });
+    expect(content.dataset.scale).toBe('2');
+    fireEvent.wheel(zoom, { deltaY: 8000, clientX: 100, clientY: 100 });
+    expect(content.dataset.scale).toBe('0.2');
+  });
+});
+
 describe('PhotoScreenPage over several pictures', () => {
   it('a sideways drag of a picture at 1x turns to the next one, and the viewer stays open', async () => {
     const router = mountStack({});

@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState, type WheelEvent } from 'react';
 import styles from '../image_screen_page.module.css';
 import { clampTransform, initialTransform, pinchTransform, type Size, type ZoomTransform } from './zoom_bounds';
 
@@ -60,7 +60,7 @@ export function ZoomView({ content, view, enabled, onSwipe, children }: ZoomView
     setT(next);
   };
 
-  const local = (e: PointerEvent): Point => {
+  const local = (e: { clientX: number; clientY: number }): Point => {
     const rect = root.current?.getBoundingClientRect();
     return { x: e.clientX - (rect?.left ?? 0), y: e.clientY - (rect?.top ?? 0) };
   };
@@ -117,6 +117,14 @@ export function ZoomView({ content, view, enabled, onSwipe, children }: ZoomView
     startFrom(rest);
   };
 
+  // A mouse wheel (the browser build on a desktop) zooms around the pointer like a pinch.
+  const onWheel = (e: WheelEvent<HTMLDivElement>) => {
+    if (!enabled || e.deltaY === 0) return;
+    const at = local(e);
+    const from = { midX: at.x, midY: at.y, distance: 1 };
+    apply(pinchTransform(current.current, from, { ...from, distance: Math.exp(-e.deltaY / 400) }, content, view));
+  };
+
   const shown = enabled ? { width: content.width, height: content.height } : { width: view.width, height: view.height };
   const transform = enabled ? `translate(${t.x}px, ${t.y}px) scale(${t.scale})` : 'none';
   return (
@@ -128,6 +136,7 @@ export function ZoomView({ content, view, enabled, onSwipe, children }: ZoomView
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onWheel={onWheel}
     >
       <div
         className={styles.zoomContent}
