@@ -31,6 +31,13 @@ export const rootErrorOptions: Pick<RootOptions, 'onUncaughtError' | 'onCaughtEr
   onRecoverableError: (error) => reportError('recoverable render error', error),
 };
 
+declare global {
+  interface Window {
+    /** Test builds only: opens screens that have no route. */
+    __qvScreens?: { openPhotoViewer(url: string): Promise<undefined> };
+  }
+}
+
 /**
  * Before the first screen: the platform fakes in test builds, a transparent status bar with dark icons,
  * and the settings loaded into memory.
@@ -39,6 +46,10 @@ export async function prepare(): Promise<void> {
   if (AppConfig.isFakePlatform) {
     const { installTestPlatform } = await import('./platform/fake/test_build');
     installTestPlatform();
+    // Screens that no route reaches, for browser tests.
+    void import('./routers/route_screens').then(({ openPhotoViewer }) => {
+      window.__qvScreens = { openPhotoViewer };
+    });
   }
   statusBarService
     .get()

@@ -22,7 +22,10 @@ export interface TransportConfig extends Timeouts {
 export interface TransportRequest {
   method: MethodVerb;
   path: string;
-  /** Sent as the JSON body when set. */
+  /**
+   * Sent as the JSON body when set. A key whose value is `undefined` goes out as null: a key is left out only
+   * by not setting it.
+   */
   body?: unknown;
   /** Sent as the URL query; null and undefined values are left out, lists repeat their key. */
   query?: Record<string, unknown> | null;
@@ -56,7 +59,7 @@ function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
   if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
   if (typeof Blob !== 'undefined' && data instanceof Blob) return data;
   headers.setContentType('application/json;charset=utf-8');
-  return stringifyJson(data);
+  return stringifyJson(data, { absentAsNull: true });
 }
 
 /**

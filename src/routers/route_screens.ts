@@ -104,3 +104,11 @@ export const routeScreens: ScreenRegistry = {
   QVOrderChangeStaffRoute: placeholderScreen,
   StaffShortChooseListRoute: placeholderScreen,
 };
+
+/**
+ * The full-screen photo viewer has no route: screens that show pictures open it directly, as a
+ * see-through page over themselves. Its code is fetched when it is first opened.
+ */
+export function openPhotoViewer(url: string): Promise<undefined> {
+  return import('../pages/common/image_screen_page').then((m) => m.openPhotoScreen(url));
+}
