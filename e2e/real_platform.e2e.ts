@@ -71,6 +71,27 @@ describe('the production build with the real platform services', () => {
     expect(await form.getByTestId('real_name.name').inputValue()).toBe('张敏');
   });
 
+  it('the real map that cannot load shows "地图加载失败" with "重试" instead of a blank area', async () => {
+    const { page } = app;
+    await app.open();
+    await page.getByText('我同意《隐私政策》').click();
+    await page.getByTestId('main.tab_bar').waitFor();
+    await page.evaluate(() => {
+      location.hash = '#/qvMapPage';
+    });
+    const failed = page.getByTestId('map.failed');
+    await failed.waitFor();
+    expect(await failed.textContent()).toContain('地图加载失败');
+    // The vendor's script was asked for (and refused by the test's network): it was never loaded.
+    expect(outside.some((u) => u.startsWith('https://webapi.amap.com/'))).toBe(true);
+    const tries = outside.length;
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => outside.length).toBeGreaterThan(tries);
+    await failed.waitFor();
+    const dir = process.env.QV_SCREENSHOT_DIR;
+    if (dir) await page.screenshot({ path: join(dir, 'map_failed.png') });
+  });
+
   it('prints no answer dump and no personal data', async () => {
     await signIn(app);
     expect(printed.some((line) => line.includes('返回结果json-'))).toBe(false);

@@ -48,6 +48,8 @@ if (status === 0) {
       VITE_SITE_URL: '',
       VITE_ESIGN_ORIGIN: '',
       VITE_SIGN_SECRET: 'qvtst',
+      VITE_AMAP_KEY: '0123456789abcdef0123456789abcdef',
+      VITE_AMAP_SECURITY_CODE: 'fedcba9876543210fedcba9876543210',
     },
   );
 }

@@ -65,6 +65,10 @@ export const AppConfig = {
   get amapKey(): string {
     return text(import.meta.env.VITE_AMAP_KEY);
   },
+  /** The security code issued with the JS API key (the vendor's JS API 2.0 needs it for newer keys). */
+  get amapSecurityCode(): string {
+    return text(import.meta.env.VITE_AMAP_SECURITY_CODE);
+  },
   get amapWebKey(): string {
     return text(import.meta.env.VITE_AMAP_WEB_KEY);
   },
