@@ -137,3 +137,20 @@ describe('the production build with the real platform services', () => {
     expect(bundle).toContain('qvtst');
   });
 });
+
+describe('the test build, beside it', () => {
+  it('keeps the diagnostic lines: the request path and the answer', async () => {
+    const app = await startApp();
+    const printed: string[] = [];
+    app.page.on('console', (m) => printed.push(m.text()));
+    try {
+      await app.seedKv({ appprivacy: '1' });
+      await app.open();
+      await app.page.getByTestId('main.tab_bar').waitFor();
+      await expect.poll(() => printed.some((l) => l.startsWith('接口 - /app/index/ping'))).toBe(true);
+      expect(printed.some((l) => l.startsWith('返回结果json- '))).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -132,8 +132,11 @@ export const AppConfig = {
   get isDev(): boolean {
     return import.meta.env.DEV === true;
   },
-  /** A production build: diagnostics that may hold personal data (answers, request bodies) are not printed. */
+  /**
+   * A production build (mode "production"; the test build's mode is "e2e"): diagnostics that may hold
+   * personal data (answers, request bodies) are not printed.
+   */
   get isProduction(): boolean {
-    return import.meta.env.PROD === true;
+    return import.meta.env.MODE === 'production';
   },
 } as const;

@@ -77,6 +77,7 @@ describe('QVBankNetManager diagnostics by build', () => {
   });
 
   it('a production build prints no answer dump and no card number', async () => {
+    vi.stubEnv('MODE', 'production');
     vi.stubEnv('PROD', true);
     vi.stubEnv('DEV', false);
     applyBuildLogLevel();
