@@ -48,11 +48,6 @@ const SOCKET_CODES = new Set([
 /** Codes that mean the answer broke the HTTP protocol. */
 const PROTOCOL_CODES = new Set(['ERR_BAD_RESPONSE', 'ERR_FR_TOO_MANY_REDIRECTS', 'ERR_BAD_REQUEST']);
 
-function isNativeShell(): boolean {
-  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return typeof cap?.isNativePlatform === 'function' && cap.isNativePlatform();
-}
-
 function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
   if (data === undefined || data === null) return undefined;
   if (typeof data === 'string' || data instanceof ArrayBuffer) return data;
@@ -71,11 +66,11 @@ export class Transport {
 
   constructor(private readonly _config: TransportConfig) {
     let platform: AxiosAdapter | null = null;
-    const native = isNativeShell();
-    // A browser refuses to set "User-Agent" (and says so in the console); the native shell sends it.
+    // A web view refuses to set "User-Agent" (and says so in the console): the Android build's web view
+    // sends the agent it is configured with instead.
     const adapter: AxiosAdapter = (config) => {
       platform ??= axios.getAdapter(_config.adapter ?? axios.defaults.adapter);
-      if (!native) config.headers.delete('User-Agent');
+      config.headers.delete('User-Agent');
       return platform(config);
     };
     this._client = axios.create({
