@@ -18,6 +18,8 @@ interface OrderSpec {
   online?: boolean;
   manager?: boolean;
   startInterview?: boolean;
+  /** The visit this many minutes from the seed clock (ordinary orders), in place of 10:00 on `days`. */
+  visitInMinutes?: number;
 }
 
 const LIVE_IN_NEEDS = '【照顾小孩】男孩，2岁，白天照看 \n【做饭】一日三餐，3人，需要买菜';
@@ -66,7 +68,10 @@ export class OrderSeeder {
     const days = spec.days ?? 2;
     const staffList = (spec.staff ?? []).map(([staffId, status]) => this.entry(spec.id, staffId, status));
     const serving = !contract ? (spec.staff?.[0]?.[0] ?? null) : null;
-    const visit = c.at(days, 10);
+    const visit =
+      spec.visitInMinutes === undefined
+        ? c.at(days, 10)
+        : c.now.add(spec.visitInMinutes, 'minute').second(0).format('YYYY-MM-DD HH:mm:ss');
     const fee = spec.fee === undefined ? (contract ? null : Number(service?.price ?? 0)) : spec.fee;
     return {
       id: spec.id,
@@ -176,6 +181,22 @@ export class OrderSeeder {
       { id: 6008, serviceId: 1009, contract: 12, staff: [[101, 3]], fee: 4200, days: -60 },
       { id: 6009, serviceId: 1004, contract: 10, staff: [[101, 3]], days: -4 },
       { id: 6010, serviceId: 1011, contract: 0, days: -6, online: false },
+      // The codes above leave out, the fees and visit times the lists draw, and the worker's own entries.
+      { id: 5012, serviceId: 1001, ordinary: -2, days: -8 },
+      { id: 5013, serviceId: 1002, ordinary: -1, days: -9 },
+      { id: 5014, serviceId: 1017, ordinary: 5, staff: [[101, 0]], visitInMinutes: 130 },
+      { id: 5015, serviceId: 1001, ordinary: 4, staff: [[101, 0]], visitInMinutes: 60 },
+      { id: 5016, serviceId: 1002, ordinary: 6, staff: [[101, 5]], fee: 0, days: 0 },
+      { id: 5017, serviceId: 1017, ordinary: 7, staff: [[101, 5]], fee: 1.1, days: 0 },
+      { id: 5018, serviceId: 1001, ordinary: 8, staff: [[101, 5]], fee: 150, visitInMinutes: -90 },
+      { id: 5019, serviceId: 1013, ordinary: 9, staff: [[101, 6]], fee: 99.5, days: -2 },
+      { id: 6011, serviceId: 1004, contract: -2, days: -9 },
+      { id: 6012, serviceId: 1005, contract: -1, days: -10 },
+      { id: 6013, serviceId: 1006, contract: 3, staff: [[101, 1]], days: 1 },
+      { id: 6014, serviceId: 1008, contract: 5, staff: [[101, 1]], days: 0, startInterview: true },
+      { id: 6015, serviceId: 1009, contract: 7, staff: [[101, 3]], days: -2 },
+      // Turned into monthly bills: no fee of its own, its pay number is "0".
+      { id: 6016, serviceId: 1010, contract: 9, staff: [[108, 3]], fee: null, days: -3, manager: true },
     ];
     return specs.map((s) => this.build(s));
   }
