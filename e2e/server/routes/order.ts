@@ -276,15 +276,6 @@ export function registerOrder(server: StandInServer): void {
     auth,
   );
 
-  // A contract order turned into monthly bills (no fee of its own) answers the pay number "0".
-  act(
-    server,
-    '/app/order/payOrderNo',
-    (o) => (o.orderType === 1 ? statusOf(o) === 6 : statusOf(o) === 9),
-    (o) => ok(o.orderType === 2 && (o.orderFee === null || o.orderFee === undefined) ? '0' : `PAY${String(o.id)}`),
-    '当前状态不能支付',
-  );
-
   act(
     server,
     '/app/order/reached',

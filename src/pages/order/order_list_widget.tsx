@@ -59,7 +59,9 @@ export function QVOrderListWidget({ type, services, now = () => new Date() }: QV
     // The record at the card's position when the button is tapped.
     const order = vm.orders[index];
     if (!order) return;
-    void busy.run(String(order.id ?? `#${index}`), () => runOrderAction(action, order, { vm, followUp, alive }));
+    busy
+      .run(String(order.id ?? `#${index}`), () => runOrderAction(action, order, { vm, followUp, alive }))
+      .catch((e: unknown) => Log.warn('order action', e));
   };
   return (
     <PagedList

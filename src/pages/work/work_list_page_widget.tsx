@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { usePageAlive } from '../../routers/page_hooks';
 import { WorkDetailsRoute } from '../../routers/route_table.g';
@@ -49,8 +49,6 @@ async function btnClickAction(vm: QVWorkListVM, action: A, row: QVWorkListCellMo
   }
 }
 
-const busy = new BusyKeys();
-
 export interface QVWorkListPageWidgetProps {
   type: QVWorkListType;
   services?: WorkListServices;
@@ -61,6 +59,7 @@ export function QVWorkListPageWidget({ type, services }: QVWorkListPageWidgetPro
   const vm = useViewModel(() => new QVWorkListVM(type, services));
   useListenable(vm);
   const alive = usePageAlive();
+  const busy = useMemo(() => new BusyKeys(), []);
   useEffect(() => {
     void vm.refreshData();
   }, [vm]);
@@ -93,7 +92,9 @@ export function QVWorkListPageWidget({ type, services }: QVWorkListPageWidgetPro
               );
             }}
             onAction={(action) =>
-              void busy.run(`${type}.${String(row.id)}`, () => btnClickAction(vm, action, row, alive))
+              busy
+                .run(String(row.id), () => btnClickAction(vm, action, row, alive))
+                .catch((e: unknown) => Log.warn('work action', e))
             }
           />
         ))}
