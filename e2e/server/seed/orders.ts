@@ -18,8 +18,6 @@ interface OrderSpec {
   online?: boolean;
   manager?: boolean;
   startInterview?: boolean;
-  /** The visit this many minutes from the seed clock (ordinary orders), in place of 10:00 on `days`. */
-  visitInMinutes?: number;
 }
 
 const LIVE_IN_NEEDS = '【照顾小孩】男孩，2岁，白天照看 \n【做饭】一日三餐，3人，需要买菜';
@@ -68,10 +66,7 @@ export class OrderSeeder {
     const days = spec.days ?? 2;
     const staffList = (spec.staff ?? []).map(([staffId, status]) => this.entry(spec.id, staffId, status));
     const serving = !contract ? (spec.staff?.[0]?.[0] ?? null) : null;
-    const visit =
-      spec.visitInMinutes === undefined
-        ? c.at(days, 10)
-        : c.now.add(spec.visitInMinutes, 'minute').second(0).format('YYYY-MM-DD HH:mm:ss');
+    const visit = c.at(days, 10);
     const fee = spec.fee === undefined ? (contract ? null : Number(service?.price ?? 0)) : spec.fee;
     return {
       id: spec.id,
@@ -181,23 +176,119 @@ export class OrderSeeder {
       { id: 6008, serviceId: 1009, contract: 12, staff: [[101, 3]], fee: 4200, days: -60 },
       { id: 6009, serviceId: 1004, contract: 10, staff: [[101, 3]], days: -4 },
       { id: 6010, serviceId: 1011, contract: 0, days: -6, online: false },
-      // The codes above leave out, the fees and visit times the lists draw, and the worker's own entries.
-      { id: 5012, serviceId: 1001, ordinary: -2, days: -8 },
-      { id: 5013, serviceId: 1002, ordinary: -1, days: -9 },
-      { id: 5014, serviceId: 1017, ordinary: 5, staff: [[101, 0]], visitInMinutes: 130 },
-      { id: 5015, serviceId: 1001, ordinary: 4, staff: [[101, 0]], visitInMinutes: 60 },
-      { id: 5016, serviceId: 1002, ordinary: 6, staff: [[101, 5]], fee: 0, days: 0 },
-      { id: 5017, serviceId: 1017, ordinary: 7, staff: [[101, 5]], fee: 1.1, days: 0 },
-      { id: 5018, serviceId: 1001, ordinary: 8, staff: [[101, 5]], fee: 150, visitInMinutes: -90 },
-      { id: 5019, serviceId: 1013, ordinary: 9, staff: [[101, 6]], fee: 99.5, days: -2 },
-      { id: 6011, serviceId: 1004, contract: -2, days: -9 },
-      { id: 6012, serviceId: 1005, contract: -1, days: -10 },
-      { id: 6013, serviceId: 1006, contract: 3, staff: [[101, 1]], days: 1 },
-      { id: 6014, serviceId: 1008, contract: 5, staff: [[101, 1]], days: 0, startInterview: true },
-      { id: 6015, serviceId: 1009, contract: 7, staff: [[101, 3]], days: -2 },
-      // Turned into monthly bills: no fee of its own, its pay number is "0".
-      { id: 6016, serviceId: 1010, contract: 9, staff: [[108, 3]], fee: null, days: -3, manager: true },
     ];
-    return specs.map((s) => this.build(s));
+    return [...specs.map((s) => this.build(s)), ...this._moreStates()];
+  }
+
+  /** A visit this many minutes from the seed clock. */
+  private _inMinutes(minutes: number): string {
+    return this._clock.now.add(minutes, 'minute').second(0).format('YYYY-MM-DD HH:mm:ss');
+  }
+
+  /**
+   * The codes the orders above leave out, the fees and visit times the lists draw, and more of worker 101's
+   * own entries. Each is an order of the given service and customer 1 with the fields as the server sends
+   * them written out.
+   */
+  private _moreStates(): OrderRow[] {
+    const c = this._clock;
+    const base = (id: number, serviceId: number, contract: boolean) =>
+      this.build(contract ? { id, serviceId, contract: 1 } : { id, serviceId, ordinary: 1 });
+    const ordinary = (id: number, serviceId: number, fields: Partial<OrderRow>): OrderRow => ({
+      ...base(id, serviceId, false),
+      ...fields,
+    });
+    const contract = (id: number, serviceId: number, fields: Partial<OrderRow>): OrderRow => ({
+      ...base(id, serviceId, true),
+      ...fields,
+    });
+    const soon = this._inMinutes(60);
+    const later = this._inMinutes(130);
+    const past = this._inMinutes(-90);
+    return [
+      ordinary(5012, 1001, {
+        ordinaryStatus: -2,
+        prePayFlag: false,
+        predictServiceTime: c.at(-8, 10),
+        reserveServiceTime: c.at(-8, 10),
+      }),
+      ordinary(5013, 1002, {
+        ordinaryStatus: -1,
+        prePayFlag: false,
+        predictServiceTime: c.at(-9, 10),
+      }),
+      ordinary(5014, 1017, {
+        ordinaryStatus: 5,
+        prePayFlag: true,
+        predictServiceTime: later,
+        reserveServiceTime: later,
+        serviceStaffId: 101,
+        staffList: [this.entry(5014, 101, 0)],
+      }),
+      ordinary(5015, 1001, {
+        ordinaryStatus: 4,
+        prePayFlag: true,
+        predictServiceTime: soon,
+        reserveServiceTime: soon,
+        serviceStaffId: 101,
+        staffList: [this.entry(5015, 101, 0)],
+      }),
+      ordinary(5016, 1002, {
+        ordinaryStatus: 6,
+        prePayFlag: true,
+        orderFee: 0,
+        predictServiceTime: c.at(0, 10),
+        serviceStaffId: 101,
+        staffList: [this.entry(5016, 101, 5)],
+      }),
+      ordinary(5017, 1017, {
+        ordinaryStatus: 7,
+        prePayFlag: true,
+        payFlag: true,
+        orderFee: 1.1,
+        predictServiceTime: c.at(0, 10),
+        serviceStaffId: 101,
+        staffList: [this.entry(5017, 101, 5)],
+      }),
+      ordinary(5018, 1001, {
+        ordinaryStatus: 8,
+        prePayFlag: true,
+        payFlag: true,
+        orderFee: 150,
+        predictServiceTime: past,
+        reserveServiceTime: past,
+        serviceStaffId: 101,
+        staffList: [this.entry(5018, 101, 5)],
+      }),
+      ordinary(5019, 1013, {
+        ordinaryStatus: 9,
+        prePayFlag: true,
+        payFlag: true,
+        orderFee: 99.5,
+        predictServiceTime: c.at(-2, 10),
+        serviceStaffId: 101,
+        staffList: [this.entry(5019, 101, 6)],
+      }),
+      contract(6011, 1004, { contractStatus: -2, predictInterviewTime: c.at(-9, 15) }),
+      contract(6012, 1005, { contractStatus: -1 }),
+      contract(6013, 1006, { contractStatus: 3, staffList: [this.entry(6013, 101, 1)] }),
+      contract(6014, 1008, {
+        contractStatus: 5,
+        startInterview: true,
+        predictInterviewTime: c.at(0, 15),
+        staffList: [this.entry(6014, 101, 1)],
+      }),
+      contract(6015, 1009, { contractStatus: 7, staffList: [this.entry(6015, 101, 3)] }),
+      // Turned into monthly bills: no fee of its own, so its pay number is "0".
+      contract(6016, 1010, {
+        contractStatus: 9,
+        orderFee: null,
+        managePhone: '13800009999',
+        contractNo: 'HT6016',
+        contractStartTime: `${c.day(4)} 00:00:00`,
+        contractEndTime: `${c.day(369)} 23:59:59`,
+        staffList: [this.entry(6016, 108, 3)],
+      }),
+    ];
   }
 }
