@@ -104,10 +104,27 @@ describe('the customer order list against the stand-in server', () => {
       expect(query?.contractStatus).toEqual([contract]);
       expect(query?.pageNum).toEqual(['1']);
       expect(query?.pageSize).toEqual(['20']);
+      await expect
+        .poll(async () => Math.round((await top(page).getByTestId(`order_list.page.${index}`).boundingBox())?.x ?? -1))
+        .toBe(0);
       if (type === 'waitService') await shot(page, 'order_list_wait_service');
       await top(page).getByTestId('order_list.app_bar.back').click();
       await page.getByTestId('navigator.page.OrderListRoute').waitFor({ state: 'detached' });
     }
+  });
+
+  it('a tap on a title shows its tab, which loads once; going back to a tab keeps its list', async () => {
+    const page = await openAll(app);
+    await top(page).getByTestId('order_list.tab.3').click();
+    await expect.poll(() => listRequests(app).length).toBe(2);
+    expect(listRequests(app).at(-1)?.query.ordinaryStatus).toEqual(['9']);
+    await expect
+      .poll(async () => Math.round((await top(page).getByTestId('order_list.page.3').boundingBox())?.x ?? -1))
+      .toBe(0);
+    await top(page).getByTestId('order_list.tab.0').click();
+    await top(page).getByTestId('order_list.tab.3').click();
+    await page.waitForTimeout(300);
+    expect(listRequests(app)).toHaveLength(2);
   });
 
   it('pages: 20 first, the rest after the end is reached, nothing after a short page; a pull asks page 1 again', async () => {
