@@ -32,7 +32,7 @@ export const routeScreens: ScreenRegistry = {
   QVBankListRoute: placeholderScreen,
   QVBankAddRoute: placeholderScreen,
   QVUserFirstRoute: lazyScreen(() => import('../pages/user/user_first_page').then((m) => m.QVUserFirstPage)),
-  OrderListRoute: placeholderScreen,
+  OrderListRoute: lazyScreen(() => import('../pages/order/order_list_page').then((m) => m.OrderListPage)),
   OrderDetailsRoute: placeholderScreen,
   WorkDetailsRoute: placeholderScreen,
   BookingServiceRoute: placeholderScreen,
