@@ -21,10 +21,13 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Starts a stand-in server serving the test build and a phone-sized Chromium page. */
-export async function startApp(): Promise<AppSession> {
+/** The production build with the real platform services (e2e/run.mjs), else `dist-e2e-real`. */
+export const REAL_DIST_DIR = resolve(process.cwd(), process.env.QV_E2E_REAL_DIST ?? 'dist-e2e-real');
+
+/** Starts a stand-in server serving the test build (or the build in `staticDir`) and a phone-sized Chromium page. */
+export async function startApp(staticDir: string = DIST_DIR): Promise<AppSession> {
   const settings = buildSettings('e2e');
-  const server = createStandIn({ signingConstant: settings.VITE_SIGN_SECRET ?? '', staticDir: DIST_DIR });
+  const server = createStandIn({ signingConstant: settings.VITE_SIGN_SECRET ?? '', staticDir });
   await server.start();
   const browser = await launchBrowser();
   const context = await browser.newContext({

@@ -48,12 +48,12 @@ function placeholderTab(name: string): TabScreen {
 /**
  * The tab screens. When a screen is built its line becomes a lazy import, for example
  *   home: lazyTabScreen(() => import('../home/home_page').then((m) => m.HomePage)),
- * The worker tab gets `isBack` false and `isKeepAlive` true.
+ * The worker tab wraps its page with `isBack` false and `isKeepAlive` true (`QVStaffListTabPage`).
  */
 export const mainTabScreens: TabScreens = {
   home: placeholderTab('HomePage'),
   service: placeholderTab('QVServiceListPage'),
-  staff: placeholderTab('QVStaffListPage'),
-  work: placeholderTab('QVWorkListPage'),
+  staff: lazyTabScreen(() => import('../staff/staff_list_page').then((m) => m.QVStaffListTabPage)),
+  work: lazyTabScreen(() => import('../work/work_list_page').then((m) => m.QVWorkListPage)),
   mine: lazyTabScreen(() => import('../mine/mine_page').then((m) => m.QVMinePage)),
 };

@@ -13,6 +13,9 @@ import type { MapSearchResultEntity } from './model/map_search_result_entity';
 import { ArrowDownIcon } from './widget/map_icons';
 import { MapSearchResultCell } from './widget/map_search_result_cell';
 
+/** What a failed search shows; a tap searches again. */
+export const LOAD_FAILED_HINT = '加载失败，点击重试';
+
 /** The city a search starts in. */
 export const START_CITY = '成都市';
 
@@ -115,6 +118,8 @@ export function QVMapSearchView({ vm, close }: QVMapSearchViewProps) {
               testId={`map_search.item.${i}`}
             />
           ))
+        ) : vm.stateType === StateType.empty && vm.failed ? (
+          <StateLayout type={StateType.empty} hintText={LOAD_FAILED_HINT} onRefresh={() => void vm.retry()} />
         ) : (
           <StateLayout type={vm.stateType} />
         )}

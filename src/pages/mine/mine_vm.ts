@@ -29,6 +29,8 @@ export const MineToasts = {
 /** The data of one signed-in session, dropped whole when the session changes. */
 class MineData {
   realName = false;
+  /** Whether `realName` was read from the server in this session. */
+  realNameKnown = false;
   realNameState: LoadState = 'idle';
   billTotal = new Decimal(0);
   billState: LoadState = 'idle';
@@ -153,7 +155,11 @@ export class QVMineVM extends ChangeNotifier {
     void this.requestSecurityDeposit();
   }
 
-  /** The real-name flag: false when the request fails or the flag is missing. */
+  /**
+   * The real-name flag: false when the flag is missing. A failed request does not count as "not
+   * authenticated": it keeps a flag read before in this session, and without one the state is `failed`
+   * (unknown), which never sends the user into authentication.
+   */
   async requestRealNameStatus(): Promise<void> {
     this._mark(() => {
       this._data.realNameState = 'loading';
@@ -161,8 +167,11 @@ export class QVMineVM extends ChangeNotifier {
     await this._inSession(
       () => this.services.getRealNameStatus(),
       (r) => {
-        this._data.realName = r.data?.real === true;
-        this._data.realNameState = r.error === null ? 'loaded' : 'failed';
+        if (r.error === null) {
+          this._data.realName = r.data?.real === true;
+          this._data.realNameKnown = true;
+        }
+        this._data.realNameState = this._data.realNameKnown ? 'loaded' : 'failed';
       },
     );
   }

@@ -86,6 +86,7 @@ export function LoginView({ vm }: { vm: QVLoginVM }) {
             inputMode="numeric"
             placeholder="输入短信验证码"
             aria-label="短信验证码"
+            autoComplete="off"
             value={vm.code}
             data-testid="login.code"
             onChange={(e) => vm.setCode(e.target.value)}
