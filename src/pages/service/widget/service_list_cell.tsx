@@ -36,7 +36,11 @@ function Fallback({ name }: { name: string }) {
  */
 export function QVServiceListCellWidget({ model }: { model: QVServiceListCellModel }) {
   const service = model.serviceModel;
-  const style: CSSProperties = { backgroundColor: model.backgroundColor };
+  // About 84 high at the width a list leaves it: screen width − 126 to 84.
+  const style: CSSProperties = {
+    backgroundColor: model.backgroundColor,
+    aspectRatio: `${Math.max(Screen.width - 126, 84)} / 84`,
+  };
   const id = service.id ?? 0;
   return (
     <button
