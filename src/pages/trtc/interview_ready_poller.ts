@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Id } from '../../generated/json/base/json_value';
 import { QVWorkNetManager } from '../../net/manager/work_net_manager';
 import type { RequestResult } from '../../net/request_result';
@@ -78,5 +78,6 @@ export function useInterviewReady(
   const [ready, setReady] = useState(false);
   const [poller] = useState(() => new InterviewReadyPoller(orderId, () => setReady(true), ask));
   useEffect(() => () => poller.close(), [poller]);
-  return { ready, orderLoaded: (order) => poller.orderLoaded(order) };
+  const orderLoaded = useCallback((order: OrderEntity) => poller.orderLoaded(order), [poller]);
+  return { ready, orderLoaded };
 }
