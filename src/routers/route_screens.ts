@@ -33,7 +33,7 @@ export const routeScreens: ScreenRegistry = {
   QVBankAddRoute: placeholderScreen,
   QVUserFirstRoute: lazyScreen(() => import('../pages/user/user_first_page').then((m) => m.QVUserFirstPage)),
   OrderListRoute: lazyScreen(() => import('../pages/order/order_list_page').then((m) => m.OrderListPage)),
-  OrderDetailsRoute: placeholderScreen,
+  OrderDetailsRoute: lazyScreen(() => import('../pages/order/order_details_page').then((m) => m.OrderDetailsPage)),
   WorkDetailsRoute: placeholderScreen,
   BookingServiceRoute: placeholderScreen,
   QVMapRoute: lazyScreen(() => import('../pages/map/map_page').then((m) => m.QVMapPage)),
