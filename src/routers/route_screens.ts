@@ -15,7 +15,7 @@ export const routeScreens: ScreenRegistry = {
   MainRoute: lazyScreen(() => import('../pages/main_page').then((m) => m.MainPage)),
   LoginRoute: lazyScreen(() => import('../pages/user/login_page').then((m) => m.LoginPage)),
   SearchRoute: placeholderScreen,
-  QVStaffDetailsRoute: placeholderScreen,
+  QVStaffDetailsRoute: lazyScreen(() => import('../pages/staff/staff_details_page').then((m) => m.QVStaffDetailsPage)),
   QVStaffListRoute: lazyScreen(() => import('../pages/staff/staff_list_page').then((m) => m.QVStaffListRoutePage)),
   QVServiceDetailsRoute: placeholderScreen,
   QVStaffChooseListRoute: placeholderScreen,
