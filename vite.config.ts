@@ -18,6 +18,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // A passing test prints nothing; a failing one still shows what it printed.
+    silent: 'passed-only',
     testTimeout: 10000,
   },
 });
