@@ -11,9 +11,9 @@ import { useCloseEntry } from '../../routers/page_hooks';
 import { QVAddressAddRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
 import { installTestRouter } from '../../routers/testing';
+import { ADDRESS_TOASTS } from '../../test/screen_texts';
 import { Toast } from '../../utils/toast_utils';
 import { MapSearchResultEntity } from '../map/model/map_search_result_entity';
-import { AddressToasts } from './address_add_form';
 import { QVAddressAddPage } from './address_add_page';
 import type { AddressServices } from './address_list_vm';
 import type { AddressEntity } from './model/address_entity';
@@ -96,7 +96,7 @@ describe('QVAddressAddPage fields', () => {
     const show = vi.spyOn(Toast, 'show');
     open();
     act(() => field('detail').focus());
-    expect(show).toHaveBeenCalledWith(AddressToasts.regionFirst);
+    expect(show).toHaveBeenCalledWith(ADDRESS_TOASTS.regionFirst);
     expect(document.activeElement).not.toBe(field('detail'));
     expect(editor().queryByTestId('address_add.suggestions')).toBeNull();
   });
@@ -192,7 +192,7 @@ describe('QVAddressAddPage saving', () => {
     open();
     type('name', '李');
     fireEvent.click(editor().getByTestId('address_add.save'));
-    expect(show).toHaveBeenCalledWith(AddressToasts.badName);
+    expect(show).toHaveBeenCalledWith(ADDRESS_TOASTS.badName);
     expect(field('name').value).toBe('李');
     expect(services.saveAddress).not.toHaveBeenCalled();
   });
