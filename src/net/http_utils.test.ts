@@ -3,11 +3,11 @@ import { T } from '../generated/json/base/json_convert_content';
 import type { TypeDescriptor } from '../generated/json/base/type_descriptor';
 import { CategoryEntity } from '../pages/home/model/category_entity';
 import { EMPTY_DATA_TEXT } from '../test/screen_texts';
+import { okText, useStubServer } from '../test/stub_transport';
 import { Toast } from '../utils/toast_utils';
 import { HttpUtils } from './http_utils';
 import { Method } from './method';
 import { PageEntity } from './page_entity';
-import { okText, useStubServer } from './stub_transport';
 
 const UNKNOWN = { code: 9999, message: 'Unknown exception' };
 const PARSING = { code: 1001, message: 'Data parsing error!' };

@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { SpManager } from '../manager/sp_manager';
+import { mapWebService } from '../net/map_web_service';
 import { installFakes } from '../platform/fake/install';
 import { installAntdRender } from '../res/antd_render';
 import { Toast as AppToast } from '../utils/toast_utils';
@@ -24,6 +25,8 @@ beforeAll(() => AppToast.preload());
 
 beforeEach(async () => {
   installFakes();
+  // The map web service is the real client unless a test sets a FakeMapWeb (src/test/fake_map_web.ts).
+  mapWebService.reset();
   await SpManager.preload();
 });
 

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys, SpManager } from '../manager/sp_manager';
+import { mapWebService } from '../net/map_web_service';
 import { RequestResult } from '../net/request_result';
 import { RegeocodeResultEntity } from '../pages/map/model/regeocode_result_entity';
 import { FakeLocation } from '../platform/fake/fake_location';
-import { FakeMapWeb } from '../platform/fake/fake_map_web';
 import { FakePermissions } from '../platform/fake/fake_permissions';
 import { locationService } from '../platform/location';
-import { mapWebService } from '../platform/map_web_service';
 import { permissionsService } from '../platform/permissions';
+import { FakeMapWeb } from '../test/fake_map_web';
 import { LOCATION_NOTICE_TEXT } from '../test/screen_texts';
 import { AMapLocationModel, LocationUtils, locationJson } from './location_utils';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { describeEndpoints, type EndpointRow, useStandIn, WORKER } from '../../test/stand_in_fixture';
 import { QVBankNetManager } from './bank_net_manager';
-import { describeEndpoints, type EndpointRow, useStandIn, WORKER } from './stand_in_fixture';
 
 const standIn = useStandIn();
 beforeEach(() => {

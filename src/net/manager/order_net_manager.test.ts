@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressEntity } from '../../pages/address/model/address_entity';
 import { QVMineOrderActionType } from '../../pages/mine/model/mine_order_action_type';
 import { QVWishServiceItemType } from '../../pages/wish/model/wish_service_item_type';
+import { CUSTOMER, describeEndpoints, type EndpointRow, sendRow, useStandIn } from '../../test/stand_in_fixture';
 import { CityResult } from '../../widget/city_picker/city_result';
 import { QVOrderNetManager } from './order_net_manager';
 import type { ContractWish } from './order_params';
-import { CUSTOMER, describeEndpoints, type EndpointRow, sendRow, useStandIn } from './stand_in_fixture';
 
 const standIn = useStandIn();
 beforeEach(() => {

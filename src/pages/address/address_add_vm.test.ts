@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EmptyEntity } from '../../ext/empty_entity';
+import { mapWebService } from '../../net/map_web_service';
 import { RequestResult } from '../../net/request_result';
-import { FakeMapWeb } from '../../platform/fake/fake_map_web';
-import { mapWebService } from '../../platform/map_web_service';
+import { deferred } from '../../test/deferred';
+import { FakeMapWeb } from '../../test/fake_map_web';
 import { ADDRESS_TOASTS } from '../../test/screen_texts';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { Toast } from '../../utils/toast_utils';
@@ -11,14 +12,6 @@ import { MapSearchResultEntity } from '../map/model/map_search_result_entity';
 import { QVAddressAddVM } from './address_add_vm';
 import type { AddressServices } from './address_list_vm';
 import { AddressEntity } from './model/address_entity';
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => {};
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const saved = (): AddressEntity =>
   AddressEntity.create({

@@ -4,8 +4,8 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { NavigatorView } from '../../routers/navigator_view';
 import { QVMapCityChooseRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
-import { installTestRouter } from '../../routers/testing';
 import { CITY_CHOOSER_HOT_TITLE } from '../../test/screen_texts';
+import { installTestRouter } from '../../test/test_router';
 import { HOT_CITY_NAMES, MAP_CITY_NAMES } from '../../widget/city_picker/map_city_names';
 import { mapCityContacts, QVMapCityChoosePage } from './map_city_choose_page';
 

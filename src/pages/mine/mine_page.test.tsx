@@ -17,6 +17,8 @@ import {
   QVStaffApplyResultRoute,
   type QVStaffBillListRoute,
 } from '../../routers/route_table.g';
+import { flush } from '../../test/deferred';
+import { type FakeMineServices, fakeMineServices, userRecord } from '../../test/mine_test_kit';
 import { MINE_REAL_NAME_FIRST, MINE_TOASTS, WITHDRAWAL_TOASTS } from '../../test/screen_texts';
 import { Toast } from '../../utils/toast_utils';
 import { QVStaffBillListStatus } from '../bill/model/staff_bill_list_status';
@@ -25,7 +27,6 @@ import { QVStaffApplyResultType } from '../staff/model/staff_apply_result_type';
 import type { QVUserEntity } from '../user/entity/q_v_user_entity';
 import { QVUserModel } from '../user/model/user_model';
 import { QVMinePage, titleOpacity } from './mine_page';
-import { type FakeMineServices, fakeMineServices, flush, userRecord } from './mine_test_kit';
 import { QVMineOrderActionType } from './model/mine_order_action_type';
 import { CashAlert } from './widget/cash_alert';
 

@@ -3,13 +3,14 @@ import Decimal from 'decimal.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpManager } from '../../manager/sp_manager';
 import { RequestResult } from '../../net/request_result';
+import { deferred, flush } from '../../test/deferred';
+import { fakeMineServices, userRecord } from '../../test/mine_test_kit';
 import { MINE_TOASTS, WITHDRAWAL_TOASTS } from '../../test/screen_texts';
 import { Toast } from '../../utils/toast_utils';
 import { MyAppModel } from '../my_app_model';
 import type { StaffBlanceEntity } from '../staff/model/staff_blance_entity';
 import type { QVUserEntity } from '../user/entity/q_v_user_entity';
 import { QVUserModel } from '../user/model/user_model';
-import { deferred, fakeMineServices, flush, userRecord } from './mine_test_kit';
 import { QVMineVM } from './mine_vm';
 import type { UserMerchantReceiveStatusEntity } from './model/user_merchant_receive_status_entity';
 

@@ -2,7 +2,6 @@ import { appService } from '../app';
 import { kvService } from '../kv';
 import { locationService } from '../location';
 import { mapViewService } from '../map_view';
-import { mapWebService } from '../map_web_service';
 import { networkService } from '../network';
 import { objectStoreService } from '../object_store';
 import { permissionsService } from '../permissions';
@@ -82,7 +81,5 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
   locationService.set(platform.location);
   mapViewService.set(platform.map);
   objectStoreService.set(platform.objectStore);
-  // The map web service stays real: the stand-in server answers it (component tests may set a FakeMapWeb).
-  mapWebService.reset();
   return platform;
 }
