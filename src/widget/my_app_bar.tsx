@@ -2,6 +2,7 @@ import { type ReactNode, useContext, useEffect } from 'react';
 import { statusBarService } from '../platform/status_bar';
 import { dispatchBack } from '../routers/back_dispatcher';
 import { EntryContext } from '../routers/entry_context';
+import { dropFocus } from '../utils/focus_utils';
 import { ImageUtils } from '../utils/image_utils';
 import { Log } from '../utils/log';
 import { ThemeUtils } from '../utils/theme_utils';
@@ -20,11 +21,6 @@ export interface MyAppBarProps {
   onBack?: () => void;
   /** The bar's test id ("app_bar" by default); its title and back button add ".title" and ".back". */
   testId?: string;
-}
-
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** The white title bar: 44 high below the status bar, a 0.6 divider at its foot. */
@@ -58,7 +54,7 @@ export function MyAppBar({ title, showBack = true, rightAction, onBack, testId =
             aria-label="Back"
             data-testid={`${testId}.back`}
             onClick={() => {
-              blurFocus();
+              dropFocus();
               back();
             }}
           >

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ADDRESS_TOASTS } from '../../test/screen_texts';
-import {
-  type AddressForm,
-  capLabel,
-  checkAddressForm,
-  cleanPhone,
-  hasRegion,
-  saveArgsOf,
-  searchCityOf,
-} from './address_add_form';
+import { cleanPhone } from '../../utils/common_utils';
+import { type AddressForm, capLabel, checkAddressForm, hasRegion, saveArgsOf, searchCityOf } from './address_add_form';
 import { AddressEntity } from './model/address_entity';
 
 const good: AddressForm = {

@@ -4,6 +4,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import { QVMapSearchRoute } from '../../routers/route_table.g';
 import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { dropFocus } from '../../utils/focus_utils';
 import { Log } from '../../utils/log';
 import { MyAppBar } from '../../widget/my_app_bar';
 import styles from './map_page.module.css';
@@ -16,8 +17,7 @@ import { MapPoiCell } from './widget/map_poi_cell';
 function useCloseWithPlace(): (place: MapSearchResultEntity) => void {
   const close = useCloseEntry();
   return (place) => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    dropFocus();
     close(place);
   };
 }

@@ -3,6 +3,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import { QVMapCityChooseRoute } from '../../routers/route_table.g';
 import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { dropFocus } from '../../utils/focus_utils';
 import { ImageUtils } from '../../utils/image_utils';
 import { Log } from '../../utils/log';
 import { normalizeSearchPlace } from '../../utils/map_place_utils';
@@ -15,11 +16,6 @@ import { MapSearchResultCell } from './widget/map_search_result_cell';
 
 /** The city a search starts in. */
 export const START_CITY = '成都市';
-
-function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 export interface QVMapSearchViewProps {
   vm: QVMapSearchVM;

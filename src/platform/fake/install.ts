@@ -6,7 +6,7 @@ import { networkService } from '../network';
 import { objectStoreService } from '../object_store';
 import { permissionsService } from '../permissions';
 import { photoService } from '../photo';
-import { secureStoreService } from '../secure_store';
+import { KvSecureStore, secureStoreService } from '../secure_store';
 import { statusBarService } from '../status_bar';
 import { urlLauncherService } from '../url_launcher';
 import { webViewService } from '../web_view';
@@ -18,7 +18,6 @@ import { FakeNetwork } from './fake_network';
 import { FakeObjectStore } from './fake_object_store';
 import { FakePermissions } from './fake_permissions';
 import { FakePhoto } from './fake_photo';
-import { FakeSecureStore } from './fake_secure_store';
 import { FakeStatusBar } from './fake_status_bar';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { FakeWebView } from './fake_web_view';
@@ -26,7 +25,7 @@ import { FakeWebView } from './fake_web_view';
 /** Every fake platform service; tests and the test build read and drive them through this object. */
 export interface FakePlatform {
   kv: FakeKv;
-  secure: FakeSecureStore;
+  secure: KvSecureStore;
   network: FakeNetwork;
   app: FakeApp;
   url: FakeUrlLauncher;
@@ -57,7 +56,7 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
   const permissions = new FakePermissions();
   const platform: FakePlatform = {
     kv,
-    secure: new FakeSecureStore(kv),
+    secure: new KvSecureStore(() => kv),
     network: new FakeNetwork(),
     app: new FakeApp(true, options.initialLink ?? null),
     url: new FakeUrlLauncher(),

@@ -4,11 +4,12 @@ import { SingleManager } from '../../../manager/single_manager';
 import { SpManager } from '../../../manager/sp_manager';
 import { RequestResult } from '../../../net/request_result';
 import { LOGIN_TOASTS } from '../../../test/screen_texts';
+import { cleanPhone } from '../../../utils/common_utils';
 import { Toast } from '../../../utils/toast_utils';
 import { MyAppModel } from '../../my_app_model';
 import type { QVUserEntity } from '../entity/q_v_user_entity';
 import { QVUserModel } from '../model/user_model';
-import { capCode, cleanPhone, type LoginServices, QVLoginVM } from './login_vm';
+import { capCode, type LoginServices, QVLoginVM } from './login_vm';
 
 function services(overrides: Partial<LoginServices> = {}) {
   return {
