@@ -28,16 +28,40 @@ const PACKAGED_ARGS = ['--no-zygote', '--no-sandbox', '--disable-setuid-sandbox'
 
 const PATH_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'chrome'];
 
-function onPath(): string | undefined {
+function onPath(env: NodeJS.ProcessEnv): string | undefined {
   for (const name of PATH_NAMES) {
     try {
-      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      const found = execFileSync('which', [name], {
+        encoding: 'utf8',
+        env,
+        stdio: ['ignore', 'pipe', 'ignore'],
+      }).trim();
       if (found) return found;
     } catch {
-      // not on PATH
+      // not on PATH (or no `which` there)
     }
   }
   return undefined;
+}
+
+/**
+ * Which browser the tests take, in this order: the one CHROME_PATH names, a Chromium on PATH, else the
+ * one the npm package brings. QV_BROWSER=packaged skips the first two (to try the packaged one on a
+ * machine that has another).
+ */
+export function browserSource(
+  env: NodeJS.ProcessEnv = process.env,
+): { source: 'CHROME_PATH' | 'PATH'; executablePath: string } | { source: 'packaged' } {
+  if (env.QV_BROWSER !== 'packaged') {
+    const fromEnv = env.CHROME_PATH;
+    if (fromEnv) {
+      if (!existsSync(fromEnv)) throw new Error(`CHROME_PATH names no file: ${fromEnv}`);
+      return { source: 'CHROME_PATH', executablePath: fromEnv };
+    }
+    const found = onPath(env);
+    if (found) return { source: 'PATH', executablePath: found };
+  }
+  return { source: 'packaged' };
 }
 
 type PackagedChromium = { executablePath(input?: string): Promise<string> };
@@ -83,23 +107,11 @@ async function packaged(): Promise<BrowserChoice> {
 
 let chosen: Promise<BrowserChoice> | undefined;
 
-/**
- * The browser of the tests, in this order: the one CHROME_PATH names, a Chromium on PATH, else the one
- * the npm package brings. QV_BROWSER=packaged skips the first two (to try the packaged one on a machine
- * that has another).
- */
+/** The browser of this run, chosen once (and for the packaged one, unpacked once). */
 export function chooseBrowser(): Promise<BrowserChoice> {
   chosen ??= (async () => {
-    if (process.env.QV_BROWSER !== 'packaged') {
-      const fromEnv = process.env.CHROME_PATH;
-      if (fromEnv) {
-        if (!existsSync(fromEnv)) throw new Error(`CHROME_PATH names no file: ${fromEnv}`);
-        return { source: 'CHROME_PATH', executablePath: fromEnv, args: [] };
-      }
-      const found = onPath();
-      if (found) return { source: 'PATH', executablePath: found, args: [] };
-    }
-    return packaged();
+    const pick = browserSource();
+    return pick.source === 'packaged' ? packaged() : { ...pick, args: [] };
   })();
   return chosen;
 }
