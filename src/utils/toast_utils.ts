@@ -1,9 +1,15 @@
 import type { ToastShowProps } from 'antd-mobile';
+import { retryingLoader } from './retrying_loader';
 
 type ToastApi = { show(props: ToastShowProps): unknown };
 
 let api: ToastApi | null = null;
-let loading: Promise<void> | null = null;
+// A failed fetch is not kept: the next toast fetches again.
+const code = retryingLoader(() =>
+  import('./toast_impl').then((m) => {
+    api = m.AdmToast;
+  }),
+);
 
 /**
  * The short text toast. antd-mobile's toast (with its animation library) is fetched on first use or
@@ -12,10 +18,7 @@ let loading: Promise<void> | null = null;
 export class Toast {
   /** Fetches the toast's code; the app does this once the first screen is up, tests before they run. */
   static preload(): Promise<void> {
-    loading ??= import('./toast_impl').then((m) => {
-      api = m.AdmToast;
-    });
-    return loading;
+    return code.load();
   }
 
   /** A short message for 2 seconds; returns at once. */
