@@ -7,6 +7,8 @@ import type { StandInServer } from './server/stand_in_server';
 
 /** The test build: the run's own folder (e2e/run.mjs), else `npm run build:e2e`'s. */
 export const DIST_DIR = resolve(process.cwd(), process.env.QV_E2E_DIST ?? 'dist-e2e');
+/** The device-like build (real platform, test settings): the run's own, else `dist-e2e-device`. */
+export const DEVICE_DIST_DIR = resolve(process.cwd(), process.env.QV_E2E_DEVICE_DIST ?? 'dist-e2e-device');
 export const PHONE = { width: 390, height: 844 } as const;
 
 export interface AppSession {
@@ -14,6 +16,8 @@ export interface AppSession {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** Addresses outside the stand-in server that the page tried to reach (all were refused). */
+  blocked: string[];
   /** Opens the app at a hash path ('' for the start). */
   open(hash?: string): Promise<void>;
   /** Seeds the device key-value store before the app reads it (next open or reload). */
@@ -21,10 +25,13 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Starts a stand-in server serving the test build and a phone-sized Chromium page. */
-export async function startApp(): Promise<AppSession> {
+/** Starts a stand-in server serving the test build (or the given one) and a phone-sized Chromium page. */
+export async function startApp(options: { dist?: string } = {}): Promise<AppSession> {
   const settings = buildSettings('e2e');
-  const server = createStandIn({ signingConstant: settings.VITE_SIGN_SECRET ?? '', staticDir: DIST_DIR });
+  const server = createStandIn({
+    signingConstant: settings.VITE_SIGN_SECRET ?? '',
+    staticDir: options.dist ?? DIST_DIR,
+  });
   await server.start();
   const browser = await launchBrowser();
   const context = await browser.newContext({
@@ -35,7 +42,11 @@ export async function startApp(): Promise<AppSession> {
     locale: 'zh-CN',
   });
   // Nothing outside the stand-in server is ever contacted.
-  await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());
+  const blocked: string[] = [];
+  await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => {
+    blocked.push(route.request().url());
+    return route.abort();
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -44,6 +55,7 @@ export async function startApp(): Promise<AppSession> {
     browser,
     context,
     page,
+    blocked,
     async open(hash = '') {
       await page.goto(`${server.origin}/${hash ? `#${hash}` : ''}`);
     },
