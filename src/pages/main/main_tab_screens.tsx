@@ -33,7 +33,10 @@ function placeholderTab(name: string): TabScreen {
 
 /**
  * The tab screens. When a screen is built its line becomes a lazy import, for example
- *   home: lazyTabScreen(() => import('../home/home_page').then((m) => m.HomePage)),
+ *   service: lazyTabScreen(() => import('../service/service_list_page').then((m) => m.QVServiceListPage)),
+ * except the first tab's, which is on the start path: it is imported here statically
+ * (`eagerTabScreen(HomePage)`), so it comes in the start chunk and draws with the main page. The start-up
+ * browser test holds that path's weight.
  * The worker tab gets `isBack` false and `isKeepAlive` true.
  */
 export const mainTabScreens: TabScreens = {
