@@ -1,7 +1,7 @@
 // Start-up of a device build (the real platform; every setting that names an outside address emptied, so
 // it talks to the stand-in server only) beside the floor app (lib/floor_app.mjs), in one run, in Chromium:
 // the JavaScript (gzip) and the JS + CSS responses before the first tab shows, the time from navigation
-// start to the first tab at 1x and 4x CPU, the longest main-thread task before it at 4x, and Lighthouse's
+// start to the first tab at 1x and 4x CPU, the longest main-thread task before it at 4x (from a trace), and Lighthouse's
 // mobile score and LCP. Each measured start is a warm start: the consent is stored, the HTTP cache is off.
 import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -55,21 +55,14 @@ async function buildDevice() {
   return outDir;
 }
 
-/** In the page: marks when the first tab enters (`inserted`) and the frame that draws it (`visible`), and
- * keeps the long tasks. */
+/** In the page: marks when the first tab enters (`inserted`, also as a user-timing mark for traces) and the
+ * frame that draws it (`visible`). */
 function watchStart(selector) {
-  window.__qvLongTasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__qvLongTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    // no long-task timing here
-  }
   const mark = () => {
     const el = document.querySelector(selector);
     if (!el || el.childElementCount === 0 || window.__qvFirstTab) return false;
     window.__qvFirstTab = { inserted: performance.now(), visible: null };
+    performance.mark('qv-first-tab');
     requestAnimationFrame(() => {
       window.__qvFirstTab.visible = performance.now();
     });
@@ -80,12 +73,10 @@ function watchStart(selector) {
   }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-/** One warm start: time to the first tab, what was fetched before it, the long tasks before it. */
+/** One warm start: time to the first tab, and the JS and CSS fetched before it. */
 async function oneStart(page, dir) {
   await page.reload();
   await page.waitForFunction(() => window.__qvFirstTab?.visible != null, null, { timeout: 60_000 });
-  // Long tasks are reported after they end: give the observer a frame.
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
   const seen = await page.evaluate(() => {
     const { inserted, visible } = window.__qvFirstTab;
     return {
@@ -95,16 +86,40 @@ async function oneStart(page, dir) {
         .filter((r) => r.startTime <= inserted)
         .map((r) => new URL(r.name).pathname)
         .filter((p) => /\.(js|css)$/.test(p)),
-      tasks: window.__qvLongTasks.filter((t) => t.start < inserted).map((t) => t.duration),
     };
   });
   let jsBytes = 0;
   for (const path of seen.files) {
     if (path.endsWith('.js')) jsBytes += gzipSync(await readFile(join(dir, path)), { level: 9 }).length;
   }
-  const longest = Math.max(0, ...seen.tasks);
-  const blocking = seen.tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0);
-  return { visibleMs: seen.visible, responses: seen.files.length, jsBytes, longest, blocking };
+  return { visibleMs: seen.visible, responses: seen.files.length, jsBytes };
+}
+
+/**
+ * One warm start under a trace: the main-thread tasks of the page from navigation start to the first tab's
+ * mark, as the longest one and the blocking time (the part of each task beyond 50 ms), in ms.
+ */
+async function tracedStart(page) {
+  const browser = page.context().browser();
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing'],
+  });
+  await page.reload();
+  await page.waitForFunction(() => window.__qvFirstTab?.visible != null, null, { timeout: 60_000 });
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
+  const mark = traceEvents.find((e) => e.name === 'qv-first-tab');
+  if (!mark) return { longest: Number.NaN, blocking: Number.NaN };
+  const start = Math.max(
+    ...traceEvents.filter((e) => e.name === 'navigationStart' && e.pid === mark.pid && e.ts < mark.ts).map((e) => e.ts),
+  );
+  const tasks = traceEvents
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === mark.pid && e.tid === mark.tid)
+    .filter((e) => e.ts >= start && e.ts < mark.ts)
+    .map((e) => e.dur / 1000);
+  return {
+    longest: Math.max(0, ...tasks),
+    blocking: tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
+  };
 }
 
 /** Five warm starts at each CPU rate and three Lighthouse runs of one built app. */
@@ -126,6 +141,9 @@ async function measureApp({ dir, signingConstant, selector, consent }) {
       for (let i = 0; i < RUNS; i++) runs.push(await oneStart(page, dir));
       result[rate] = runs;
     }
+    // Traced apart from the timed starts, so the trace costs them nothing.
+    result.traced = [];
+    for (let i = 0; i < RUNS; i++) result.traced.push(await tracedStart(page));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     result.pings = session.server.received.filter((r) => r.path === '/app/index/ping').length;
     result.blocked = session.blocked.length;
@@ -154,8 +172,8 @@ function summary(r) {
     responses: Math.max(...at1.map((x) => x.responses)),
     t1: median(at1.map((x) => x.visibleMs)),
     t4: median(at4.map((x) => x.visibleMs)),
-    longest: median(at4.map((x) => x.longest)),
-    blocking: median(at4.map((x) => x.blocking)),
+    longest: median(r.traced.map((x) => x.longest)),
+    blocking: median(r.traced.map((x) => x.blocking)),
     score: median(r.lighthouse.map((x) => x.score)),
     scores: r.lighthouse.map((x) => x.score),
     lcp: median(r.lighthouse.map((x) => x.lcpMs)),
@@ -171,7 +189,6 @@ export async function run() {
   const f = summary(floor);
   const row = (label, fmt, key) => [label, `${fmt(a[key]).padStart(10)}   floor ${fmt(f[key]).padStart(10)}`];
   const ratio = (key) => (f[key] > 0 ? a[key] / f[key] : Number.POSITIVE_INFINITY);
-  const longTask = (x) => (x === 0 ? '< 50 ms' : ms(x));
   return {
     figures: [
       ['(this app, then the floor app)', ''],
@@ -179,8 +196,8 @@ export async function run() {
       row('JS + CSS responses before the first tab', String, 'responses'),
       row(`first tab shown, 1x CPU (median of ${RUNS})`, ms, 't1'),
       row(`first tab shown, 4x CPU (median of ${RUNS})`, ms, 't4'),
-      row('longest task before it, 4x CPU', longTask, 'longest'),
-      row('blocking time before it, 4x CPU', ms, 'blocking'),
+      row(`longest task before it, 4x CPU (median of ${RUNS})`, ms, 'longest'),
+      row(`blocking time before it, 4x CPU (median of ${RUNS})`, ms, 'blocking'),
       row(`Lighthouse mobile score (median of ${LIGHTHOUSE_RUNS})`, String, 'score'),
       row('Lighthouse LCP (median)', (x) => `${(x / 1000).toFixed(2)} s`, 'lcp'),
       ['Lighthouse scores, each run', `${a.scores.join(', ')}   floor ${f.scores.join(', ')}`],
@@ -199,7 +216,7 @@ export async function run() {
       { ok: ratio('t1') <= TIME_FACTOR, text: `first tab at 1x CPU at most ${TIME_FACTOR}x the floor app's` },
       { ok: ratio('t4') <= TIME_FACTOR, text: `first tab at 4x CPU at most ${TIME_FACTOR}x the floor app's` },
       {
-        ok: a.longest <= Math.max(50, f.longest) * TASK_FACTOR,
+        ok: a.longest <= f.longest * TASK_FACTOR,
         text: `longest task before the first tab at most ${TASK_FACTOR}x the floor app's`,
       },
       { ok: app.pings >= 2 * RUNS + 1, text: 'every start went through the ping to the main page' },
