@@ -294,6 +294,29 @@ describe('page transitions', () => {
     expect(navigatorEl.querySelectorAll('.leaving')).toHaveLength(0);
   });
 
+  it('the exit picture keeps what was typed and leaves out frames and players, which would load again', async () => {
+    const finish = runningAnimations();
+    router = installTestRouter({
+      LoginRoute: eagerScreen(() => (
+        <div>
+          <input data-testid="typed" />
+          <object aria-label="web" />
+          <video>
+            <track kind="captions" />
+          </video>
+        </div>
+      )),
+    });
+    mount();
+    act(() => void NavigatorUtils.pushRoute(new LoginRoute()));
+    await finish();
+    fireEvent.change(screen.getByTestId('typed'), { target: { value: '张三' } });
+    act(() => NavigatorUtils.goBack());
+    const picture = screen.getByTestId('navigator').querySelector('.leaving');
+    expect(picture?.querySelector('input')?.value).toBe('张三');
+    expect(picture?.querySelectorAll('object, video')).toHaveLength(0);
+  });
+
   it('a stack replaced from the bottom changes at once, without animations', async () => {
     runningAnimations();
     mount();

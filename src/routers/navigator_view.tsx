@@ -65,32 +65,49 @@ function whenAnimationsEnd(el: Element, done: () => void): void {
   else void Promise.allSettled(animations.map((a) => a.finished)).then(done);
 }
 
-/**
- * A still picture of a popped page for its exit: a copy of its elements with their scroll positions,
- * without test ids or element ids, unreachable. The page itself is gone from the stack at once.
- */
 interface ExitPicture {
   readonly picture: HTMLElement;
   /** Elements of the picture with the scroll positions their originals had. */
   readonly scrolled: readonly (readonly [Element, number, number])[];
 }
 
+/** Elements a picture leaves out (an empty box of their size instead): they would load or play again. */
+const NOT_COPIED = new Set(['IFRAME', 'VIDEO', 'AUDIO', 'OBJECT', 'EMBED', 'SCRIPT', 'CANVAS']);
+
+function copyOf(node: Node, scrolled: (readonly [Element, number, number])[]): Node {
+  if (node instanceof HTMLElement && NOT_COPIED.has(node.tagName)) {
+    const box = document.createElement('div');
+    const { width, height } = node.getBoundingClientRect();
+    box.className = node.className;
+    box.style.cssText = `${node.style.cssText};width:${width}px;height:${height}px`;
+    return box;
+  }
+  const copy = node.cloneNode(false);
+  if (node instanceof Element && copy instanceof Element) {
+    copy.removeAttribute('data-testid');
+    copy.removeAttribute('id');
+    if (node.scrollTop !== 0 || node.scrollLeft !== 0) scrolled.push([copy, node.scrollTop, node.scrollLeft]);
+  }
+  // What was typed lives in the fields' properties, which a copy of the elements does not carry.
+  if (
+    (node instanceof HTMLInputElement && copy instanceof HTMLInputElement) ||
+    (node instanceof HTMLTextAreaElement && copy instanceof HTMLTextAreaElement)
+  ) {
+    copy.value = node.value;
+    if (node instanceof HTMLInputElement && copy instanceof HTMLInputElement) copy.checked = node.checked;
+  }
+  for (const child of node.childNodes) copy.appendChild(copyOf(child, scrolled));
+  return copy;
+}
+
+/**
+ * A still picture of a popped page for its exit: a copy of its elements with their scroll positions and
+ * typed texts, without test ids or element ids, unreachable. The page itself is gone from the stack at
+ * once.
+ */
 function exitPicture(page: HTMLElement): ExitPicture {
-  const copy = page.cloneNode(true) as HTMLElement;
-  const from = document.createTreeWalker(page, NodeFilter.SHOW_ELEMENT);
-  const to = document.createTreeWalker(copy, NodeFilter.SHOW_ELEMENT);
   const scrolled: (readonly [Element, number, number])[] = [];
-  for (let a: Node | null = from.currentNode, b: Node | null = to.currentNode; a && b; ) {
-    if (a instanceof Element && (a.scrollTop !== 0 || a.scrollLeft !== 0) && b instanceof Element) {
-      scrolled.push([b, a.scrollTop, a.scrollLeft]);
-    }
-    a = from.nextNode();
-    b = to.nextNode();
-  }
-  for (const el of [copy, ...copy.querySelectorAll('[data-testid], [id]')]) {
-    el.removeAttribute('data-testid');
-    el.removeAttribute('id');
-  }
+  const copy = copyOf(page, scrolled) as HTMLElement;
   copy.className = `${styles.page} ${styles.leaving}`;
   copy.hidden = false;
   copy.inert = true;
