@@ -108,12 +108,15 @@ describe('account screens against the stand-in server', () => {
     await shot(page, 'mine_worker_scrolled');
   });
 
+  // "审核中" in the accent blue; "审核不通过" in red (a red of our choosing: red well above green and blue).
+  const accentBlue = (c: number[]) => c.join(',') === '51,102,255';
+  const red = ([r = 0, g = 0, b = 0]: number[]) => r >= 150 && r > 2 * g && r > 2 * b;
   it.each([
-    ['under review', APPLICANT_PHONE, '审核中', 'rgb(51, 102, 255)'],
-    ['rejected', REJECTED_PHONE, '审核不通过', 'rgb(255, 61, 113)'],
+    ['under review', APPLICANT_PHONE, '审核中', accentBlue],
+    ['rejected', REJECTED_PHONE, '审核不通过', red],
   ])(
     'an applicant %s sees the application row with its label and no worker cards',
-    async (name, phone, label, colour) => {
+    async (name, phone, label, isColour) => {
       const { page } = app;
       await signIn(app, phone);
       expect(await tabIds(page)).toEqual(['home', 'service', 'staff', 'mine']);
@@ -121,7 +124,8 @@ describe('account screens against the stand-in server', () => {
       const apply = page.getByTestId('mine.row.staff_apply');
       await apply.getByText(label, { exact: true }).waitFor();
       expect(await apply.textContent()).toBe(`申请成为服务人员${label}`);
-      expect(await apply.getByText(label, { exact: true }).evaluate((e) => getComputedStyle(e).color)).toBe(colour);
+      const colour = await apply.getByText(label, { exact: true }).evaluate((e) => getComputedStyle(e).color);
+      expect(isColour((colour.match(/\d+/g) ?? []).map(Number)), colour).toBe(true);
       expect(await page.getByTestId('mine.income_card').count()).toBe(0);
       expect(await page.getByTestId('mine.work_card').count()).toBe(0);
       await shot(page, `mine_applicant_${name.replace(' ', '_')}`);

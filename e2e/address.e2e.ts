@@ -77,7 +77,7 @@ describe('the address book against the stand-in server', () => {
       contactName: '王小二',
       contactPhone: '13900000003',
       provinceName: '北京市',
-      cityName: '',
+      cityName: '北京市',
       districtName: '东城区',
       addrCode: 110101,
       defaultFlag: false,

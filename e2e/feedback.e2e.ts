@@ -17,9 +17,9 @@ const CUSTOMER_ID = 1;
 
 const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 
-async function openFeedback(app: AppSession): Promise<void> {
+async function openFeedback(app: AppSession, photoLeave = '1'): Promise<void> {
   app.server.tokens.set(TOKEN, CUSTOMER_ID);
-  await app.seedKv({ appprivacy: '1', user_accessToken: TOKEN, appphotoAlbumAuthority: '1' });
+  await app.seedKv({ appprivacy: '1', user_accessToken: TOKEN, appphotoAlbumAuthority: photoLeave });
   await app.open();
   await app.page.getByTestId('main.tab_bar').waitFor();
   await app.page.getByTestId('main.tab.mine').click();
@@ -107,5 +107,25 @@ describe('feedback against the stand-in server', () => {
     await img.waitFor();
     const fit = await img.evaluate((el) => getComputedStyle(el).objectFit);
     expect(fit).toBe('scale-down');
+  });
+
+  it('after the photo-library notice is confirmed, the first tap on the add tile opens the picker', async () => {
+    const { page } = app;
+    await openFeedback(app, '');
+    const form = top(page, 'QVOpinionsRoute');
+    await page.evaluate(() => {
+      const photo = window.__qvPlatform?.photo;
+      photo?.queue([photo.png(300, 200, [255, 120, 0, 255])]);
+    });
+    await form.getByTestId('grid_picture.add').tap();
+    expect(await page.getByTestId('my_alert.content').textContent()).toBe(
+      '为了方便您更换头像或向我们反馈详细问题选择照片，我们希望访问您的相册',
+    );
+    // The notice alone opens nothing.
+    expect(await page.evaluate(() => window.__qvPlatform?.photo.calls.length)).toBe(0);
+    await page.getByRole('button', { name: '确定' }).tap();
+    await form.getByTestId('grid_picture.add').tap();
+    await form.getByTestId('grid_picture.photo.0').waitFor();
+    expect(await page.evaluate(() => window.__qvPlatform?.photo.calls.map((c) => c.method))).toEqual(['pickMany']);
   });
 });

@@ -7,8 +7,6 @@ import type { StandInServer } from './server/stand_in_server';
 
 /** The test build: the run's own folder (e2e/run.mjs), else `npm run build:e2e`'s. */
 export const DIST_DIR = resolve(process.cwd(), process.env.QV_E2E_DIST ?? 'dist-e2e');
-/** The device-like build (real platform, test settings): the run's own, else `dist-e2e-device`. */
-export const DEVICE_DIST_DIR = resolve(process.cwd(), process.env.QV_E2E_DEVICE_DIST ?? 'dist-e2e-device');
 export const PHONE = { width: 390, height: 844 } as const;
 
 export interface AppSession {
@@ -25,13 +23,13 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Starts a stand-in server serving the test build (or the given one) and a phone-sized Chromium page. */
-export async function startApp(options: { dist?: string } = {}): Promise<AppSession> {
+/** The production build with the real platform services (e2e/run.mjs), else `dist-e2e-real`. */
+export const REAL_DIST_DIR = resolve(process.cwd(), process.env.QV_E2E_REAL_DIST ?? 'dist-e2e-real');
+
+/** Starts a stand-in server serving the test build (or the build in `staticDir`) and a phone-sized Chromium page. */
+export async function startApp(staticDir: string = DIST_DIR): Promise<AppSession> {
   const settings = buildSettings('e2e');
-  const server = createStandIn({
-    signingConstant: settings.VITE_SIGN_SECRET ?? '',
-    staticDir: options.dist ?? DIST_DIR,
-  });
+  const server = createStandIn({ signingConstant: settings.VITE_SIGN_SECRET ?? '', staticDir });
   await server.start();
   const browser = await launchBrowser();
   const context = await browser.newContext({

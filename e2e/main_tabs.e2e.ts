@@ -25,7 +25,7 @@ describe('the main page tabs', () => {
     await tab('service').click();
     await app.page.getByTestId('placeholder.QVServiceListPage').waitFor();
     await tab('staff').click();
-    await app.page.getByTestId('placeholder.QVStaffListPage').waitFor();
+    await app.page.getByTestId('main.tab_page.staff').getByTestId('staff_list.page').waitFor();
     expect(await app.page.locator('img[src$="tabbar/ayi_sel.png"]').count()).toBe(1);
 
     await tab('mine').click();

@@ -39,10 +39,10 @@ describe('locations named to the router', () => {
 
   it('"#/qvStaffListPage" opens the worker list with a back button, which returns to the main page', async () => {
     await type('#/qvStaffListPage');
-    const list = app.page.getByTestId('placeholder.QVStaffListRoute');
-    await list.waitFor();
+    const list = app.page.getByTestId('navigator.page.QVStaffListRoute');
+    await list.getByTestId('staff_list.page').waitFor();
     expect(await pageNames()).toEqual(['MainRoute', 'QVStaffListRoute']);
-    await list.getByTestId('placeholder.QVStaffListRoute.app_bar.back').click();
+    await list.getByTestId('staff_list.app_bar.back').click();
     await list.waitFor({ state: 'detached' });
     expect(await pageNames()).toEqual(['MainRoute']);
     expect(await hash()).toBe('#/mainPage');
@@ -61,7 +61,7 @@ describe('locations named to the router', () => {
 
   it('the browser back pops one page at a time and stops at the main page', async () => {
     await type('#/qvStaffListPage');
-    await app.page.getByTestId('placeholder.QVStaffListRoute').waitFor();
+    await app.page.getByTestId('navigator.page.QVStaffListRoute').getByTestId('staff_list.page').waitFor();
     await type('#/uiPage');
     await app.page.getByTestId('ui_page').waitFor();
     expect(await pageNames()).toEqual(['MainRoute', 'QVStaffListRoute', 'UIRoute']);
@@ -72,7 +72,7 @@ describe('locations named to the router', () => {
     expect(await hash()).toBe('#/qvStaffListPage');
 
     await app.page.goBack();
-    await app.page.getByTestId('placeholder.QVStaffListRoute').waitFor({ state: 'detached' });
+    await app.page.getByTestId('navigator.page.QVStaffListRoute').waitFor({ state: 'detached' });
     expect(await pageNames()).toEqual(['MainRoute']);
 
     // On the main page the back moves the app to the background and the page stays.

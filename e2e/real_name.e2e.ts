@@ -88,4 +88,27 @@ describe('real-name authentication against the stand-in server', () => {
     expect(user.realName).toBe(true);
     await shot(page, 'mine_after_real_name');
   });
+
+  it('closing the system web view with its own button pops the verification page; the form keeps its input', async () => {
+    const { page, server } = app;
+    const user = dbOf(server).users.find((u) => u.id === CUSTOMER_ID);
+    if (!user) throw new Error('no seeded customer');
+    user.realName = false;
+    server.tokens.set(TOKEN, CUSTOMER_ID);
+    await app.seedKv({ appprivacy: '1', user_accessToken: TOKEN });
+    await app.open();
+    await page.getByTestId('main.tab.mine').click();
+    await page.getByTestId('mine.row.real_name').click();
+    const form = () => top(page, 'QVUserAuthenticationRoute');
+    await form().getByTestId('real_name.name').fill('张敏');
+    await form().getByTestId('real_name.id_card').fill('110101199003071234');
+    await form().getByTestId('real_name.submit').click();
+    await top(page, 'QVUserAuthenticationWebRoute').getByTestId('web_view').waitFor();
+
+    await page.evaluate(() => window.__qvPlatform?.webView.current?.close());
+    await top(page, 'QVUserAuthenticationWebRoute').waitFor({ state: 'detached' });
+    expect(await form().getByTestId('real_name.name').inputValue()).toBe('张敏');
+    expect(await form().getByTestId('real_name.id_card').inputValue()).toBe('110101199003071234');
+    expect(await page.getByTestId('web_view').count()).toBe(0);
+  });
 });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type AppSession, DEVICE_DIST_DIR, startApp } from './harness';
+import { type AppSession, REAL_DIST_DIR, startApp } from './harness';
 
 // The start-up budget: JavaScript (gzip) and JS + CSS responses before the first tab shows.
 const BUDGET_JS_GZIP = 150 * 1024;
@@ -27,14 +27,14 @@ function watchFirstTab(selector: string) {
 
 /** The files the start page names: its entry script, module preloads and style sheets. */
 function namedByStartPage(): Set<string> {
-  const html = readFileSync(join(DEVICE_DIST_DIR, 'index.html'), 'utf8');
+  const html = readFileSync(join(REAL_DIST_DIR, 'index.html'), 'utf8');
   return new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? ''));
 }
 
-describe('start-up of a device build (real platform), consent given', () => {
+describe('start-up of the production build with the real platform, consent given', () => {
   let app: AppSession;
   beforeEach(async () => {
-    app = await startApp({ dist: DEVICE_DIST_DIR });
+    app = await startApp(REAL_DIST_DIR);
   });
   afterEach(async () => {
     await app.close();
@@ -57,7 +57,7 @@ describe('start-up of a device build (real platform), consent given', () => {
     );
     const scripts = fetched
       .filter((file) => file.endsWith('.js'))
-      .map((file) => ({ file, gzip: gzipSync(readFileSync(join(DEVICE_DIST_DIR, file)), { level: 9 }).length }));
+      .map((file) => ({ file, gzip: gzipSync(readFileSync(join(REAL_DIST_DIR, file)), { level: 9 }).length }));
     const total = scripts.reduce((sum, s) => sum + s.gzip, 0);
 
     expect(scripts.length).toBeGreaterThan(0);

@@ -1,37 +1,86 @@
 // `npm start`: the stand-in application server with sample data, then the Vite dev server against it.
+// Both run as direct children of this launcher (node on their scripts, no npx in between), so the signal
+// that ends the launcher reaches them, and the launcher ends only once they have ended.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 
-const server = spawn('npx', ['tsx', 'e2e/server/cli.ts', 'development', process.env.STAND_IN_PORT ?? '0'], {
+const require = createRequire(import.meta.url);
+/** The script of a package's command, as its package.json names it. */
+function binOf(pkg, name) {
+  const file = require.resolve(`${pkg}/package.json`);
+  const { bin } = JSON.parse(readFileSync(file, 'utf8'));
+  return join(dirname(file), typeof bin === 'string' ? bin : bin[name]);
+}
+const tsxCli = binOf('tsx', 'tsx');
+const viteCli = binOf('vite', 'vite');
+
+/** The children still running. */
+const children = new Set();
+function start(script, args, options) {
+  const child = spawn(process.execPath, [script, ...args], options);
+  children.add(child);
+  child.on('exit', () => children.delete(child));
+  return child;
+}
+
+let stopping = false;
+/** Ends every child with SIGTERM (SIGKILL after 5 s), then the launcher with `code`. */
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  const done = () => process.exit(code);
+  if (children.size === 0) done();
+  for (const child of children) {
+    child.on('exit', () => {
+      if (children.size === 0) done();
+    });
+    child.kill('SIGTERM');
+  }
+  setTimeout(() => {
+    for (const child of children) child.kill('SIGKILL');
+    done();
+  }, 5000).unref();
+}
+process.on('SIGINT', () => stop(130));
+process.on('SIGTERM', () => stop(143));
+process.on('SIGHUP', () => stop(129));
+// Whatever ends the launcher, no child outlives it.
+process.on('exit', () => {
+  for (const child of children) child.kill('SIGKILL');
+});
+
+const server = start(tsxCli, ['e2e/server/cli.ts', 'development', process.env.STAND_IN_PORT ?? '0'], {
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 
-const origin = await new Promise((resolve, reject) => {
-  const lines = createInterface({ input: server.stdout });
-  lines.on('line', (line) => {
-    const m = /^STAND_IN_ORIGIN=(.+)$/.exec(line);
-    if (m) resolve(m[1]);
-    else process.stdout.write(`${line}\n`);
+let origin;
+try {
+  origin = await new Promise((resolve, reject) => {
+    const lines = createInterface({ input: server.stdout });
+    lines.on('line', (line) => {
+      const m = /^STAND_IN_ORIGIN=(.+)$/.exec(line);
+      if (m) resolve(m[1]);
+      else process.stdout.write(`${line}\n`);
+    });
+    server.on('exit', (code) => reject(new Error(`stand-in server exited with ${code}`)));
   });
-  server.on('exit', (code) => reject(new Error(`stand-in server exited with ${code}`)));
-});
+} catch (e) {
+  process.stderr.write(`${e instanceof Error ? e.message : String(e)}\n`);
+  stop(1);
+}
 
-process.stdout.write(`Stand-in application server: ${origin}\n`);
-const vite = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', process.env.PORT ?? '5173', '--strictPort=false'], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_API_BASE_URL: origin, VITE_AMAP_WEB_HOST: origin },
-});
-process.stdout.write(
-  'Open the address Vite prints below in a phone-sized window (390×844, device toolbar in Chromium).\n',
-);
-
-const stop = () => {
-  vite.kill('SIGTERM');
-  server.kill('SIGTERM');
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-vite.on('exit', (code) => {
-  server.kill('SIGTERM');
-  process.exit(code ?? 0);
-});
+if (!stopping) {
+  process.stdout.write(`Stand-in application server: ${origin}\n`);
+  const vite = start(viteCli, ['--host', '127.0.0.1', '--port', process.env.PORT ?? '5173', '--strictPort=false'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE_URL: origin, VITE_AMAP_WEB_HOST: origin },
+  });
+  process.stdout.write(
+    'Open the address Vite prints below in a phone-sized window (390×844, device toolbar in Chromium).\n',
+  );
+  vite.on('exit', (code) => stop(code ?? 0));
+  server.on('exit', (code) => stop(code ?? 1));
+}

@@ -3,6 +3,7 @@ import { SpManager } from './manager/sp_manager';
 import { statusBarService } from './platform/status_bar';
 import { AppConfig } from './res/app_config';
 import { Log } from './utils/log';
+import { applyBuildLogLevel } from './utils/log_level';
 
 /** Prints an error that nothing else handled; the app keeps running. */
 export function reportError(what: string, error: unknown): void {
@@ -31,14 +32,26 @@ export const rootErrorOptions: Pick<RootOptions, 'onUncaughtError' | 'onCaughtEr
   onRecoverableError: (error) => reportError('recoverable render error', error),
 };
 
+declare global {
+  interface Window {
+    /** Test builds only: opens screens that have no route. */
+    __qvScreens?: { openPhotoViewer(url: string): Promise<undefined> };
+  }
+}
+
 /**
- * Before the first screen: the platform fakes in test builds, a transparent status bar with dark icons,
+ * Before the first screen: the logger's level, the platform fakes in test builds, a transparent status bar with dark icons,
  * and the settings loaded into memory.
  */
 export async function prepare(): Promise<void> {
+  applyBuildLogLevel();
   if (AppConfig.isFakePlatform) {
     const { installTestPlatform } = await import('./platform/fake/test_build');
     installTestPlatform();
+    // Screens that no route reaches, for browser tests.
+    void import('./routers/route_screens').then(({ openPhotoViewer }) => {
+      window.__qvScreens = { openPhotoViewer };
+    });
   }
   statusBarService
     .get()

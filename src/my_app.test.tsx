@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { dropFocusOnTap, isDarkMode, TapUnfocus } from './my_app';
+import { applySystemBarStyle, dropFocusOnTap, isDarkMode, TapUnfocus } from './my_app';
+import type { FakeStatusBar } from './platform/fake/fake_status_bar';
+import { statusBarService } from './platform/status_bar';
 
 describe('tap anywhere removes the keyboard focus', () => {
   function setUp() {
@@ -97,5 +99,17 @@ describe('isDarkMode', () => {
     ['system', false, false],
   ] as const)('mode %s with a dark system %s is dark: %s', (mode, systemDark, expected) => {
     expect(isDarkMode(mode, systemDark)).toBe(expected);
+  });
+});
+
+describe('status bar', () => {
+  it.each([
+    ['system', false],
+    ['system', true],
+    ['dark', false],
+    ['light', true],
+  ] as const)('keeps dark icons over the light pages in mode %s with a dark system %s', async (mode, systemDark) => {
+    await applySystemBarStyle(mode, systemDark);
+    expect((statusBarService.get() as FakeStatusBar).styles).toEqual([{ transparent: true, darkIcons: true }]);
   });
 });

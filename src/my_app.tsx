@@ -5,6 +5,7 @@ import type { ThemeMode } from './provider/theme_provider';
 import { NavigatorView } from './routers/navigator_view';
 import { useListenable } from './utils/change_notifier';
 import { Log } from './utils/log';
+import { LiveRegion } from './widget/live_region';
 
 export const APP_TITLE = '阔沃尔';
 
@@ -77,17 +78,22 @@ export function isDarkMode(mode: ThemeMode, systemDark: boolean): boolean {
 
 const SYSTEM_BAR_DELAY_MS = 200;
 
+/**
+ * The system-bar style of a theme mode. The status bar stays transparent with dark icons in every mode:
+ * the app's pages are always light. The navigation bar's colour follows the system's mode through the
+ * Android theme (white with dark icons, 0xFF18191A with light icons in dark mode).
+ */
+export async function applySystemBarStyle(mode: ThemeMode, systemDark: boolean): Promise<void> {
+  Log.print(`isDark: ${isDarkMode(mode, systemDark)}`);
+  await statusBarService.get().setTransparent(true);
+}
+
 /** Applies the system-bar style of the theme mode 200 ms after it is set; a newer setting cancels the older. */
 function useSystemBarStyle(mode: ThemeMode): void {
   useEffect(() => {
     const timer = setTimeout(() => {
       const systemDark = window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
-      const dark = isDarkMode(mode, systemDark);
-      Log.print(`isDark: ${dark}`);
-      statusBarService
-        .get()
-        .setTransparent(!dark)
-        .catch((e: unknown) => Log.warn('status bar', e));
+      applySystemBarStyle(mode, systemDark).catch((e: unknown) => Log.warn('status bar', e));
     }, SYSTEM_BAR_DELAY_MS);
     return () => clearTimeout(timer);
   }, [mode]);
@@ -111,6 +117,7 @@ function AppShell() {
       onPointerCancel={tapUnfocus.onPointerCancel}
     >
       <NavigatorView />
+      <LiveRegion />
     </div>
   );
 }

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_SIGN_SECRET?: string;
   readonly VITE_COS_BUCKET?: string;
   readonly VITE_AMAP_KEY?: string;
+  readonly VITE_AMAP_SECURITY_CODE?: string;
   readonly VITE_AMAP_WEB_KEY?: string;
   readonly VITE_AMAP_WEB_HOST?: string;
   readonly VITE_WECHAT_APP_ID?: string;

@@ -1,6 +1,7 @@
 // The benchmarks `npm run bench` knows, in the order it runs them. Each module exports
 // `{ name, title, run }`; `run()` resolves to `{ figures: [label, value][], budgets?: { ok, text }[] }`.
 import * as decode from './decode.mjs';
+import * as homeCityChooser from './home_city_chooser.mjs';
 import * as startup from './startup.mjs';
 
-export const benches = [decode, startup];
+export const benches = [decode, startup, homeCityChooser];

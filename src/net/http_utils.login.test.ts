@@ -62,6 +62,21 @@ describe('an expired login (10003, 10004)', () => {
     expect(events.every((e) => e.index === 0 && e.needLogin)).toBe(true);
   });
 
+  it('an expired answer to a request sent before a new login leaves the new login alone', async () => {
+    SpManager.setAccessToken('old');
+    const release: (() => void)[] = [];
+    useStubServer(() => new Promise((resolve) => release.push(() => resolve(expired(10003)))));
+    const pending = call(true);
+    await vi.waitFor(() => expect(release).toHaveLength(1));
+    SpManager.setAccessToken('fresh');
+    release[0]?.();
+    expect((await pending).error?.code).toBe(10003);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(SpManager.getAccessToken()).toBe('fresh');
+    expect(show).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+  });
+
   it('leaves the token alone for other failures', async () => {
     SpManager.setAccessToken('tok');
     useStubServer(() => ({ status: 401, body: '{"message":"未授权"}' }));

@@ -46,6 +46,18 @@ describe('doRequest reads the envelope', () => {
     ],
     ['an empty list', T.list(T.record(CategoryEntity)), '{"code":0,"message":"","data":[]}', []],
     [
+      'a record whose key repeats, with its last value',
+      T.record(CategoryEntity),
+      '{"code":0,"message":"ok","data":{"id":7,"categoryName":"保洁","categoryName":"做饭"}}',
+      { id: 7, categoryName: '做饭' },
+    ],
+    [
+      'an envelope whose code repeats, by its last code',
+      T.record(CategoryEntity),
+      '{"code":500,"message":"ok","code":0,"data":{"id":7}}',
+      { id: 7 },
+    ],
+    [
       'a 19-digit id exactly',
       T.record(CategoryEntity),
       '{"code":0,"message":"","data":{"id":1234567890123456789}}',

@@ -94,7 +94,7 @@ describe('what goes out', () => {
     expect(seen[0]?.body).toBeUndefined();
   });
 
-  it('signs every request and leaves the user agent to the native shell', async () => {
+  it('signs every request and leaves the user agent to the web view, in the Android build too', async () => {
     SpManager.setAccessToken('tok');
     const seen = useStubServer(() => okText(OK));
     await post();
@@ -107,7 +107,8 @@ describe('what goes out', () => {
     (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
     const native = useStubServer(() => okText(OK));
     await post();
-    expect(native[0]?.headers['User-Agent']).toBe('Mozilla/5.0');
+    expect(native[0]?.headers['User-Agent']).toBeUndefined();
+    expect(native[0]?.headers.Authorization).toBe('bearer tok');
   });
 });
 

@@ -91,18 +91,20 @@ export class HttpUtils {
   }
 
   async doRequest<X>(method: Method, path: string, opts: RequestOptions<X>): Promise<RequestResult<X>> {
+    const sentWith = SpManager.getAccessToken();
     try {
       const envelope = await this._request(methodValue(method), path, opts);
-      return this._result(envelope, opts.showErrorToast, opts.type.name === EmptyEntity.name);
+      return this._result(envelope, opts.showErrorToast, opts.type.name === EmptyEntity.name, sentWith);
     } catch (error) {
       return this._unexpected(path, error);
     }
   }
 
   async doRequestPageList<X>(path: string, opts: PageRequestOptions<X>): Promise<RequestResult<PageEntity<X>>> {
+    const sentWith = SpManager.getAccessToken();
     try {
       const envelope = await this._requestPageList(path, T.page(opts.item), opts.params);
-      return this._result(envelope, opts.showErrorToast, false);
+      return this._result(envelope, opts.showErrorToast, false, sentWith);
     } catch (error) {
       return this._unexpected(path, error);
     }
@@ -154,9 +156,14 @@ export class HttpUtils {
     return Promise.resolve(decodeAnswer(text, type, print));
   }
 
-  private _result<X>(envelope: BaseEntity<X>, showErrorToast: boolean, emptyAllowed: boolean): RequestResult<X> {
+  private _result<X>(
+    envelope: BaseEntity<X>,
+    showErrorToast: boolean,
+    emptyAllowed: boolean,
+    sentWith: string,
+  ): RequestResult<X> {
     if (envelope.code !== 0) {
-      this._onError(envelope.code, envelope.message, showErrorToast);
+      this._onError(envelope.code, envelope.message, showErrorToast, sentWith);
       return RequestResult.failure(envelope.code ?? NO_CODE, envelope.message);
     }
     if (envelope.data === null) {
@@ -167,14 +174,23 @@ export class HttpUtils {
     return RequestResult.success(envelope.data);
   }
 
-  /** The central failure report: toasts and the expired login. */
-  private _onError(code: number | null, message: string, showErrorToast: boolean): void {
+  /**
+   * The central failure report: toasts and the expired login. `sentWith` is the login token the request
+   * went out with.
+   */
+  private _onError(code: number | null, message: string, showErrorToast: boolean, sentWith = ''): void {
     if (code === null) {
       if (showErrorToast) Toast.show('Unknown exception');
       return;
     }
     if (code === 10003 || code === 10004) {
-      if (showErrorToast && SpManager.getAccessToken() !== '') Toast.show(message);
+      const now = SpManager.getAccessToken();
+      // The answer speaks of a login that has been renewed since the request went out: the new one stays.
+      if (now !== '' && now !== sentWith) {
+        Log.print('登录已更新，不再处理此前的过期应答');
+        return;
+      }
+      if (showErrorToast && now !== '') Toast.show(message);
       // Login expired: the stored token goes, the signed-in user model stays.
       MyAppModel.clearToken();
       EventBusManager.instance.fire(new MainSwitchEvent(0, true));

@@ -22,7 +22,10 @@ export interface TransportConfig extends Timeouts {
 export interface TransportRequest {
   method: MethodVerb;
   path: string;
-  /** Sent as the JSON body when set. */
+  /**
+   * Sent as the JSON body when set. A key whose value is `undefined` goes out as null: a key is left out only
+   * by not setting it.
+   */
   body?: unknown;
   /** Sent as the URL query; null and undefined values are left out, lists repeat their key. */
   query?: Record<string, unknown> | null;
@@ -45,18 +48,13 @@ const SOCKET_CODES = new Set([
 /** Codes that mean the answer broke the HTTP protocol. */
 const PROTOCOL_CODES = new Set(['ERR_BAD_RESPONSE', 'ERR_FR_TOO_MANY_REDIRECTS', 'ERR_BAD_REQUEST']);
 
-function isNativeShell(): boolean {
-  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return typeof cap?.isNativePlatform === 'function' && cap.isNativePlatform();
-}
-
 function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
   if (data === undefined || data === null) return undefined;
   if (typeof data === 'string' || data instanceof ArrayBuffer) return data;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
   if (typeof Blob !== 'undefined' && data instanceof Blob) return data;
   headers.setContentType('application/json;charset=utf-8');
-  return stringifyJson(data);
+  return stringifyJson(data, { absentAsNull: true });
 }
 
 /**
@@ -68,11 +66,11 @@ export class Transport {
 
   constructor(private readonly _config: TransportConfig) {
     let platform: AxiosAdapter | null = null;
-    const native = isNativeShell();
-    // A browser refuses to set "User-Agent" (and says so in the console); the native shell sends it.
+    // A web view refuses to set "User-Agent" (and says so in the console): the Android build's web view
+    // sends the agent it is configured with instead.
     const adapter: AxiosAdapter = (config) => {
       platform ??= axios.getAdapter(_config.adapter ?? axios.defaults.adapter);
-      if (!native) config.headers.delete('User-Agent');
+      config.headers.delete('User-Agent');
       return platform(config);
     };
     this._client = axios.create({

@@ -21,8 +21,7 @@ export interface Progress {
  * - after the body is sent, or once the answer has started: the receive time-out, restarted by each
  *   answer progress (1006).
  * A server that accepts the connection but never answers a GET therefore counts as a connect time-out.
- * Native HTTP in the Android shell reports no upload progress and one answer progress at the very end, so
- * there the connect time-out covers the whole exchange.
+ * The Android build sends through its web view's XMLHttpRequest too, so the same phases hold there.
  */
 export class Watchdog {
   private readonly _controller = new AbortController();

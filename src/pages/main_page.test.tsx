@@ -198,7 +198,7 @@ describe('MainPage', () => {
       expect(selected()).toEqual(['main.tab.home']);
     });
 
-    it('with needLogin pops the pages above the main page, shows the first tab and opens the login page', async () => {
+    it('with needLogin opens the login page above the current page and pops nothing', async () => {
       await show();
       fireEvent.click(tab('staff'));
       await act(async () => {
@@ -206,19 +206,37 @@ describe('MainPage', () => {
       });
       EventBusManager.instance.fire(new MainSwitchEvent(0, true));
       await wait();
-      expect(pages()).toEqual(['MainRoute', 'LoginRoute']);
+      expect(pages()).toEqual(['MainRoute', 'QVAboutUsRoute', 'LoginRoute']);
+      expect(shownTab()).toEqual(['main.tab_page.staff']);
+    });
+
+    it('a login page left without a login goes back to the main page and the first tab', async () => {
+      await show();
+      fireEvent.click(tab('staff'));
+      await act(async () => {
+        void rootRouter().push(new QVAboutUsRoute());
+      });
+      EventBusManager.instance.fire(new MainSwitchEvent(0, true));
+      await wait();
+      await act(async () => {
+        await rootRouter().navigator.maybePop();
+      });
+      await wait();
+      expect(pages()).toEqual(['MainRoute']);
       expect(shownTab()).toEqual(['main.tab_page.home']);
     });
 
-    it('two needLogin events in a row leave exactly one login page open', async () => {
+    it('needLogin events while a login page is open leave that one login page', async () => {
       await show();
       EventBusManager.instance.fire(new MainSwitchEvent(0, true));
       EventBusManager.instance.fire(new MainSwitchEvent(0, true));
       await wait();
       expect(pages()).toEqual(['MainRoute', 'LoginRoute']);
+      const first = rootRouter().navigator.entries[1];
       EventBusManager.instance.fire(new MainSwitchEvent(0, true));
       await wait();
       expect(pages()).toEqual(['MainRoute', 'LoginRoute']);
+      expect(rootRouter().navigator.entries[1]).toBe(first);
     });
 
     it('mounts the tab it opens at once, so an event sent to it 100 ms later arrives', async () => {

@@ -12,6 +12,7 @@ import { Log } from '../utils/log';
 import { Toast } from '../utils/toast_utils';
 import { DoubleTapBackExitApp } from '../widget/double_tap_back_exit_app';
 import { PageErrorBoundary } from '../widget/page_error_boundary';
+import { ExpiredLogin } from './main/expired_login';
 import { MainTabBar } from './main/main_tab_bar';
 import { mainTabScreens, type TabScreens } from './main/main_tab_screens';
 import { decideTabChange, keepTab, type MainTab, mainTabsFor } from './main/main_tabs';
@@ -68,11 +69,16 @@ export function MainPage({ tabScreens = mainTabScreens }: MainPageProps) {
   useEffect(
     () =>
       EventBusManager.instance.on(MainSwitchEvent, (event) => {
-        changePage(event.index, true);
-        if (event.needLogin) {
-          NavigatorUtils.popUntilRouteWithName('MainRoute');
-          openLogin();
+        if (!event.needLogin) {
+          changePage(event.index, true);
+          return;
         }
+        // An expired login: the login page opens above the current page, which keeps its input. Only a
+        // login left without success goes back to the main page and the event's tab.
+        ExpiredLogin.open(() => {
+          NavigatorUtils.popUntilRouteWithName('MainRoute');
+          changePage(event.index, true);
+        });
       }),
     [changePage],
   );

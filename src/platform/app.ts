@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { PlatformService, type Unsubscribe } from './service';
 
 /** The host app: quitting, moving to the background, the system back key and incoming app links. */
@@ -16,12 +16,6 @@ export interface AppService {
   onAppLink(listener: (url: string) => void): Unsubscribe;
 }
 
-/** The host app's own channel "com.tessoria.quorvel.native". */
-interface NativeChannel {
-  moveTaskToBack(): Promise<void>;
-}
-const nativeChannel = registerPlugin<NativeChannel>('QuorvelNative');
-
 function listen(add: () => Promise<{ remove: () => Promise<void> }>): Unsubscribe {
   const handle = add();
   return () => {
@@ -37,12 +31,8 @@ class CapacitorAppService implements AppService {
   }
 
   async moveTaskToBack(): Promise<void> {
-    if (!this.isAndroid) return;
-    try {
-      await App.minimizeApp();
-    } catch {
-      await nativeChannel.moveTaskToBack();
-    }
+    // Android only: the activity's task goes to the back, the app keeps running.
+    if (this.isAndroid) await App.minimizeApp();
   }
 
   onBackButton(handler: () => void): Unsubscribe {

@@ -6,9 +6,11 @@ import {
   useImperativeHandle,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 import { AppConfig } from '../res/app_config';
 import { Log } from '../utils/log';
+import styles from './map_view.module.css';
 import { PlatformService } from './service';
 
 /** A position in GCJ-02 degrees. */
@@ -98,29 +100,93 @@ interface AMapMap {
   setZoomAndCenter(zoom: number, center: [number, number], immediately?: boolean, duration?: number): void;
   setPitch(pitch: number, immediately?: boolean, duration?: number): void;
   setRotation(rotation: number, immediately?: boolean, duration?: number): void;
+  addControl(control: unknown): void;
   on(event: string, handler: () => void): void;
   destroy(): void;
 }
-interface AMapNamespace {
+export interface AMapNamespace {
   Map: new (container: HTMLElement, options: Record<string, unknown>) => AMapMap;
+  Scale: new () => unknown;
 }
+
+/** What the vendor's loader is given. */
+export interface AMapLoadOptions {
+  key: string;
+  version: string;
+  plugins: string[];
+}
+
+declare global {
+  interface Window {
+    /** Read by the vendor's JS API when it loads: the security code issued with the key. */
+    _AMapSecurityConfig?: { securityJsCode: string };
+  }
+}
+
+/** The vendor's JS API 2.0 with the scale control. */
+export const amapLoadOptions = (): AMapLoadOptions => ({
+  key: AppConfig.amapKey,
+  version: '2.0',
+  plugins: ['AMap.Scale'],
+});
+
+/**
+ * The map's settings: normal map with buildings and labels; every gesture on. The scale control is added
+ * once the map exists; no compass control and no traffic layer are.
+ */
+export const AMAP_MAP_OPTIONS = {
+  viewMode: '3D',
+  showLabel: true,
+  showBuildingBlock: true,
+  touchZoom: true,
+  dragEnable: true,
+  zoomEnable: true,
+  rotateEnable: true,
+  pitchEnable: true,
+} as const;
+
+/** Move-end events closer together than this are one camera stop (one animated move fires several). */
+export const MOVE_END_QUIET_MS = 200;
 
 let loading: Promise<AMapNamespace> | null = null;
 
-/** Loads the vendor's JS API once, on the first map that mounts (never earlier). */
+/** Forgets a loaded or failed API (tests). */
+export function resetAMapLoader(): void {
+  loading = null;
+}
+
+/**
+ * Loads the vendor's JS API once, on the first map that mounts (never earlier). The security code is set
+ * before the loader runs: keys issued since December 2021 work only with it.
+ */
+interface AMapLoader {
+  load: (options: AMapLoadOptions) => Promise<unknown>;
+  /** Forgets a failed load, so that the next one fetches the API again. */
+  reset?: () => void;
+}
+
+function loaderOf(mod: unknown): AMapLoader | null {
+  // The loader is a UMD bundle: its functions are named exports or under `default`, by bundler.
+  const m = mod as Partial<AMapLoader> & { default?: Partial<AMapLoader> };
+  const own = typeof m.load === 'function' ? m : m.default;
+  return own && typeof own.load === 'function' ? (own as AMapLoader) : null;
+}
+
 function loadAMap(): Promise<AMapNamespace> {
   if (loading === null) {
+    let loader: AMapLoader | null = null;
     loading = import('@amap/amap-jsapi-loader')
       .then((mod) => {
-        // The loader is a UMD bundle: its function is a named export or under `default`, by bundler.
-        const load = typeof mod.load === 'function' ? mod.load : mod.default?.load;
-        if (!load) throw new Error('map loader missing');
-        return load({ key: AppConfig.amapKey, version: '2.0', plugins: [] });
+        loader = loaderOf(mod);
+        if (!loader) throw new Error('map loader missing');
+        window._AMapSecurityConfig = { securityJsCode: AppConfig.amapSecurityCode };
+        return loader.load(amapLoadOptions());
       })
       .then((ns: unknown) => ns as AMapNamespace);
     loading.catch(() => {
-      // Let the next map that mounts try again.
+      // Let the next attempt try again, from the network.
       loading = null;
+      (loader as AMapLoader | null)?.reset?.();
     });
   }
   return loading;
@@ -136,7 +202,10 @@ function cameraOf(map: AMapMap): CameraPosition {
   };
 }
 
-function AMapView({ initialCamera, onMapCreated, onCameraMoveEnd, className, style, ref }: MapViewProps) {
+type LoadState = 'loading' | 'ready' | 'failed';
+
+/** The vendor's map. A failed load shows "地图加载失败" with "重试" in its place. */
+export function AMapView({ initialCamera, onMapCreated, onCameraMoveEnd, className, style, ref }: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const mapRef = useRef<AMapMap | null>(null);
   const callbacks = useRef({ onMapCreated, onCameraMoveEnd });
@@ -144,6 +213,8 @@ function AMapView({ initialCamera, onMapCreated, onCameraMoveEnd, className, sty
     callbacks.current = { onMapCreated, onCameraMoveEnd };
   });
   const first = useRef(startCamera(initialCamera));
+  const [state, setState] = useState<LoadState>('loading');
+  const [attempt, setAttempt] = useState(0);
 
   const handle = useMemo<MapHandle>(
     () => ({
@@ -156,9 +227,10 @@ function AMapView({ initialCamera, onMapCreated, onCameraMoveEnd, className, sty
         }
         const t = normalizeLngLat(update.target);
         const instant = durationMs <= 0;
+        // Tilt and bearing are set at once; the one animated call is the move to the target.
+        if (update.tilt !== undefined && update.tilt !== map.getPitch()) map.setPitch(update.tilt, true);
+        if (update.bearing !== undefined && update.bearing !== map.getRotation()) map.setRotation(update.bearing, true);
         map.setZoomAndCenter(update.zoom ?? map.getZoom(), [t.longitude, t.latitude], instant, durationMs);
-        if (update.tilt !== undefined) map.setPitch(update.tilt, instant, durationMs);
-        if (update.bearing !== undefined) map.setRotation(update.bearing, instant, durationMs);
       },
       camera() {
         return mapRef.current ? cameraOf(mapRef.current) : first.current;
@@ -168,39 +240,65 @@ function AMapView({ initialCamera, onMapCreated, onCameraMoveEnd, className, sty
   );
   useImperativeHandle(ref, () => handle, [handle]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt loads the map again
   useEffect(() => {
     let disposed = false;
+    let quiet: ReturnType<typeof setTimeout> | null = null;
+    setState('loading');
     void loadAMap()
       .then((AMap) => {
         const el = container.current;
         if (disposed || !el) return;
         const c = first.current;
         const map = new AMap.Map(el, {
-          viewMode: '3D',
+          ...AMAP_MAP_OPTIONS,
           center: [c.target.longitude, c.target.latitude],
           zoom: c.zoom,
           pitch: c.tilt,
           rotation: c.bearing,
-          showLabel: true,
-          showBuildingBlock: true,
-          dragEnable: true,
-          zoomEnable: true,
-          rotateEnable: true,
-          pitchEnable: true,
         });
+        map.addControl(new AMap.Scale());
         mapRef.current = map;
-        map.on('moveend', () => callbacks.current.onCameraMoveEnd?.(cameraOf(map)));
+        map.on('moveend', () => {
+          if (quiet !== null) clearTimeout(quiet);
+          quiet = setTimeout(() => {
+            quiet = null;
+            if (!disposed) callbacks.current.onCameraMoveEnd?.(cameraOf(map));
+          }, MOVE_END_QUIET_MS);
+        });
+        setState('ready');
         callbacks.current.onMapCreated?.(handle);
       })
-      .catch((e: unknown) => Log.warn('地图加载失败', e instanceof Error ? e.message : 'error'));
+      .catch((e: unknown) => {
+        Log.warn('地图加载失败', e instanceof Error ? e.message : 'error');
+        if (!disposed) setState('failed');
+      });
     return () => {
       disposed = true;
+      if (quiet !== null) clearTimeout(quiet);
       mapRef.current?.destroy();
       mapRef.current = null;
     };
-  }, [handle]);
+  }, [handle, attempt]);
 
-  return <div ref={container} className={className} style={{ width: '100%', height: '100%', ...style }} />;
+  return (
+    <div className={className} style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
+      <div ref={container} style={{ width: '100%', height: '100%' }} data-testid="map.vendor" />
+      {state === 'failed' && (
+        <div className={styles.failed} data-testid="map.failed">
+          <p className={styles.failedText}>地图加载失败</p>
+          <button
+            type="button"
+            className={styles.retry}
+            onClick={() => setAttempt((n) => n + 1)}
+            data-testid="map.retry"
+          >
+            重试
+          </button>
+        </div>
+      )}
+    </div>
+  );
 }
 
 export const mapViewService = new PlatformService<MapViewService>(() => ({ Component: AMapView }));

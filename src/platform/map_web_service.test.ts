@@ -163,3 +163,34 @@ describe('place search', () => {
     else expect(result.error?.code).toBe(MapWebErrorCode.badAnswer);
   });
 });
+
+describe('a silent host', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['reverse geocoding', () => mapWebService.get().regeo({ longitude: 104.06, latitude: 30.67 })],
+    ['place search', () => mapWebService.get().placeText({ keywords: '天府', city: '成都市', page: 1, pageSize: 20 })],
+  ])('%s fails after 15 s instead of loading forever', async (_name, call) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    let settled = false;
+    const result = (call() as Promise<{ error: { code: number } | null }>).then((r) => {
+      settled = true;
+      return r;
+    });
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await result).error?.code).toBe(MapWebErrorCode.timeout);
+  });
+});

@@ -17,7 +17,12 @@ export const MapWebErrorCode = {
   network: 1002,
   /** An HTTP status other than 2xx. */
   httpStatus: 1003,
+  /** No complete answer within the time-out. */
+  timeout: 1004,
 } as const;
+
+/** How long one vendor request may take, answer body included, before it counts as failed. */
+export const MAP_WEB_TIMEOUT_MS = 15_000;
 
 export interface RegeoQuery {
   longitude: number;
@@ -108,8 +113,14 @@ class FetchMapWebService implements MapWebService {
     read: (body: JsonValue) => RequestResult<T>,
   ): Promise<RequestResult<T>> {
     let text: string;
+    // A host that never answers must not keep a screen loading: the whole exchange has a time limit.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), MAP_WEB_TIMEOUT_MS);
     try {
-      const response = await fetch(`${AppConfig.amapWebHost}${path}?${queryString(pairs)}`, { method: 'GET' });
+      const response = await fetch(`${AppConfig.amapWebHost}${path}?${queryString(pairs)}`, {
+        method: 'GET',
+        signal: abort.signal,
+      });
       text = await response.text();
       if (!response.ok) {
         Log.warn(`${path} HTTP ${response.status}`);
@@ -118,7 +129,10 @@ class FetchMapWebService implements MapWebService {
     } catch (e) {
       // The fetch error's text may hold the address, which carries the key: report the path only.
       Log.warn(`${path} 请求失败`, e instanceof Error ? e.name : 'error');
+      if (abort.signal.aborted) return RequestResult.failure(MapWebErrorCode.timeout, '地图服务请求超时');
       return RequestResult.failure(MapWebErrorCode.network, '网络异常，请检查网络');
+    } finally {
+      clearTimeout(timer);
     }
     let body: JsonValue;
     try {

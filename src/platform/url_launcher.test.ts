@@ -14,4 +14,13 @@ describe('openInBrowser', () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
     expect(openInBrowser('https://example.invalid/a')).toBe(false);
   });
+
+  it.each([['javascript:alert(document.cookie)'], ['data:text/html,<script>1</script>'], ['/relative']])(
+    'never opens %j, which would run in a window of the app',
+    (url) => {
+      const open = vi.spyOn(window, 'open');
+      expect(openInBrowser(url)).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });

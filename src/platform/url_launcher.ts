@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { PlatformService } from './service';
+import { isLaunchableAddress } from './web_address';
 
 /** Opens links outside the app: the dialler, payment and map apps, web pages. */
 export interface UrlLauncher {
@@ -12,7 +13,8 @@ export interface UrlLauncher {
  * features `window.open` always answers null, so the opener is cut after opening instead.
  */
 export function openInBrowser(url: string): boolean {
-  if (typeof window === 'undefined') return false;
+  // A script or data address would run with the app's origin in the new window.
+  if (typeof window === 'undefined' || !isLaunchableAddress(url)) return false;
   const opened = window.open(url, '_blank');
   if (opened === null) return false;
   opened.opener = null;
@@ -21,6 +23,7 @@ export function openInBrowser(url: string): boolean {
 
 class CapacitorUrlLauncher implements UrlLauncher {
   async canOpen(url: string): Promise<boolean> {
+    if (!isLaunchableAddress(url)) return false;
     if (/^(https?|tel):/i.test(url)) return true;
     try {
       const { value } = await AppLauncher.canOpenUrl({ url });
@@ -31,6 +34,7 @@ class CapacitorUrlLauncher implements UrlLauncher {
   }
 
   async open(url: string): Promise<boolean> {
+    if (!isLaunchableAddress(url)) return false;
     try {
       const { completed } = await AppLauncher.openUrl({ url });
       return completed;

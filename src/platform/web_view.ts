@@ -32,13 +32,13 @@ export interface WebViewOptions {
   /** A page finished loading; its full address, or null when the platform cannot read it. */
   readonly onPageFinished?: (url: string | null) => void;
   /**
-   * The only origin ("https://host[:port]") whose pages may use the camera and the microphone. Absent:
-   * no page may.
+   * The only origins ("https://host[:port]") whose pages may use the camera and the microphone. Absent or
+   * empty: no page may.
    */
-  readonly mediaOrigin?: string | null;
+  readonly mediaOrigins?: readonly string[];
   /**
    * A page asked for the camera or the microphone; `granted` is what it got. Reported where the platform
-   * hands such requests to the app; a browser frame instead lets only `mediaOrigin` ask the user.
+   * hands such requests to the app; a browser frame instead lets only `mediaOrigins` ask the user.
    */
   readonly onPermissionRequest?: (request: {
     origin: string;
@@ -66,6 +66,11 @@ export interface WebViewController {
 /** Puts a web view into `host`, or above the app where the platform draws its own. */
 export interface WebViewService {
   attach(host: HTMLElement, options: WebViewOptions): WebViewController;
+  /**
+   * Whether the app's own reload button can work for this source. The system web view (Android, pages
+   * by address) offers none to the app: pages then show no such button.
+   */
+  canReload(source: WebViewSource): boolean;
 }
 
 /** The message a page posts to a channel: `parent.postMessage({ channel: "name", message: "text" }, "*")`. */
@@ -128,14 +133,23 @@ export function acceptChannelMessage(
   return message;
 }
 
-/** What a page of `origin` may have of the camera and the microphone: all it asks when it is the allowed origin. */
+/** The well-formed origins of a list, each once; anything else in it is dropped. */
+export function normaliseOrigins(origins: readonly (string | null | undefined)[] | null | undefined): string[] {
+  const out: string[] = [];
+  for (const o of origins ?? []) {
+    const n = normaliseOrigin(o);
+    if (n !== null && !out.includes(n)) out.push(n);
+  }
+  return out;
+}
+
+/** What a page of `origin` may have of the camera and the microphone: all it asks when it is an allowed origin. */
 export function mediaGrant(
   origin: string,
   resources: readonly MediaResource[],
-  allowedOrigin: string | null | undefined,
+  allowedOrigins: readonly (string | null | undefined)[] | null | undefined,
 ): MediaResource[] {
-  const allowed = normaliseOrigin(allowedOrigin);
-  return allowed !== null && origin === allowed ? [...resources] : [];
+  return normaliseOrigins(allowedOrigins).includes(origin) ? [...resources] : [];
 }
 
 /** A channel name usable as a script global. */
@@ -144,7 +158,7 @@ export function isChannelName(name: string): boolean {
 }
 
 async function createReal(): Promise<WebViewService> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { NativeWebViewService } = await import('./web_view_native');
     return new NativeWebViewService();
   }
@@ -152,9 +166,18 @@ async function createReal(): Promise<WebViewService> {
   return new FrameWebViewService();
 }
 
+function isNativeShell(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
 /** Loads the platform's web view on first use; attaches made before it is ready wait for it. */
 class LazyWebViewService implements WebViewService {
   private readonly _ready = createReal();
+
+  canReload(source: WebViewSource): boolean {
+    // The system web view shows pages by address; inline documents stay in a frame that can reload.
+    return !(isNativeShell() && 'url' in source);
+  }
 
   attach(host: HTMLElement, options: WebViewOptions): WebViewController {
     let inner: WebViewController | null = null;

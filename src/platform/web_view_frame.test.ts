@@ -6,6 +6,7 @@ import { acceptChannelMessage, mediaGrant, parseAddress } from './web_view';
 import { FrameWebView, framePermissionPolicy, frameSandbox, inlineDocument } from './web_view_frame';
 
 const ESIGN = 'https://esign.example';
+const TENANT = 'https://tenant-a.esign.example';
 
 describe('channel messages', () => {
   const ok = { origin: ESIGN, data: { channel: 'name', message: 'hi' }, fromFrame: true };
@@ -51,19 +52,49 @@ describe('addresses', () => {
 
 describe('camera and microphone', () => {
   it.each([
-    ['the allowed origin', ESIGN, ESIGN, ['camera', 'microphone']],
-    ['the allowed origin written with a slash', ESIGN, `${ESIGN}/`, ['camera', 'microphone']],
-    ['another origin', 'https://evil.example', ESIGN, []],
-    ['a sub-host of the allowed one', 'https://a.esign.example', ESIGN, []],
+    ['the allowed origin', ESIGN, [ESIGN], ['camera', 'microphone']],
+    ['a tenant origin of the list', TENANT, [ESIGN, TENANT], ['camera', 'microphone']],
+    ['the allowed origin written with a slash', ESIGN, [`${ESIGN}/`], ['camera', 'microphone']],
+    ['another origin', 'https://evil.example', [ESIGN, TENANT], []],
+    ['a sub-host of the allowed one', 'https://a.esign.example', [ESIGN], []],
     ['any origin when none is allowed', ESIGN, null, []],
-    ['an allowed value that is not an origin', ESIGN, `${ESIGN}/auth`, []],
+    ['any origin when the list is empty', ESIGN, [], []],
+    ['an allowed value that is not an origin', ESIGN, [`${ESIGN}/auth`], []],
   ] as const)('%s', (_, origin, allowed, expected) => {
     expect(mediaGrant(origin, ['camera', 'microphone'], allowed)).toEqual(expected);
   });
 
-  it('the frame may use them only on the allowed origin', () => {
-    expect(framePermissionPolicy(ESIGN)).toBe(`camera ${ESIGN}; microphone ${ESIGN}`);
+  it('the frame may use them only on the allowed origins', () => {
+    expect(framePermissionPolicy([ESIGN])).toBe(`camera ${ESIGN}; microphone ${ESIGN}`);
+    expect(framePermissionPolicy([ESIGN, TENANT, 'javascript:x'])).toBe(
+      `camera ${ESIGN} ${TENANT}; microphone ${ESIGN} ${TENANT}`,
+    );
     expect(framePermissionPolicy(null)).toBe("camera 'none'; microphone 'none'");
+  });
+});
+
+describe('addresses the frame loads', () => {
+  it.each([
+    ['javascript:parent.steal()'],
+    ['data:text/html,<script>parent.steal()</script>'],
+    ['blob:https://localhost/1b2c'],
+    ['/esign/realname'],
+    ['https://u:p@esign.example/x'],
+  ])('never loads %j', (url) => {
+    const host = document.createElement('div');
+    const nav = vi.fn(() => true);
+    const view = new FrameWebView(host, { source: { url }, onNavigation: nav });
+    expect(view.frame.getAttribute('src')).toBeNull();
+    expect(view.currentUrl).toBeNull();
+    expect(nav).not.toHaveBeenCalled();
+    view.dispose();
+  });
+
+  it('loads an https address as parsed', () => {
+    const host = document.createElement('div');
+    const view = new FrameWebView(host, { source: { url: 'HTTPS://Esign.Example/a b' } });
+    expect(view.frame.getAttribute('src')).toBe('https://esign.example/a%20b');
+    view.dispose();
   });
 });
 

@@ -1,9 +1,10 @@
 import DOMPurify from 'dompurify';
 import { Log } from '../utils/log';
+import { webAddressDecision } from './web_address';
 import {
   acceptChannelMessage,
   isChannelName,
-  normaliseOrigin,
+  normaliseOrigins,
   originOf,
   type WebViewController,
   type WebViewOptions,
@@ -26,10 +27,10 @@ export function frameSandbox(source: WebViewSource, javaScript: boolean): string
   return source.trusted === true && javaScript ? 'allow-scripts' : '';
 }
 
-/** The frame's permissions policy: camera and microphone for the allowed origin only. */
-export function framePermissionPolicy(mediaOrigin: string | null | undefined): string {
-  const allowed = normaliseOrigin(mediaOrigin);
-  const list = allowed ?? "'none'";
+/** The frame's permissions policy: camera and microphone for the allowed origins only. */
+export function framePermissionPolicy(mediaOrigins: readonly (string | null | undefined)[] | null | undefined): string {
+  const allowed = normaliseOrigins(mediaOrigins);
+  const list = allowed.length > 0 ? allowed.join(' ') : "'none'";
   return `camera ${list}; microphone ${list}`;
 }
 
@@ -74,7 +75,7 @@ export class FrameWebView implements WebViewController {
     const source = _options.source;
     const frame = doc.createElement('iframe');
     frame.setAttribute('sandbox', frameSandbox(source, javaScript));
-    frame.setAttribute('allow', framePermissionPolicy(_options.mediaOrigin));
+    frame.setAttribute('allow', framePermissionPolicy(_options.mediaOrigins));
     frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     frame.setAttribute('data-testid', 'web_view.frame');
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:transparent';
@@ -84,7 +85,14 @@ export class FrameWebView implements WebViewController {
     host.appendChild(frame);
 
     if ('url' in source) {
-      const url = new URL(source.url, this._win.location.href).href;
+      const decision = webAddressDecision(source.url);
+      if (decision.action !== 'load') {
+        // Nothing is loaded: the frame stays empty (the page tells the user).
+        this._openedOrigin = OPAQUE_ORIGIN;
+        Log.warn('web view refused an address it may not show');
+        return;
+      }
+      const url = decision.url;
       this._openedOrigin = originOf(url) ?? OPAQUE_ORIGIN;
       if (_options.onNavigation?.(url) === false) return;
       this._currentUrl = url;
@@ -206,5 +214,9 @@ export class FrameWebView implements WebViewController {
 export class FrameWebViewService implements WebViewService {
   attach(host: HTMLElement, options: WebViewOptions): WebViewController {
     return new FrameWebView(host, options);
+  }
+
+  canReload(): boolean {
+    return true;
   }
 }

@@ -63,7 +63,7 @@ describe('WebViewHost with the fake web view', () => {
 
   it('camera and microphone go only to the origin the caller allows', () => {
     const requests = vi.fn();
-    render(<WebViewHost source={{ url: `${ESIGN}/face` }} mediaOrigin={ESIGN} onPermissionRequest={requests} />);
+    render(<WebViewHost source={{ url: `${ESIGN}/face` }} mediaOrigins={[ESIGN]} onPermissionRequest={requests} />);
     expect(fake.current?.requestMedia('https://evil.example')).toEqual([]);
     expect(fake.current?.requestMedia(ESIGN)).toEqual(['camera', 'microphone']);
     expect(requests).toHaveBeenCalledTimes(2);

@@ -10,7 +10,7 @@ export interface WebViewHostProps extends WebViewOptions {
 
 /**
  * Shows a web view filling this box. It is made again when the source, the channel's name, the media
- * origin or the script switch change; the callbacks may change freely.
+ * origins or the script switch change; the callbacks may change freely.
  */
 export function WebViewHost(props: WebViewHostProps) {
   const host = useRef<HTMLDivElement>(null);
@@ -22,7 +22,7 @@ export function WebViewHost(props: WebViewHostProps) {
   const html = 'html' in source ? source.html : null;
   const trusted = 'html' in source && source.trusted === true;
   const channelName = props.channel?.name ?? null;
-  const mediaOrigin = props.mediaOrigin ?? null;
+  const mediaOrigins = (props.mediaOrigins ?? []).join(' ');
   const javaScript = props.javaScript !== false;
 
   useEffect(() => {
@@ -32,7 +32,7 @@ export function WebViewHost(props: WebViewHostProps) {
     const controller = webViewService.get().attach(el, {
       source: url !== null ? { url } : { html: html ?? '', trusted },
       javaScript,
-      mediaOrigin,
+      mediaOrigins: mediaOrigins === '' ? [] : mediaOrigins.split(' '),
       channel: channelName === null ? null : { name: channelName, onMessage: (m) => cb().channel?.onMessage(m) },
       onNavigation: (u) => cb().onNavigation?.(u),
       onPageFinished: (u) => cb().onPageFinished?.(u),
@@ -41,7 +41,7 @@ export function WebViewHost(props: WebViewHostProps) {
     });
     cb().onCreated?.(controller);
     return () => controller.dispose();
-  }, [url, html, trusted, channelName, mediaOrigin, javaScript]);
+  }, [url, html, trusted, channelName, mediaOrigins, javaScript]);
 
   return (
     <div

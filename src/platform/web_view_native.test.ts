@@ -54,6 +54,21 @@ async function opened(onNavigation: (url: string) => boolean | undefined = () =>
 }
 
 describe('NativeWebView', () => {
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:text/html,<b>x</b>'],
+    ['file:///sdcard/x.html'],
+    ['/relative/page'],
+    ['https://u:p@esign.example/x'],
+  ])('never opens %j, nor asks the page hook about it', async (url) => {
+    const nav = vi.fn(() => true);
+    const view = new NativeWebView(url, { source: { url }, onNavigation: nav });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(browser.opened).toEqual([]);
+    expect(nav).not.toHaveBeenCalled();
+    expect(view.currentUrl).toBeNull();
+  });
+
   it('reports the opened address once and every later page with its full address', async () => {
     const { view, nav } = await opened();
     browser.emit('browserPageNavigationCompleted', { url: `${ESIGN}/auth/start` });

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Log } from '../utils/log';
-import type { WebViewController, WebViewOptions, WebViewService } from './web_view';
+import { webAddressDecision } from './web_address';
+import type { WebViewController, WebViewOptions, WebViewService, WebViewSource } from './web_view';
 import { FrameWebView } from './web_view_frame';
 
 type InAppBrowserModule = typeof import('@capacitor/inappbrowser');
@@ -32,13 +33,21 @@ export class NativeWebView implements WebViewController {
   private _firstLoadSeen = false;
   private _disposed = false;
 
+  private readonly _url: string;
+
   constructor(
-    private readonly _url: string,
+    url: string,
     private readonly _options: WebViewOptions,
   ) {
     if (_options.channel) Log.warn('the system web view has no script channel:', _options.channel.name);
-    if (_options.onNavigation?.(_url) === false) return;
-    this._currentUrl = _url;
+    const decision = webAddressDecision(url);
+    this._url = decision.action === 'load' ? decision.url : '';
+    if (decision.action !== 'load') {
+      Log.warn('web view refused an address it may not show');
+      return;
+    }
+    if (_options.onNavigation?.(this._url) === false) return;
+    this._currentUrl = this._url;
     void this._start();
   }
 
@@ -132,5 +141,9 @@ export class NativeWebViewService implements WebViewService {
     const source = options.source;
     if ('html' in source) return new FrameWebView(host, options);
     return new NativeWebView(source.url, options);
+  }
+
+  canReload(source: WebViewSource): boolean {
+    return 'html' in source;
   }
 }

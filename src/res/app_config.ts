@@ -1,8 +1,7 @@
 /**
- * Build-time settings. This is the only module that reads `import.meta.env`.
+ * Build-time settings. This is the only module that reads `import.meta.env`, and it reads each setting by
+ * its full name: the build writes in only the settings named here, never the whole environment.
  */
-
-const env = import.meta.env;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -23,14 +22,14 @@ export abstract class Config {
 /** The development server configuration. */
 export class TestConfig extends Config {
   get baseUrl(): string {
-    return origin(env.VITE_TEST_API_BASE_URL ?? env.VITE_API_BASE_URL);
+    return origin(import.meta.env.VITE_TEST_API_BASE_URL ?? import.meta.env.VITE_API_BASE_URL);
   }
 }
 
 /** The production server configuration: the one in use. */
 export class ProdConfig extends Config {
   get baseUrl(): string {
-    return origin(env.VITE_API_BASE_URL);
+    return origin(import.meta.env.VITE_API_BASE_URL);
   }
 }
 
@@ -57,27 +56,31 @@ export const AppConfig = {
     return AppConfig.config.baseUrl;
   },
   get signSecret(): string {
-    return text(env.VITE_SIGN_SECRET);
+    return text(import.meta.env.VITE_SIGN_SECRET);
   },
   get cosBucket(): string {
-    return text(env.VITE_COS_BUCKET);
+    return text(import.meta.env.VITE_COS_BUCKET);
   },
   cosRegion: 'ap-chengdu',
   get amapKey(): string {
-    return text(env.VITE_AMAP_KEY);
+    return text(import.meta.env.VITE_AMAP_KEY);
+  },
+  /** The security code issued with the JS API key (the vendor's JS API 2.0 needs it for newer keys). */
+  get amapSecurityCode(): string {
+    return text(import.meta.env.VITE_AMAP_SECURITY_CODE);
   },
   get amapWebKey(): string {
-    return text(env.VITE_AMAP_WEB_KEY);
+    return text(import.meta.env.VITE_AMAP_WEB_KEY);
   },
   get amapWebHost(): string {
-    const v = env.VITE_AMAP_WEB_HOST;
+    const v = import.meta.env.VITE_AMAP_WEB_HOST;
     return origin(v === undefined ? 'https://restapi.amap.com' : v);
   },
   get wechatAppId(): string {
-    return text(env.VITE_WECHAT_APP_ID);
+    return text(import.meta.env.VITE_WECHAT_APP_ID);
   },
   get siteUrl(): string {
-    return origin(env.VITE_SITE_URL);
+    return origin(import.meta.env.VITE_SITE_URL);
   },
   /**
    * The e-signature vendor's origin: its verification pages may use the camera and the microphone, and its
@@ -85,7 +88,7 @@ export const AppConfig = {
    * server's origin (test and development builds, where the stand-in server serves those pages).
    */
   get esignOrigin(): string {
-    const v = text(env.VITE_ESIGN_ORIGIN).replace(/\/+$/, '');
+    const v = text(import.meta.env.VITE_ESIGN_ORIGIN).replace(/\/+$/, '');
     return v !== '' ? v : AppConfig.baseUrl;
   },
   /**
@@ -93,37 +96,47 @@ export const AppConfig = {
    * like the vendor's own; a comma-separated list, empty for none.
    */
   get esignTenantOrigins(): string[] {
-    return text(env.VITE_ESIGN_TENANT_ORIGINS)
+    return text(import.meta.env.VITE_ESIGN_TENANT_ORIGINS)
       .split(',')
       .map((o) => o.trim().replace(/\/+$/, ''))
       .filter((o) => o !== '');
   },
   /** The host of the credit service's face-verification pages, opened outside the app; empty for none. */
   get esignFaceHost(): string {
-    return text(env.VITE_ESIGN_FACE_HOST).toLowerCase();
+    return text(import.meta.env.VITE_ESIGN_FACE_HOST).toLowerCase();
   },
   /** The e-signature vendor's short link that the debug user page shows; empty for none. */
   get esignDemoUrl(): string {
-    return text(env.VITE_ESIGN_DEMO_URL);
+    return text(import.meta.env.VITE_ESIGN_DEMO_URL);
   },
   /**
-   * The video-call credentials of the developer test page's interview shortcuts; empty unless a
-   * developer build sets them.
+   * The video-call credentials of the developer test page's interview shortcuts; read in development
+   * builds only (other builds hold none of them), and empty unless the developer sets them.
    */
   get uiPageInterview(): UiPageInterviewSettings {
+    if (!import.meta.env.DEV) {
+      return { appId: '', managerUserSig: '', managerPrivateMapKey: '', userUserSig: '', userPrivateMapKey: '' };
+    }
     return {
-      appId: text(env.VITE_UI_TRTC_APP_ID),
-      managerUserSig: text(env.VITE_UI_TRTC_MANAGER_USER_SIG),
-      managerPrivateMapKey: text(env.VITE_UI_TRTC_MANAGER_PRIVATE_MAP_KEY),
-      userUserSig: text(env.VITE_UI_TRTC_USER_USER_SIG),
-      userPrivateMapKey: text(env.VITE_UI_TRTC_USER_PRIVATE_MAP_KEY),
+      appId: text(import.meta.env.VITE_UI_TRTC_APP_ID),
+      managerUserSig: text(import.meta.env.VITE_UI_TRTC_MANAGER_USER_SIG),
+      managerPrivateMapKey: text(import.meta.env.VITE_UI_TRTC_MANAGER_PRIVATE_MAP_KEY),
+      userUserSig: text(import.meta.env.VITE_UI_TRTC_USER_USER_SIG),
+      userPrivateMapKey: text(import.meta.env.VITE_UI_TRTC_USER_PRIVATE_MAP_KEY),
     };
   },
   /** "fake" in test builds: platform services are answered by the fakes. */
   get isFakePlatform(): boolean {
-    return text(env.VITE_PLATFORM) === 'fake';
+    return text(import.meta.env.VITE_PLATFORM) === 'fake';
   },
   get isDev(): boolean {
-    return env.DEV === true;
+    return import.meta.env.DEV === true;
+  },
+  /**
+   * A production build (mode "production"; the test build's mode is "e2e"): diagnostics that may hold
+   * personal data (answers, request bodies) are not printed.
+   */
+  get isProduction(): boolean {
+    return import.meta.env.MODE === 'production';
   },
 } as const;

@@ -16,7 +16,7 @@ export const routeScreens: ScreenRegistry = {
   LoginRoute: lazyScreen(() => import('../pages/user/login_page').then((m) => m.LoginPage)),
   SearchRoute: placeholderScreen,
   QVStaffDetailsRoute: placeholderScreen,
-  QVStaffListRoute: placeholderScreen,
+  QVStaffListRoute: lazyScreen(() => import('../pages/staff/staff_list_page').then((m) => m.QVStaffListRoutePage)),
   QVServiceDetailsRoute: placeholderScreen,
   QVStaffChooseListRoute: placeholderScreen,
   QVInterviewRoute: placeholderScreen,
@@ -59,11 +59,13 @@ export const routeScreens: ScreenRegistry = {
   QVStaffApplyResultRoute: placeholderScreen,
   QVStaffMyInfoRoute: placeholderScreen,
   QVStaffMyInfoEditorRoute: placeholderScreen,
-  QVStaffFilterRoute: placeholderScreen,
+  QVStaffFilterRoute: lazyScreen(() => import('../pages/staff/staff_filter_page').then((m) => m.QVStaffFilterPage)),
   QVBookingServiceSuccessRoute: placeholderScreen,
   QVPayRoute: placeholderScreen,
   QVOpinionsRoute: lazyScreen(() => import('../pages/common/opinions_page').then((m) => m.QVOpinionsPage)),
-  QVHomeCitysChooseRoute: placeholderScreen,
+  QVHomeCitysChooseRoute: lazyScreen(() =>
+    import('../pages/home/home_citys_choose_page').then((m) => m.QVHomeCitysChoosePage),
+  ),
   QVStaffCategoryRoute: placeholderScreen,
   QVOrderCommentRoute: placeholderScreen,
   QVOrderFlowRoute: noScreen,
@@ -71,7 +73,9 @@ export const routeScreens: ScreenRegistry = {
   QVBankInfoRoute: placeholderScreen,
   QVStaffMyBaseInfoEditorRoute: placeholderScreen,
   QVOrderContractRoute: placeholderScreen,
-  QVBankTypeChooseRoute: placeholderScreen,
+  QVBankTypeChooseRoute: lazyScreen(() =>
+    import('../pages/bank/bank_type_choose_page').then((m) => m.QVBankTypeChoosePage),
+  ),
   QVImageShowRoute: lazyScreen(() => import('../pages/common/image_show_page').then((m) => m.QVImageShowPage)),
   QVUserAuthenticationRoute: lazyScreen(() =>
     import('../pages/user/user_authentication_page').then((m) => m.QVUserAuthenticationPage),
@@ -100,3 +104,11 @@ export const routeScreens: ScreenRegistry = {
   QVOrderChangeStaffRoute: placeholderScreen,
   StaffShortChooseListRoute: placeholderScreen,
 };
+
+/**
+ * The full-screen photo viewer has no route: screens that show pictures open it directly, as a
+ * see-through page over themselves. Its code is fetched when it is first opened.
+ */
+export function openPhotoViewer(url: string): Promise<undefined> {
+  return import('../pages/common/image_screen_page').then((m) => m.openPhotoScreen(url));
+}

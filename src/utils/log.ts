@@ -1,6 +1,9 @@
 /**
  * The one console logger. Every diagnostic line goes through here so that tokens, keys, signatures and
- * video-call credentials never reach the console.
+ * video-call credentials never reach the console. Its level follows the build (`applyBuildLogLevel`):
+ * development and test builds print every line; a production build prints only warnings and errors, since
+ * the diagnostic lines (`print`) dump answers and request bodies with phone numbers, names, addresses,
+ * ID-card and bank numbers.
  */
 
 const MASK = '***';
@@ -93,9 +96,21 @@ function format(parts: unknown[]): unknown[] {
   return parts.map((p) => redact(p));
 }
 
-/** Diagnostics: plain console lines, secrets masked. */
+/** "debug" prints every line; "warn" leaves out the diagnostic lines of `print`. */
+export type LogLevel = 'debug' | 'warn';
+
+let level: LogLevel = 'debug';
+
+/** Diagnostics: plain console lines, secrets masked; `print` lines only at the "debug" level. */
 export const Log = {
+  get level(): LogLevel {
+    return level;
+  },
+  set level(value: LogLevel) {
+    level = value;
+  },
   print(...parts: unknown[]): void {
+    if (level !== 'debug') return;
     console.log(...format(parts));
   },
   warn(...parts: unknown[]): void {

@@ -1,7 +1,10 @@
 import type { ToastShowProps } from 'antd-mobile';
+import { LiveAnnouncer } from './live_announcer';
 import { retryingLoader } from './retrying_loader';
 
 type ToastApi = { show(props: ToastShowProps): unknown };
+
+const TOAST_MS = 2000;
 
 let api: ToastApi | null = null;
 // A failed fetch is not kept: the next toast fetches again.
@@ -21,10 +24,14 @@ export class Toast {
     return code.load();
   }
 
-  /** A short message for 2 seconds; returns at once. */
+  /**
+   * A short message for 2 seconds; returns at once. The toast's layer is hidden from screen readers, so
+   * the text also goes to the app's live region.
+   */
   static show(text: string): void {
     if (text === '') return;
-    const props: ToastShowProps = { content: text, duration: 2000 };
+    const props: ToastShowProps = { content: text, duration: TOAST_MS };
+    LiveAnnouncer.announce(text, TOAST_MS);
     if (api) {
       api.show(props);
       return;

@@ -21,6 +21,7 @@ export class MyAlert {
     const handle = Overlays.show(
       <Dialog
         visible
+        aria-label="提示"
         title="提示"
         content={<div data-testid="my_alert.content">{content}</div>}
         closeOnMaskClick={false}

@@ -62,7 +62,7 @@ export function MyAppBar({
             type="button"
             className={styles.back}
             title="Back"
-            aria-label="Back"
+            aria-label="返回"
             data-testid={`${testId}.back`}
             onClick={() => {
               blurFocus();

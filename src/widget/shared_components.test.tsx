@@ -3,10 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakes } from '../platform/fake/install';
 import type { PageEntry } from '../routers/navigator_core';
 import { installRootRouter } from '../routers/root_router';
+import { MyAlert } from './my_alert_widget';
 import { MyAppBar } from './my_app_bar';
 import { MyBottomWidget } from './my_bottom_widget';
 import { completeImageUrl, MyImage } from './my_image';
 import { MyText } from './my_text';
+import { ProgressDialog } from './progress_dialog';
 import { StateLayout, StateType } from './state_layout';
 
 describe('MyAppBar', () => {
@@ -219,5 +221,35 @@ describe('StateLayout', () => {
     expect(area.tagName).toBe('DIV');
     fireEvent.click(area);
     expect(area.textContent).toBe('暂无数据\n点我刷新');
+  });
+});
+
+describe('what screen readers hear of the shared components', () => {
+  it.each([
+    ["the title bar's back button", () => render(<MyAppBar title="设置" />), 'button', '返回'],
+    ["the loading overlay's spinner", () => render(<ProgressDialog />), 'status', '加载中'],
+    ["a list's loading placeholder", () => render(<StateLayout type={StateType.loading} />), 'status', '加载中'],
+    [
+      'a confirmation dialog',
+      () => act(async () => MyAlert.show('你确定要删除该地址吗？', () => {})),
+      'dialog',
+      '提示',
+    ],
+  ] as const)('%s is a %s named "%s"', async (_what, draw, role, name) => {
+    await draw();
+    expect(screen.getAllByRole(role, { name }).length).toBeGreaterThan(0);
+  });
+
+  it('the back button keeps its tooltip "Back"', () => {
+    render(<MyAppBar title="设置" />);
+    expect(screen.getByRole('button', { name: '返回' }).getAttribute('title')).toBe('Back');
+  });
+
+  it.each([
+    ['with', () => {}],
+    ['without', undefined],
+  ])('the empty state %s a refresh action is a status region holding its hint', (_w, onRefresh) => {
+    render(<StateLayout type={StateType.empty} hintText={'暂无数据\n点击刷新'} onRefresh={onRefresh} />);
+    expect(screen.getByRole('status').textContent).toBe('暂无数据\n点击刷新');
   });
 });

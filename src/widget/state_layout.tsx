@@ -23,7 +23,8 @@ export interface StateLayoutProps {
 export function StateLayout({ type, hintText = '暂无数据', onRefresh }: StateLayoutProps) {
   if (type === StateType.none) return null;
   return (
-    <div className={styles.scroll}>
+    // A status region: when the placeholder replaces a list's rows, screen readers announce it.
+    <div className={styles.scroll} role="status" aria-label={type === StateType.loading ? '加载中' : undefined}>
       {type === StateType.loading ? (
         <div className={styles.box} data-testid="state_layout.loading">
           <SpinLoading color="default" style={{ '--size': '32px' }} />

@@ -55,7 +55,8 @@ function busy(s: StaffRow, start: string | null, end: string | null): boolean {
 
 function matches(s: StaffRow, f: Filters): boolean {
   if (s.age < f.minAge || s.age > f.maxAge) return false;
-  if (s.experience < f.minWorkTime || s.experience > f.maxWorkTime) return false;
+  const years = s.experience ?? 0;
+  if (years < f.minWorkTime || years > f.maxWorkTime) return false;
   if (f.gender !== null && s.gender !== f.gender) return false;
   if (f.culture && !f.culture.includes(s.culture)) return false;
   if (f.constellation && !f.constellation.includes(s.constellation)) return false;
@@ -63,7 +64,7 @@ function matches(s: StaffRow, f: Filters): boolean {
   if (f.nativePlace && s.nativeCityCode !== f.nativePlace) return false;
   if (f.categoryId !== null && !s.workTypes.some((w) => w.categoryId === f.categoryId)) return false;
   if (f.searchKey) {
-    const text = `${s.realName}${s.labels}${s.nativePlace}${s.workTypes.map((w) => w.typeName).join('')}`;
+    const text = `${s.realName}${s.labels ?? ''}${s.nativePlace ?? ''}${s.workTypes.map((w) => w.typeName).join('')}`;
     if (!text.includes(f.searchKey)) return false;
   }
   return !busy(s, f.startTime, f.endTime);
@@ -71,7 +72,7 @@ function matches(s: StaffRow, f: Filters): boolean {
 
 /** Match score in percent: experience, rating and completed orders. */
 function scoreOf(s: StaffRow): number {
-  const raw = 40 + Math.min(s.experience, 15) * 2 + s.starLevel * 4 + Math.min(s.completeOrderCount, 100) / 10;
+  const raw = 40 + Math.min(s.experience ?? 0, 15) * 2 + s.starLevel * 4 + Math.min(s.completeOrderCount, 100) / 10;
   return Math.min(99, Math.round(raw * 10) / 10);
 }
 

@@ -137,14 +137,15 @@ export interface StaffRow {
   phone: string;
   gender: number;
   age: number;
-  experience: number;
+  /** Whole years; absent on some records. */
+  experience: number | null;
   culture: number;
   maritalStatus: number;
   constellation: string;
-  nativePlace: string;
+  nativePlace: string | null;
   /** Region code of the native city (native-place filter). */
   nativeCityCode: string;
-  labels: string;
+  labels: string | null;
   headImgUrl: string;
   height: number;
   weight: number;

@@ -76,6 +76,20 @@ const rows: EndpointRow[] = [
     toast: true,
   },
   {
+    name: 'submitOrder with a sparse address still sends nine keys, the absent ones as null',
+    call: () =>
+      QVOrderNetManager.submitOrder(
+        AddressEntity.create({ contactName: '张女士', provinceName: '四川省' }),
+        new Date(2030, 2, 3, 9, 5, 42),
+        1001,
+      ),
+    method: 'POST',
+    path: '/app/order/submit',
+    body: '{"addrCode":0,"addrDetail":null,"contactName":"张女士","contactPhone":null,"latitude":null,"longitude":null,"reserveServiceTime":"2030-03-03 09:05:00","serviceId":1001,"districtName":"四川省"}',
+    toast: true,
+    failsOnSeed: true,
+  },
+  {
     name: 'submitOrder with a worker and a coupon ("ticketId " with its blank)',
     call: () =>
       QVOrderNetManager.submitOrder(beijing, new Date(2030, 11, 31, 23, 59, 59), 1001, {

@@ -1,6 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import type { Id } from '../../generated/json/base/json_value';
 import type { AddressEntity } from '../../pages/address/model/address_entity';
+import { addressLine } from '../../pages/address/model/address_line';
 import { QVMineOrderActionType } from '../../pages/mine/model/mine_order_action_type';
 import type { QVServiceWishModel } from '../../pages/wish/model/service_wish_model';
 import { QVWishServiceItemType } from '../../pages/wish/model/wish_service_item_type';
@@ -12,17 +13,6 @@ type Params = Record<string, unknown>;
 
 const present = <X>(v: X | null | undefined): v is X => v !== null && v !== undefined;
 const nonEmpty = (v: string | null | undefined): v is string => present(v) && v !== '';
-
-/** City names that say nothing beyond the province. */
-const PLAIN_CITY_NAMES = new Set(['市辖区', '县', '县城', '市']);
-
-/** The region text of an address: province, city (unless plain or the province again), district. */
-export function addressRegionText(a: AddressEntity): string {
-  const province = a.provinceName ?? '';
-  const city = a.cityName ?? '';
-  const showCity = !PLAIN_CITY_NAMES.has(city) && city !== province;
-  return `${province}${showCity ? city : ''}${a.districtName ?? ''}`;
-}
 
 /** The coupon of an order: its id and the id of the user's claimed copy. */
 export interface OrderCoupon {
@@ -57,7 +47,7 @@ export function submitOrderParams(
     longitude: address.longitude,
     reserveServiceTime: minuteText(visit),
     serviceId,
-    districtName: addressRegionText(address),
+    districtName: addressLine(address),
   };
   if (present(o.staffId)) p.serviceStaffIds = [o.staffId];
   putSubmitCoupon(p, o);
@@ -131,7 +121,7 @@ export function submitContractOrderParams(a: SubmitContractOrderArgs): Params {
     contactName: a.address.contactName,
     contactPhone: a.address.contactPhone,
     serviceId: a.serviceId,
-    districtName: addressRegionText(a.address),
+    districtName: addressLine(a.address),
     reserveContractStartTime: w.reserveContractStartTime ?? '',
     reserveContractEndTime: w.reserveContractEndTime ?? '',
     reserveInterviewTime: w.reserveInterviewTime ?? null,

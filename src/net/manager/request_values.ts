@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import Decimal from 'decimal.js';
 import type { Id } from '../../generated/json/base/json_value';
+import { roundCents } from '../../utils/money';
 
 /** A moment as the server takes it: "yyyy-MM-dd HH:mm:00" (seconds always zero). */
 export function minuteText(time: Date | Dayjs): string {
@@ -22,7 +22,7 @@ export function dayEndText(day: string): string {
  * 0.1 + 0.2 goes out as 0.3 and not as 0.30000000000000004.
  */
 export function yuan(amount: number): number {
-  return new Decimal(amount).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber();
+  return roundCents(amount).toNumber();
 }
 
 /** A path with an id appended as "/" and its decimal text. */

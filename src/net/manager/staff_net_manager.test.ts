@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { parseJson } from '../../generated/json/base/json_value';
 import { SingleManager } from '../../manager/single_manager';
 import { StaffDetailsEntity } from '../../pages/staff/model/staff_details_entity';
 import { CityResult } from '../../widget/city_picker/city_result';
@@ -222,6 +223,26 @@ const rows: EndpointRow[] = [
     method: 'PUT',
     path: '/app/staff/save',
     body: '{"age":30,"gender":0,"labels":"勤快","workTypes":[{"categoryId":1,"typeName":"日常保洁"}]}',
+    toast: true,
+  },
+  {
+    name: 'saveStaffInfo leaves out a work-type list the reader could not read, so the server keeps its own',
+    call: () =>
+      QVStaffNetManager.saveStaffInfo(
+        StaffDetailsEntity.fromJson(parseJson('{"age":30,"gender":0,"workTypes":"育儿嫂"}')),
+        { labels: '勤快' },
+      ),
+    method: 'PUT',
+    path: '/app/staff/save',
+    body: '{"age":30,"gender":0,"labels":"勤快"}',
+    toast: true,
+  },
+  {
+    name: 'saveStaffInfo sends an edited work-type list even when it was emptied',
+    call: () => QVStaffNetManager.saveStaffInfo(profile, { workTypes: [] }),
+    method: 'PUT',
+    path: '/app/staff/save',
+    body: '{"age":42,"constellation":"天秤座","culture":3,"experience":8,"gender":0,"height":160,"weight":55.5,"maritalStatus":2,"headImgUrl":"https://cos/head.png","nativePlace":"四川成都","labels":"细心","workTypes":[]}',
     toast: true,
   },
   {

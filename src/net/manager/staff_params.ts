@@ -135,13 +135,18 @@ const PROFILE_KEYS = [
 
 /**
  * The body of a profile save: the twelve profile keys in order, each from its argument or else from the
- * record. A key that has neither is left out, because the server erases what it is sent as null.
+ * record. A key that has neither is left out, because the server erases what it is sent as null. An empty
+ * list in the record is left out too: the lenient reader also gives an empty list for a value it could not
+ * read, and writing that back would erase the server's list. A list given as an argument (edited) is sent,
+ * empty or not.
  */
 export function saveStaffInfoParams(staff: StaffDetailsEntity, args: SaveStaffInfoArgs): Params {
   const p: Params = {};
   for (const key of PROFILE_KEYS) {
-    const value = present(args[key]) ? args[key] : staff[key];
+    const given = present(args[key]);
+    const value = given ? args[key] : staff[key];
     if (!present(value)) continue;
+    if (!given && Array.isArray(value) && value.length === 0) continue;
     p[key] =
       key === 'workTypes'
         ? (value as readonly StaffDetailsWorkTypes[]).map((w) => StaffDetailsWorkTypes.toJson(w))

@@ -4,9 +4,14 @@ import { RequestResult } from '../../net/request_result';
 import { FakeMapWeb } from '../../platform/fake/fake_map_web';
 import { mapWebService } from '../../platform/map_web_service';
 import { DialogUtils } from '../../utils/dialog_utils';
+import { normalizeSearchPlace, placeFromPoi } from '../../utils/map_place_utils';
 import { Toast } from '../../utils/toast_utils';
 import { CityResult } from '../../widget/city_picker/city_result';
 import { MapSearchResultEntity } from '../map/model/map_search_result_entity';
+import {
+  RegeocodeResultRegeocodeAddressComponent,
+  RegeocodeResultRegeocodePois,
+} from '../map/model/regeocode_result_entity';
 import { AddressToasts } from './address_add_form';
 import { QVAddressAddVM } from './address_add_vm';
 import type { AddressServices } from './address_list_vm';
@@ -186,7 +191,7 @@ describe('QVAddressAddVM places', () => {
     );
     expect(vm.model).toMatchObject({
       provinceName: '北京市',
-      cityName: '',
+      cityName: '北京市',
       districtName: '朝阳区',
       addrDetail: '',
       adCode: 0,
@@ -287,4 +292,102 @@ describe('QVAddressAddVM places', () => {
     vm.chooseSuggestion(place({ name: '天府软件园', location: '104.069251,30.547792' }));
     expect(vm.form).toMatchObject({ detail: '天府软件园', latitude: 30.547792, longitude: 104.069251 });
   });
+});
+
+/**
+ * One city, as each way in gives it: the division table's row (a municipality's districts sit under the
+ * vendor's grouping entry), a keyword-search place (which names the city) and the map's address component
+ * (which gives an empty array for a municipality's city).
+ */
+interface CityWays {
+  province: string;
+  tableCity: string;
+  searchCity: string;
+  mapCity: string | never[];
+  district: string;
+  areaCode: string;
+}
+
+const CITIES: [string, CityWays, string, string][] = [
+  [
+    'Beijing',
+    {
+      province: '北京市',
+      tableCity: '北京城区',
+      searchCity: '北京市',
+      mapCity: [],
+      district: '东城区',
+      areaCode: '110101',
+    },
+    '北京市',
+    '北京市东城区',
+  ],
+  [
+    'Shanghai',
+    {
+      province: '上海市',
+      tableCity: '上海城区',
+      searchCity: '上海市',
+      mapCity: [],
+      district: '黄浦区',
+      areaCode: '310101',
+    },
+    '上海市',
+    '上海市黄浦区',
+  ],
+  [
+    'Chengdu',
+    {
+      province: '四川省',
+      tableCity: '成都市',
+      searchCity: '成都市',
+      mapCity: '成都市',
+      district: '锦江区',
+      areaCode: '510104',
+    },
+    '成都市',
+    '四川省成都市锦江区',
+  ],
+];
+
+type Way = 'picker' | 'search' | 'map';
+
+function enterRegion(vm: QVAddressAddVM, way: Way, c: CityWays): void {
+  const at = { name: '某大厦', address: '某路1号', location: '116.4,39.9' };
+  if (way === 'picker') {
+    vm.applyRegion(
+      new CityResult({ provinceName: c.province, cityName: c.tableCity, areaName: c.district, areaCode: c.areaCode }),
+    );
+    vm.chooseSuggestion(place(at));
+  } else if (way === 'search') {
+    const found = place({ ...at, pname: c.province, cityname: c.searchCity, adname: c.district, adcode: c.areaCode });
+    vm.applyMapPlace(normalizeSearchPlace(found, '成都市'));
+  } else {
+    const component = RegeocodeResultRegeocodeAddressComponent.fromJson({
+      province: c.province,
+      city: c.mapCity,
+      district: c.district,
+      adcode: c.areaCode,
+    });
+    vm.applyMapPlace(placeFromPoi(RegeocodeResultRegeocodePois.fromJson(at), component));
+  }
+}
+
+describe('a region reads the same whichever way it came in', () => {
+  const ways: Way[] = ['picker', 'search', 'map'];
+  it.each(CITIES.flatMap(([city, c, cityName, line]) => ways.map((way) => [city, way, c, cityName, line] as const)))(
+    '%s by the %s: the city name and the region line',
+    async (_city, way, c, cityName, line) => {
+      const services = servicesWith(async () => RequestResult.success<EmptyEntity>({}));
+      const vm = new QVAddressAddVM(undefined, undefined, services);
+      vm.setName('张女士');
+      vm.setPhone('13800000001');
+      enterRegion(vm, way, c);
+      expect(vm.form.region).toBe(line);
+      expect(await vm.save()).toBe(true);
+      expect(services.saveAddress).toHaveBeenCalledWith(
+        expect.objectContaining({ provinceName: c.province, cityName, districtName: c.district }),
+      );
+    },
+  );
 });

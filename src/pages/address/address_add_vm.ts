@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { parseLocation, regionCodeInt, vendorText } from '../../utils/map_place_utils';
+import { cityNameOf } from '../../utils/region_names';
 import { Toast } from '../../utils/toast_utils';
 import type { CityResult } from '../../widget/city_picker/city_result';
 import { QVMapSearchVM } from '../map/map_search_vm';
@@ -129,7 +130,7 @@ export class QVAddressAddVM extends ChangeNotifier {
   applyRegion(result: CityResult): void {
     const m = this.model;
     m.provinceName = result.provinceName;
-    m.cityName = result.cityName;
+    m.cityName = cityNameOf(result.provinceName, result.cityName);
     m.districtName = result.areaName;
     // A city without districts reports no district code: its own code stands for the region then.
     m.adCode = regionCodeInt(result.areaCode, regionCodeInt(result.cityCode, 0));
@@ -142,7 +143,7 @@ export class QVAddressAddVM extends ChangeNotifier {
     const m = this.model;
     this.detail = vendorText(place.name);
     m.provinceName = vendorText(place.pname);
-    m.cityName = vendorText(place.cityname);
+    m.cityName = cityNameOf(m.provinceName, vendorText(place.cityname));
     m.districtName = vendorText(place.adname);
     m.addrDetail = vendorText(place.address);
     m.adCode = regionCodeInt(place.adcode, 0);

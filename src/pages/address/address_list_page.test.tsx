@@ -145,3 +145,23 @@ describe('QVAddressListPage', () => {
     expect(services.getUserAddressList).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('QVAddressListPage states', () => {
+  it('an empty book reads "暂无地址"; a failed load offers "加载失败，点击重试", which loads again', async () => {
+    server = [];
+    open();
+    await list().findByText('暂无地址');
+    expect(list().queryByText('加载失败，点击重试')).toBeNull();
+    act(() => void NavigatorUtils.goBack());
+    await waitFor(() => expect(screen.queryAllByTestId('navigator.page.QVAddressListRoute')).toHaveLength(0));
+
+    vi.mocked(services.getUserAddressList).mockResolvedValueOnce(RequestResult.failure(500, '服务器错误'));
+    server = rows();
+    open();
+    const retry = await list().findByText('加载失败，点击重试');
+    expect(list().queryByText('暂无地址')).toBeNull();
+    fireEvent.click(retry);
+    await waitFor(() => expect(list().getByTestId('address_list.item.12')).toBeTruthy());
+    expect(list().queryByText('加载失败，点击重试')).toBeNull();
+  });
+});

@@ -8,6 +8,7 @@ import { Log } from '../../utils/log';
 import { MyAlert } from '../../widget/my_alert_widget';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { StateLayout, StateType } from '../../widget/state_layout';
 import styles from './address_list_page.module.css';
 import { type AddressServices, QVAddressListVM } from './address_list_vm';
 import type { AddressEntity } from './model/address_entity';
@@ -72,6 +73,14 @@ export function QVAddressListView({ vm, onCallback, close }: QVAddressListViewPr
             testId={`address_list.item.${String(address.id ?? i)}`}
           />
         ))}
+        {vm.loaded && !vm.isLoading && vm.addressList.length === 0 && (
+          <StateLayout
+            type={StateType.empty}
+            {...(vm.loadFailed
+              ? { hintText: '加载失败，点击重试', onRefresh: () => void vm.refreshData() }
+              : { hintText: '暂无地址' })}
+          />
+        )}
       </div>
       <MyBottomWidget title="添加地址" onTap={() => openEditor(vm)} testId="address_list.add" />
     </div>

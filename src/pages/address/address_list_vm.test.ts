@@ -51,6 +51,7 @@ describe('QVAddressListVM loading', () => {
     expect(vm.addressList).toEqual([]);
     expect(loaded).toHaveBeenCalledWith([]);
     expect(vm.isLoading).toBe(false);
+    expect([vm.loaded, vm.loadFailed]).toEqual([true, true]);
   });
 
   it('keeps only the answer to the latest load when loads overlap', async () => {

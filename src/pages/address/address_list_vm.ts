@@ -38,6 +38,9 @@ export class QVAddressListVM extends ChangeNotifier {
   addressList: AddressEntity[] = [];
   /** Called with the list after every load. */
   onLoaded: ((list: AddressEntity[]) => void) | undefined = undefined;
+  /** Whether a load has finished, and whether the last one failed (the list is empty then). */
+  loaded = false;
+  loadFailed = false;
   private _pending = 0;
   private readonly _load = new LatestRequest();
 
@@ -59,8 +62,10 @@ export class QVAddressListVM extends ChangeNotifier {
     const answer = await this._load.run(() => this._requestAddressList());
     this._end();
     if (!answer.stale && !this.disposed) {
-      this.addressList = answer.value;
-      this.onLoaded?.(answer.value);
+      this.loaded = true;
+      this.loadFailed = answer.value === null;
+      this.addressList = answer.value ?? [];
+      this.onLoaded?.(this.addressList);
     }
     this.notifyListeners();
   }
@@ -81,9 +86,10 @@ export class QVAddressListVM extends ChangeNotifier {
     super.dispose();
   }
 
-  private async _requestAddressList(): Promise<AddressEntity[]> {
-    const { data } = await this._services.getUserAddressList();
-    return data ?? [];
+  /** The addresses, or null when the call failed. */
+  private async _requestAddressList(): Promise<AddressEntity[] | null> {
+    const { data, error } = await this._services.getUserAddressList();
+    return error === null ? (data ?? []) : null;
   }
 
   private async _requestDeleteAddress(id: Id): Promise<boolean> {

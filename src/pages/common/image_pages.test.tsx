@@ -42,16 +42,39 @@ describe('PhotoScreenPage', () => {
     expect(stackNames(router)).toEqual(['MainRoute', null]);
     expect(topPage('MainRoute').hidden).toBe(false);
     expect(screen.getByTestId('photo_screen.image').getAttribute('src')).toBe('https://img.example/a.png');
-    const control = document.querySelector('.adm-image-viewer-control');
-    if (!control) throw new Error('no viewer control');
+    // Still probing (the picture has not loaded): a tap closes it all the same.
+    const picture = screen.getByTestId('photo_screen.image');
     const point = { pointerId: 1, buttons: 1, clientX: 20, clientY: 20, isPrimary: true, pointerType: 'touch' };
-    fireEvent.pointerDown(control, point);
-    await settle(30);
-    fireEvent.pointerUp(control, { ...point, buttons: 0 });
-    fireEvent.pointerUp(window, { ...point, buttons: 0 });
-    await settle(400);
+    fireEvent.pointerDown(picture, point);
+    fireEvent.pointerUp(picture, { ...point, buttons: 0 });
+    await settle();
     await expect(closed).resolves.toBeUndefined();
     expect(stackNames(router)).toEqual(['MainRoute']);
+  });
+
+  it('a drag or a pinch is no tap: the viewer stays', async () => {
+    const router = mountStack({});
+    act(() => void openPhotoScreen('//img.example/a.png'));
+    await settle();
+    const page = screen.getByTestId('photo_screen');
+    const touch = (pointerId: number, clientX: number, clientY: number) => ({
+      pointerId,
+      clientX,
+      clientY,
+      isPrimary: pointerId === 1,
+      pointerType: 'touch',
+    });
+    fireEvent.pointerDown(page, touch(1, 100, 100));
+    fireEvent.pointerMove(page, touch(1, 100, 160));
+    fireEvent.pointerUp(page, touch(1, 100, 160));
+    fireEvent.pointerDown(page, touch(1, 100, 100));
+    fireEvent.pointerDown(page, touch(2, 200, 200));
+    fireEvent.pointerUp(page, touch(2, 200, 200));
+    fireEvent.pointerUp(page, touch(1, 100, 100));
+    fireEvent.pointerDown(page, touch(1, 100, 100));
+    fireEvent.pointerCancel(page, touch(1, 100, 100));
+    await settle();
+    expect(stackNames(router)).toEqual(['MainRoute', null]);
   });
 
   it('keeps probing until the size is known, then settles the layout after a short wait, once', async () => {
@@ -83,6 +106,44 @@ describe('PhotoScreenPage', () => {
     const shown = screen.getAllByTestId('photo_screen.image').map((i) => i.getAttribute('src'));
     expect(shown).toEqual(['blob:local/1', 'https://img.example/2.png']);
     expect(viewerAddress('data:image/png;base64,xx')).toBe('data:image/png;base64,xx');
+  });
+});
+
+describe('PhotoScreenPage with a mouse', () => {
+  it('the wheel zooms in and out within 0.2 and 2 times', async () => {
+    mountStack({});
+    act(() => void openPhotoScreen('blob:local/1'));
+    await settle();
+    loadImage(screen.getByTestId('photo_screen.image') as HTMLImageElement, 400, 1600);
+    await settle(SETTLE_DELAY_MS + 20);
+    const content = screen.getByTestId('photo_screen.content');
+    const zoom = content.parentElement;
+    if (!zoom) throw new Error('no zoom view');
+    fireEvent.wheel(zoom, { deltaY: -4000, clientX: 100, clientY: 100 });
+    expect(content.dataset.scale).toBe('2');
+    fireEvent.wheel(zoom, { deltaY: 8000, clientX: 100, clientY: 100 });
+    expect(content.dataset.scale).toBe('0.2');
+  });
+});
+
+describe('PhotoScreenPage over several pictures', () => {
+  it('a sideways drag of a picture at 1x turns to the next one, and the viewer stays open', async () => {
+    const router = mountStack({});
+    act(() => void openPhotoGallery(['blob:local/1', 'blob:local/2'], 0));
+    await settle();
+    expect(screen.getByTestId('photo_screen.indicator').textContent).toBe('1 / 2');
+    for (const img of screen.getAllByTestId('photo_screen.image')) loadImage(img as HTMLImageElement, 400, 1600);
+    await settle(SETTLE_DELAY_MS + 20);
+    const [first] = screen.getAllByTestId('photo_screen.content');
+    const zoom = first?.parentElement;
+    if (!zoom) throw new Error('no zoom view');
+    const touch = (clientX: number) => ({ pointerId: 1, clientX, clientY: 300, isPrimary: true, pointerType: 'touch' });
+    fireEvent.pointerDown(zoom, touch(300));
+    for (const x of [290, 250, 200]) fireEvent.pointerMove(zoom, touch(x));
+    fireEvent.pointerUp(zoom, touch(200));
+    await settle();
+    expect(screen.getByTestId('photo_screen.indicator').textContent).toBe('2 / 2');
+    expect(stackNames(router)).toEqual(['MainRoute', null]);
   });
 });
 

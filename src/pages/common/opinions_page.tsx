@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { usePageAlive } from '../../routers/page_hooks';
 import { GridPictureManager, GridPictureWidget } from '../../widget/grid_picture_widget';
@@ -21,6 +21,7 @@ export function QVOpinionsPage({ services = defaultOpinionsServices }: { service
   const field = useRef<HTMLElement | null>(null);
   const sending = useRef(false);
   const alive = usePageAlive();
+  const textTitle = useId();
 
   const submit = async () => {
     if (sending.current) return;
@@ -38,7 +39,9 @@ export function QVOpinionsPage({ services = defaultOpinionsServices }: { service
       <MyAppBar title="意见反馈" />
       <div className={styles.body}>
         <div className={styles.card}>
-          <div className={styles.label}>反馈内容：</div>
+          <div className={styles.label} id={textTitle}>
+            反馈内容：
+          </div>
           <TextField
             value={text}
             onChange={setText}
@@ -48,6 +51,7 @@ export function QVOpinionsPage({ services = defaultOpinionsServices }: { service
             maxLength={OPINION_MAX_LENGTH}
             autoFocus
             inputRef={field}
+            labelledBy={textTitle}
             testId="opinions.text"
           />
           <div className={styles.counter}>{`${text.length}/${OPINION_MAX_LENGTH}`}</div>

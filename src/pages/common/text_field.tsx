@@ -36,6 +36,8 @@ export interface TextFieldProps {
   autoFocus?: boolean;
   /** Receives the field's element (to move the focus away from it). */
   inputRef?: { current: HTMLElement | null };
+  /** The id of the visible title that names the field, where one is drawn beside it. */
+  labelledBy?: string;
   testId: string;
 }
 
@@ -49,6 +51,7 @@ export function TextField({
   maxLength,
   autoFocus,
   inputRef,
+  labelledBy,
   testId,
 }: TextFieldProps) {
   const keys = keyboardAttributes(keyboard);
@@ -63,6 +66,7 @@ export function TextField({
     autoFocus,
     inputMode: keys.inputMode,
     enterKeyHint: keys.enterKeyHint,
+    'aria-labelledby': labelledBy,
     'data-testid': testId,
     ref: setRef,
   };

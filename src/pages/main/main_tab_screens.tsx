@@ -37,12 +37,12 @@ function placeholderTab(name: string): TabScreen {
  * except the first tab's, which is on the start path: it is imported here statically
  * (`eagerTabScreen(HomePage)`), so it comes in the start chunk and draws with the main page. The start-up
  * browser test holds that path's weight.
- * The worker tab gets `isBack` false and `isKeepAlive` true.
+ * The worker tab wraps its page with `isBack` false and `isKeepAlive` true (`QVStaffListTabPage`).
  */
 export const mainTabScreens: TabScreens = {
   home: placeholderTab('HomePage'),
   service: placeholderTab('QVServiceListPage'),
-  staff: placeholderTab('QVStaffListPage'),
+  staff: lazyTabScreen(() => import('../staff/staff_list_page').then((m) => m.QVStaffListTabPage)),
   work: placeholderTab('QVWorkListPage'),
   mine: lazyTabScreen(() => import('../mine/mine_page').then((m) => m.QVMinePage)),
 };

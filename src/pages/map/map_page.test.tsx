@@ -123,3 +123,23 @@ describe('QVMapPage', () => {
     expect(screen.queryAllByTestId('navigator.page.QVMapRoute')).toHaveLength(0);
   });
 });
+
+describe('QVMapPage failures', () => {
+  it('a failed request clears the places of the older centre and offers "加载失败，点击重试", which asks again', async () => {
+    openMap();
+    const map_ = within(page('QVMapRoute'));
+    await waitFor(() => expect(map_.getByTestId('map.poi.1')).toBeTruthy());
+    web.onRegeo = () => RequestResult.failure(1004, 'time-out');
+    act(() => void map.moveCamera(104.07, 30.66));
+    const retry = await map_.findByText('加载失败，点击重试');
+    expect(map_.queryByTestId('map.poi.0')).toBeNull();
+    web.onRegeo = () => RequestResult.success(chengdu);
+    fireEvent.click(retry);
+    await waitFor(() => expect(map_.getByTestId('map.poi.1')).toBeTruthy());
+    expect(map_.queryByText('加载失败，点击重试')).toBeNull();
+    expect(web.regeoCalls.slice(-2)).toEqual([
+      { longitude: 104.07, latitude: 30.66 },
+      { longitude: 104.07, latitude: 30.66 },
+    ]);
+  });
+});

@@ -6,7 +6,9 @@ import { QVMapSearchRoute } from '../../routers/route_table.g';
 import { useListenable, useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { StateLayout, StateType } from '../../widget/state_layout';
 import styles from './map_page.module.css';
+import { LOAD_FAILED_HINT } from './map_search_page';
 import { QVMapVM } from './map_vm';
 import type { MapSearchResultEntity } from './model/map_search_result_entity';
 import { MyLocationIcon, PinIcon, SearchIcon } from './widget/map_icons';
@@ -68,6 +70,9 @@ export function QVMapView({ vm, onChoose }: QVMapViewProps) {
           <span>搜索</span>
         </button>
         <div className={styles.list} data-testid="map.list">
+          {vm.failed && (
+            <StateLayout type={StateType.empty} hintText={LOAD_FAILED_HINT} onRefresh={() => void vm.getCityData()} />
+          )}
           {vm.poiList.map((poi, i) => (
             <MapPoiCell
               key={`${poi.id ?? ''}-${i}`}

@@ -109,3 +109,21 @@ describe('QVMapSearchPage', () => {
     expect(await result).toBeUndefined();
   });
 });
+
+describe('QVMapSearchPage failures', () => {
+  it('a failed search clears the older places and offers "加载失败，点击重试"; a true empty answer reads "暂无数据"', async () => {
+    fireEvent.change(search().getByTestId('map_search.input'), { target: { value: '天府' } });
+    fireEvent.click(search().getByTestId('map_search.go'));
+    await waitFor(() => expect(search().getByTestId('map_search.item.0')).toBeTruthy());
+    web.onPlaceText = () => RequestResult.failure(1004, 'time-out');
+    fireEvent.change(search().getByTestId('map_search.input'), { target: { value: '春熙路' } });
+    fireEvent.click(search().getByTestId('map_search.go'));
+    const retry = await search().findByText('加载失败，点击重试');
+    expect(search().queryByTestId('map_search.item.0')).toBeNull();
+    web.onPlaceText = () => RequestResult.success([]);
+    fireEvent.click(retry);
+    await search().findByText('暂无数据');
+    expect(web.placeTextCalls.map((q) => q.keywords)).toEqual(['天府', '春熙路', '春熙路']);
+    expect(search().queryByText('加载失败，点击重试')).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import { QVMapCityChooseRoute } from '../../routers/route_table.g';
@@ -12,6 +12,9 @@ import { QVMapSearchVM } from './map_search_vm';
 import type { MapSearchResultEntity } from './model/map_search_result_entity';
 import { ArrowDownIcon } from './widget/map_icons';
 import { MapSearchResultCell } from './widget/map_search_result_cell';
+
+/** What a failed search shows; a tap searches again. */
+export const LOAD_FAILED_HINT = '加载失败，点击重试';
 
 /** The city a search starts in. */
 export const START_CITY = '成都市';
@@ -33,6 +36,8 @@ export function QVMapSearchView({ vm, close }: QVMapSearchViewProps) {
   const alive = usePageAlive();
   const [city, setCity] = useState(START_CITY);
   const [text, setText] = useState('');
+  // The field is named by the search button drawn beside it.
+  const goId = useId();
 
   const doSearch = (keywords: string, inCity = city) => void vm.refreshData(keywords, inCity);
 
@@ -58,7 +63,7 @@ export function QVMapSearchView({ vm, close }: QVMapSearchViewProps) {
         <button
           type="button"
           className={styles.back}
-          aria-label="Back"
+          aria-label="返回"
           onClick={() => {
             dropFocus();
             close();
@@ -84,6 +89,7 @@ export function QVMapSearchView({ vm, close }: QVMapSearchViewProps) {
             type="search"
             enterKeyHint="search"
             placeholder="请输入地址"
+            aria-labelledby={goId}
             value={text}
             onChange={(e) => setText(e.target.value)}
             data-testid="map_search.input"
@@ -92,6 +98,7 @@ export function QVMapSearchView({ vm, close }: QVMapSearchViewProps) {
         <button
           type="button"
           className={styles.go}
+          id={goId}
           onClick={() => {
             dropFocus();
             doSearch(text);
@@ -111,6 +118,8 @@ export function QVMapSearchView({ vm, close }: QVMapSearchViewProps) {
               testId={`map_search.item.${i}`}
             />
           ))
+        ) : vm.stateType === StateType.empty && vm.failed ? (
+          <StateLayout type={StateType.empty} hintText={LOAD_FAILED_HINT} onRefresh={() => void vm.retry()} />
         ) : (
           <StateLayout type={vm.stateType} />
         )}

@@ -88,10 +88,10 @@ describe('QVMapSearchVM results', () => {
     mapWebService.set(web);
     const vm = new QVMapSearchVM();
     await vm.refreshData('无此地', '成都市');
-    expect(vm.stateType).toBe(StateType.empty);
+    expect([vm.stateType, vm.failed]).toEqual([StateType.empty, false]);
   });
 
-  it('a failed search leaves the loading state, keeps the places and calls nothing back', async () => {
+  it('a failed search leaves the loading state, clears the places of the older keywords and calls nothing back', async () => {
     const web = new FakeMapWeb();
     web.onPlaceText = () => RequestResult.success([place('天府广场')]);
     mapWebService.set(web);
@@ -100,13 +100,14 @@ describe('QVMapSearchVM results', () => {
     const onResult = vi.fn();
     vm.onResult = onResult;
     web.onPlaceText = () => RequestResult.failure(1001, 'bad answer');
-    await vm.refreshData('天府广', '成都市');
+    await vm.refreshData('春熙路', '成都市');
     expect(onResult).not.toHaveBeenCalled();
-    expect(vm.resultList.map((p) => p.name)).toEqual(['天府广场']);
-    expect(vm.stateType).toBe(StateType.none);
-    vm.resultList = [];
-    await vm.refreshData('天府广', '成都市');
-    expect(vm.stateType).toBe(StateType.empty);
+    expect(vm.resultList).toEqual([]);
+    expect([vm.stateType, vm.failed]).toEqual([StateType.empty, true]);
+    web.onPlaceText = (q) => RequestResult.success([place(`${q.keywords}@${q.city}`)]);
+    await vm.retry();
+    expect(vm.resultList.map((p) => p.name)).toEqual(['春熙路@成都市']);
+    expect([vm.stateType, vm.failed]).toEqual([StateType.none, false]);
   });
 
   it('applies only the answer to the latest search when an older one arrives last', async () => {

@@ -20,13 +20,18 @@ export class QVMapSearchVM extends ChangeNotifier {
   keywords = '';
   /** A city name, or a region code in decimal. */
   city = '';
-  /** `loading` while a search is under way, `empty` when the last one found nothing, else `none`. */
+  /**
+   * `loading` while a search is under way, `empty` when the last one found nothing or failed (`failed`
+   * tells the two apart), else `none`.
+   */
   stateType: StateType = StateType.none;
+  /** Whether the last finished search failed; its places were cleared then. */
+  failed = false;
   private readonly _gate = new LatestRequest();
 
   /**
-   * Searches for the keywords in the city (callers need not wait). A failed search keeps the places
-   * shown before and calls nothing back.
+   * Searches for the keywords in the city (callers need not wait). A failed search calls nothing back and
+   * clears the places, so that places of older keywords never stand under new ones.
    */
   async refreshData(keywords: string, city: string): Promise<void> {
     this.keywords = keywords;
@@ -37,12 +42,16 @@ export class QVMapSearchVM extends ChangeNotifier {
     const answer = await this._gate.run(() => this._searchPoi());
     if (answer.stale || this.disposed) return;
     const list = answer.value;
-    if (list !== null) {
-      this.onResult?.(list);
-      this.resultList = list;
-    }
+    this.failed = list === null;
+    if (list !== null) this.onResult?.(list);
+    this.resultList = list ?? [];
     this.stateType = this.resultList.length === 0 ? StateType.empty : StateType.none;
     this.notifyListeners();
+  }
+
+  /** Runs the last search again (the retry of a failed one). */
+  retry(): Promise<void> {
+    return this.refreshData(this.keywords, this.city);
   }
 
   override dispose(): void {

@@ -169,19 +169,20 @@ describe('QVMapVM nearby places', () => {
     expect(vm.center).toEqual({ longitude: 104.065735, latitude: 30.659462 });
   });
 
-  it('a failed request keeps the list; an error answer of the vendor empties it', async () => {
+  it('a failed request empties the list and says it failed; an error answer of the vendor empties it', async () => {
     web.onRegeo = () => RequestResult.success(answer('四川省', '成都市', ['天府广场']));
     const vm = new QVMapVM();
     vm.onMapMoveEnd(stop(104.06, 30.65));
     await vi.waitFor(() => expect(vm.poiList).toHaveLength(1));
     web.onRegeo = () => RequestResult.failure(1002, 'offline');
     vm.onMapMoveEnd(stop(104.07, 30.66));
-    await tick();
-    expect(vm.poiList).toHaveLength(1);
+    await vi.waitFor(() => expect(vm.failed).toBe(true));
+    expect(vm.poiList).toEqual([]);
     web.onRegeo = () =>
       RequestResult.success(RegeocodeResultEntity.fromJson({ status: '0', info: 'INVALID_USER_KEY' }));
     vm.onMapMoveEnd(stop(104.08, 30.67));
-    await vi.waitFor(() => expect(vm.poiList).toEqual([]));
+    await vi.waitFor(() => expect(vm.failed).toBe(false));
+    expect(vm.poiList).toEqual([]);
   });
 
   it.each([

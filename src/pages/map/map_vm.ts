@@ -44,6 +44,8 @@ export class QVMapVM extends ChangeNotifier {
   center: LngLat | null = null;
   /** The places listed under the map, each carrying the address component of the whole answer. */
   poiList: RegeocodeResultRegeocodePois[] = [];
+  /** Whether the places around the latest centre could not be had; the list is empty then. */
+  failed = false;
   /** Counts the camera stops: each one makes the pin jump. */
   stops = 0;
   readonly initialCamera: CameraPosition = initialCamera();
@@ -128,8 +130,9 @@ export class QVMapVM extends ChangeNotifier {
   }
 
   /**
-   * Asks for the places around the centre. A failed request leaves the list; an answer without places
-   * (or the vendor's error answer) empties it; an answer for an older centre is dropped.
+   * Asks for the places around the centre. A failed request empties the list and sets `failed` (places
+   * of an older centre must not stand for the new one); an answer without places (or the vendor's error
+   * answer) empties it; an answer for an older centre is dropped.
    */
   async getCityData(): Promise<void> {
     const center = this.center;
@@ -140,9 +143,9 @@ export class QVMapVM extends ChangeNotifier {
     );
     if (answer.stale || this.disposed) return;
     const { data } = answer.value;
-    if (data === null) return;
-    const component = data.regeocode?.addressComponent;
-    this.poiList = (data.regeocode?.pois ?? []).map((poi) => ({ ...poi, addressComponent: component }));
+    this.failed = data === null;
+    const component = data?.regeocode?.addressComponent;
+    this.poiList = (data?.regeocode?.pois ?? []).map((poi) => ({ ...poi, addressComponent: component }));
     this.notifyListeners();
   }
 

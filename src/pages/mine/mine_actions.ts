@@ -33,6 +33,8 @@ import { MineToasts, type QVMineVM } from './mine_vm';
 import type { QVMineOrderActionType } from './model/mine_order_action_type';
 
 export const REAL_NAME_FIRST = '请先实名认证';
+/** The real-name status could not be read: shown as unknown; a tap asks again. */
+export const REAL_NAME_UNKNOWN = '认证状态获取失败';
 
 function open(route: AppRoute): void {
   NavigatorUtils.pushRoute(route).catch((e: unknown) => Log.warn('mine', route.routeName, e));
@@ -81,6 +83,10 @@ export class QVMineActions {
   };
 
   staffApplyAction = (): void => {
+    if (this.vm.realNameState === 'failed') {
+      void this._applyAfterStatus();
+      return;
+    }
     if (this.vm.realName) {
       open(new QVStaffApplyRoute());
       return;
@@ -88,6 +94,16 @@ export class QVMineActions {
     Toast.show(REAL_NAME_FIRST);
     void this.realNameAction();
   };
+
+  /** With the real-name status unknown, it is read again first; still unknown, the user is told so. */
+  private async _applyAfterStatus(): Promise<void> {
+    DialogUtils._showLoading();
+    await this.vm.requestRealNameStatus();
+    DialogUtils._dismissLoading();
+    if (!this.alive()) return;
+    if (this.vm.realNameState === 'failed') Toast.show(REAL_NAME_UNKNOWN);
+    else this.staffApplyAction();
+  }
 
   staffApplyResultAction = (type: QVStaffApplyResultType): void => open(new QVStaffApplyResultRoute({ type }));
 

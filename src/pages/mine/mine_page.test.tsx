@@ -226,6 +226,41 @@ describe('real-name authentication and the application row', () => {
     expect(pushed).toHaveLength(1);
   });
 
+  it('a status that cannot be read shows "认证状态获取失败"; a tap asks again and never opens authentication', async () => {
+    const api = fakeMineServices(userRecord({ approvalStatus: 1 }));
+    api.getRealNameStatus.mockResolvedValue(
+      RequestResult.failure(1002, 'Network exception, please check your network!'),
+    );
+    await show(userRecord({ approvalStatus: 1 }), api);
+    expect(row('real_name').textContent).toBe('实名认证认证状态获取失败');
+    const asked = api.getRealNameStatus.mock.calls.length;
+    fireEvent.click(row('real_name'));
+    await settle();
+    expect(api.getRealNameStatus.mock.calls.length).toBe(asked + 1);
+    expect(row('real_name').textContent).toBe('实名认证认证状态获取失败');
+    fireEvent.click(row('staff_apply'));
+    await settle();
+    expect(pushed).toEqual([]);
+    expect(toasts).toEqual(['认证状态获取失败']);
+    api.getRealNameStatus.mockResolvedValue(RequestResult.success({ real: true }));
+    fireEvent.click(row('staff_apply'));
+    await settle();
+    expect(pushed.map((r) => r.routeName)).toEqual(['QVStaffApplyRoute']);
+    expect(row('real_name').textContent).toBe('实名认证已认证');
+  });
+
+  it('a later failure keeps the status read before', async () => {
+    const api = fakeMineServices(userRecord());
+    api.getRealNameStatus.mockResolvedValue(RequestResult.success({ real: true }));
+    await show(userRecord(), api);
+    api.getRealNameStatus.mockResolvedValue(RequestResult.failure(500, '服务器错误'));
+    NoticeManager.notice('staffApplySuccess');
+    await settle();
+    await settle();
+    expect(api.getRealNameStatus.mock.calls.length).toBeGreaterThan(2);
+    expect(row('real_name').textContent).toBe('实名认证已认证');
+  });
+
   it.each([
     [0, QVStaffApplyResultType.fail],
     [2, QVStaffApplyResultType.apply],

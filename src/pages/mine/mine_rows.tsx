@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { vendorText } from '../../utils/map_place_utils';
 import { Chevron } from '../system/widget/chevron';
 import type { QVUserModel } from '../user/model/user_model';
-import type { QVMineActions } from './mine_actions';
+import { type QVMineActions, REAL_NAME_UNKNOWN } from './mine_actions';
 import { applyStatusLabel } from './mine_rules';
 import type { QVMineVM } from './mine_vm';
 import type { QVMineSettingCellItemModel } from './model/mine_setting_cell_model';
@@ -45,19 +45,18 @@ function applyRow(user: QVUserModel, actions: QVMineActions): QVMineSettingCellI
 
 function realNameRow(vm: QVMineVM, actions: QVMineActions): QVMineSettingCellItemModel {
   const loading = vm.realNameState === 'loading' && !vm.realName;
-  return {
-    id: 'real_name',
-    title: '实名认证',
-    icon: 'realName',
-    trailing: loading ? (
-      spinner
-    ) : vm.realName ? (
-      <Trailing text="已认证" tone="green" chevron={false} />
-    ) : (
-      <Trailing text="未认证" tone="red" />
-    ),
-    ...(vm.realName || loading ? {} : { onTap: () => void actions.realNameAction() }),
-  };
+  const unknown = vm.realNameState === 'failed';
+  const base = { id: 'real_name', title: '实名认证', icon: 'realName' } as const;
+  if (loading) return { ...base, trailing: spinner };
+  if (unknown) {
+    return {
+      ...base,
+      trailing: <Trailing text={REAL_NAME_UNKNOWN} />,
+      onTap: () => void vm.requestRealNameStatus(),
+    };
+  }
+  if (vm.realName) return { ...base, trailing: <Trailing text="已认证" tone="green" chevron={false} /> };
+  return { ...base, trailing: <Trailing text="未认证" tone="red" />, onTap: () => void actions.realNameAction() };
 }
 
 /** The rows of "其他设置", in order; the application row only for a user who is not an approved worker. */
@@ -99,6 +98,7 @@ export function workSettingItems(vm: QVMineVM, actions: QVMineActions): QVMineSe
           checked={vm.accept}
           loading={vm.isSwitching}
           onChange={actions.switchAction}
+          aria-label="接单状态"
           data-testid="mine.accept_switch"
         />
       ),

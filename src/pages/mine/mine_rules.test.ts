@@ -2,10 +2,10 @@ import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { orderListStatus } from '../../net/manager/order_params';
+import { amountText } from '../../utils/money';
 import type { QVBillListEntity } from '../bill/model/q_v_bill_list_entity';
 import { QVStaffApplyResultType } from '../staff/model/staff_apply_result_type';
 import {
-  amountText,
   applyResultType,
   applyStatusLabel,
   billTotal,

@@ -1,26 +1,12 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import Decimal from 'decimal.js';
+import { decimalOf } from '../../utils/money';
 import type { QVBillListEntity } from '../bill/model/q_v_bill_list_entity';
 import { QVStaffApplyResultType } from '../staff/model/staff_apply_result_type';
-
-/** A decimal from a number or a numeric text; 0 for anything absent or unreadable. */
-export function decimalOf(value: number | string | null | undefined): Decimal {
-  if (value === null || value === undefined) return new Decimal(0);
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : new Decimal(0);
-  const text = value.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return new Decimal(0);
-  return new Decimal(text);
-}
 
 /** An amount kept in cents (a balance text) in yuan. */
 export function centsToYuan(cents: string | null | undefined): Decimal {
   return decimalOf(cents).div(100);
-}
-
-/** The shortest decimal text that keeps at least one digit after the point: 0.0, 12.5, 123.45. */
-export function amountText(value: Decimal): string {
-  const text = value.toFixed();
-  return text.includes('.') ? text : `${text}.0`;
 }
 
 /** The sum of the bills' amounts; a missing amount counts as 0. */

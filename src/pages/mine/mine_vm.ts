@@ -3,13 +3,14 @@ import Decimal from 'decimal.js';
 import { SpManager } from '../../manager/sp_manager';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog_utils';
+import { decimalOf } from '../../utils/money';
 import { Toast } from '../../utils/toast_utils';
 import type { QVBillListEntity } from '../bill/model/q_v_bill_list_entity';
 import type { MyAppModel } from '../my_app_model';
 import type { StaffBlanceEntity } from '../staff/model/staff_blance_entity';
 import type { StaffUsualAddressEntity } from '../staff/model/staff_usual_address_entity';
 import { QVUserModel } from '../user/model/user_model';
-import { billTotal, centsToYuan, DATE_TIME_FORMAT, decimalOf, depositReminderDue } from './mine_rules';
+import { billTotal, centsToYuan, DATE_TIME_FORMAT, depositReminderDue } from './mine_rules';
 import { type MineServices, mineServices } from './mine_services';
 import type { QVStaffSecurityDepositEntity } from './model/q_v_staff_security_deposit_entity';
 import type { UserMerchantReceiveStatusEntity } from './model/user_merchant_receive_status_entity';
@@ -28,6 +29,8 @@ export const MineToasts = {
 /** The data of one signed-in session, dropped whole when the session changes. */
 class MineData {
   realName = false;
+  /** Whether `realName` was read from the server in this session. */
+  realNameKnown = false;
   realNameState: LoadState = 'idle';
   billTotal = new Decimal(0);
   billState: LoadState = 'idle';
@@ -152,7 +155,11 @@ export class QVMineVM extends ChangeNotifier {
     void this.requestSecurityDeposit();
   }
 
-  /** The real-name flag: false when the request fails or the flag is missing. */
+  /**
+   * The real-name flag: false when the flag is missing. A failed request does not count as "not
+   * authenticated": it keeps a flag read before in this session, and without one the state is `failed`
+   * (unknown), which never sends the user into authentication.
+   */
   async requestRealNameStatus(): Promise<void> {
     this._mark(() => {
       this._data.realNameState = 'loading';
@@ -160,8 +167,11 @@ export class QVMineVM extends ChangeNotifier {
     await this._inSession(
       () => this.services.getRealNameStatus(),
       (r) => {
-        this._data.realName = r.data?.real === true;
-        this._data.realNameState = r.error === null ? 'loaded' : 'failed';
+        if (r.error === null) {
+          this._data.realName = r.data?.real === true;
+          this._data.realNameKnown = true;
+        }
+        this._data.realNameState = this._data.realNameKnown ? 'loaded' : 'failed';
       },
     );
   }

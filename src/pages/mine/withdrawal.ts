@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { amountText } from './mine_rules';
+import { amountText } from '../../utils/money';
 
 export const WithdrawalToasts = {
   noBalance: '余额不足，无法提现',

@@ -68,6 +68,7 @@ export function QVSystemSettingPage() {
               <Switch
                 checked={individuation}
                 onChange={(on) => setIndividuation(writeIndividuation(on))}
+                aria-label="个性化推荐"
                 data-testid="system_setting.individuation.switch"
               />
             }
@@ -75,7 +76,7 @@ export function QVSystemSettingPage() {
           <Row title="注销账号" testId="system_setting.delete_account" onTap={signOut} />
         </div>
       </div>
-      <MyBottomWidget title="退出登录" color="#FF3D71" onTap={signOut} testId="system_setting.logout" />
+      <MyBottomWidget title="退出登录" color="var(--qv-red)" onTap={signOut} testId="system_setting.logout" />
     </div>
   );
 }

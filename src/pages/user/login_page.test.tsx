@@ -41,6 +41,8 @@ describe('LoginPage', () => {
     expect((screen.getByPlaceholderText('输入短信验证码') as HTMLInputElement).value).toBe('');
     expect(screen.getByTestId('login.send_code').textContent).toBe('获取验证码');
     expect(screen.getByTestId('login.agree').getAttribute('aria-pressed')).toBe('false');
+    // The browser offers no remembered codes.
+    expect(screen.getByPlaceholderText('输入短信验证码').getAttribute('autocomplete')).toBe('off');
   });
 
   it('a pasted number keeps its digits and a pasted code its first six characters', () => {

@@ -24,7 +24,7 @@ export function CircleButton({ initial, onChange, testId }: CircleButtonProps) {
       type="button"
       aria-pressed={ticked}
       aria-label="同意协议"
-      className={`${styles.circle} ${ticked ? styles.circleOn : ''}`}
+      className={styles.circleTarget}
       data-testid={testId}
       onClick={() => {
         const next = !ticked;
@@ -32,11 +32,13 @@ export function CircleButton({ initial, onChange, testId }: CircleButtonProps) {
         onChange(next);
       }}
     >
-      {ticked && (
-        <svg viewBox="0 0 22 22" width={22} height={22} aria-hidden="true">
-          <path d="M6 11.5l3.4 3.3L16 8" fill="none" stroke="#ffffff" strokeWidth={2} strokeLinecap="round" />
-        </svg>
-      )}
+      <span className={`${styles.circle} ${ticked ? styles.circleOn : ''}`}>
+        {ticked && (
+          <svg viewBox="0 0 22 22" width={22} height={22} aria-hidden="true">
+            <path d="M6 11.5l3.4 3.3L16 8" fill="none" stroke="#ffffff" strokeWidth={2} strokeLinecap="round" />
+          </svg>
+        )}
+      </span>
     </button>
   );
 }
@@ -57,7 +59,7 @@ export function LoginView({ vm }: { vm: QVLoginVM }) {
       <button
         type="button"
         className={styles.back}
-        aria-label="Back"
+        aria-label="返回"
         data-testid="login.back"
         onClick={() => NavigatorUtils.goBack()}
       >
@@ -71,6 +73,7 @@ export function LoginView({ vm }: { vm: QVLoginVM }) {
             type="tel"
             inputMode="tel"
             placeholder="输入手机号"
+            aria-label="手机号"
             value={vm.phone}
             data-testid="login.phone"
             onChange={(e) => vm.setPhone(e.target.value)}
@@ -82,6 +85,8 @@ export function LoginView({ vm }: { vm: QVLoginVM }) {
             type="text"
             inputMode="numeric"
             placeholder="输入短信验证码"
+            aria-label="短信验证码"
+            autoComplete="off"
             value={vm.code}
             data-testid="login.code"
             onChange={(e) => vm.setCode(e.target.value)}

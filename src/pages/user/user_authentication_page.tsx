@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { QVUserNetManager } from '../../net/manager/user_net_manager';
 import type { RequestResult } from '../../net/request_result';
+import { INVALID_LINK_TEXT, webAddressDecision } from '../../platform/web_address';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import { QVUserAuthenticationWebRoute } from '../../routers/route_table.g';
@@ -29,6 +30,7 @@ function Field(props: { title: string; value: string; onChange: (v: string) => v
         value={props.value}
         placeholder={props.hint}
         onChange={(e) => props.onChange(e.target.value)}
+        autoComplete="off"
         data-testid={props.testId}
       />
     </label>
@@ -63,6 +65,11 @@ export function QVUserAuthenticationPage({ services = defaultRealNameServices }:
       DialogUtils._dismissLoading();
       const url = result.data;
       if (result.error || url === null || url === '' || !alive()) return;
+      if (webAddressDecision(url).action === 'refuse') {
+        // Never pushed, never loaded: the address would run or read something inside the app.
+        Toast.show(INVALID_LINK_TEXT);
+        return;
+      }
       const ended = await NavigatorUtils.pushRoute(new QVUserAuthenticationWebRoute({ url }));
       Log.print(`实名结果返回 - ${ended}`);
       if (ended === true && alive()) close(true);

@@ -2,10 +2,11 @@ import { useEffect, useMemo, useRef } from 'react';
 import { appService } from '../../platform/app';
 import { permissionsService } from '../../platform/permissions';
 import { urlLauncherService } from '../../platform/url_launcher';
-import { normaliseOrigin, type WebViewController } from '../../platform/web_view';
+import { appAddressOptions, INVALID_LINK_TEXT } from '../../platform/web_address';
+import { normaliseOrigin, type WebViewController, webViewService } from '../../platform/web_view';
 import { WebViewHost } from '../../platform/web_view_host';
 import { AppConfig } from '../../res/app_config';
-import { useCloseEntry } from '../../routers/page_hooks';
+import { useCloseEntry, usePopGuard } from '../../routers/page_hooks';
 import type { QVUserAuthenticationWebPageProps } from '../../routers/route_table.g';
 import { ImageUtils } from '../../utils/image_utils';
 import { Log } from '../../utils/log';
@@ -20,7 +21,13 @@ export function realNameRules(): RealNameUrlRules {
     esignOrigin: normaliseOrigin(AppConfig.esignOrigin) ?? '',
     tenantOrigins: AppConfig.esignTenantOrigins.flatMap((o) => normaliseOrigin(o) ?? []),
     faceHost: AppConfig.esignFaceHost,
+    ownOrigin: appAddressOptions().ownOrigin ?? null,
   };
+}
+
+/** The origins whose pages may use the camera and the microphone: the vendor's and its tenants'. */
+function mediaOriginsOf(rules: RealNameUrlRules): string[] {
+  return [rules.esignOrigin, ...(rules.tenantOrigins ?? [])].filter((o) => o !== '');
 }
 
 /** Opens an address outside the app when the system can; otherwise nothing happens. */
@@ -65,8 +72,9 @@ export interface QVUserAuthenticationWebPageOwnProps extends QVUserAuthenticatio
 
 /**
  * The e-signature vendor's verification page. Every address the web view goes to is checked: Alipay and
- * face-verification pages open outside, the vendor's result page ends the page with true. Only the
- * vendor's origin may use the camera and the microphone.
+ * face-verification pages open outside, the vendor's result page ends the page with true, addresses no web
+ * view may show are refused. Only the vendor's origin and its tenants' may use the camera and the
+ * microphone.
  */
 export function QVUserAuthenticationWebPage({ url, rules: given }: QVUserAuthenticationWebPageOwnProps) {
   const close = useCloseEntry();
@@ -100,19 +108,30 @@ export function QVUserAuthenticationWebPage({ url, rules: given }: QVUserAuthent
       case 'closed':
         finish(true);
         return false;
+      case 'refuse':
+        Toast.show(INVALID_LINK_TEXT);
+        return false;
       case 'load':
         lastShown.current = address;
         return true;
     }
   };
 
-  const back = async () => {
+  /** Back one page in the web history; true when there was one. */
+  const historyBack = async (): Promise<boolean> => {
     const web = controller.current;
     const canGoBack = web ? await web.canGoBack() : false;
     Log.print(`canGoBack - ${canGoBack}`);
     if (canGoBack && web) await web.goBack();
-    else finish(undefined);
+    return canGoBack;
   };
+  const back = async () => {
+    if (!(await historyBack())) finish(undefined);
+  };
+  // The system back key walks the web history first, like the bar's arrow.
+  usePopGuard(async () => !(await historyBack()));
+  const mediaOrigins = useMemo(() => mediaOriginsOf(rules), [rules]);
+  const reloadable = webViewService.get().canReload(source);
 
   return (
     <div className={styles.page} data-testid="real_name_web">
@@ -138,20 +157,24 @@ export function QVUserAuthenticationWebPage({ url, rules: given }: QVUserAuthent
         </button>
         <h1 className={styles.title}>实名认证</h1>
         <span className={styles.spacer} />
-        <button
-          type="button"
-          className={styles.icon}
-          aria-label="刷新"
-          onClick={() => controller.current?.reload()}
-          data-testid="real_name_web.reload"
-        >
-          <RefreshIcon />
-        </button>
+        {reloadable ? (
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label="刷新"
+            onClick={() => controller.current?.reload()}
+            data-testid="real_name_web.reload"
+          >
+            <RefreshIcon />
+          </button>
+        ) : (
+          <span className={styles.icon} aria-hidden="true" />
+        )}
       </div>
       <div className={styles.web}>
         <WebViewHost
           source={source}
-          mediaOrigin={rules.esignOrigin === '' ? null : rules.esignOrigin}
+          mediaOrigins={mediaOrigins}
           onNavigation={(address) => {
             const go = checkUrl(address);
             if (!go) controller.current?.stopLoading();
@@ -162,6 +185,10 @@ export function QVUserAuthenticationWebPage({ url, rules: given }: QVUserAuthent
           }
           onCreated={(c) => {
             controller.current = c;
+          }}
+          onClosed={() => {
+            // The system web view's own close button: the page goes with it, the form keeps its input.
+            if (!ended.current) finish(undefined);
           }}
         />
       </div>

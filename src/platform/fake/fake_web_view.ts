@@ -81,7 +81,7 @@ export class FakeWebViewInstance implements WebViewController {
 
   /** A page of `origin` asks for media; gives what the web view granted. */
   requestMedia(origin: string, resources: MediaResource[] = ['camera', 'microphone']): MediaResource[] {
-    const granted = mediaGrant(origin, resources, this.options.mediaOrigin);
+    const granted = mediaGrant(origin, resources, this.options.mediaOrigins);
     this.options.onPermissionRequest?.({ origin, resources: [...resources], granted });
     return granted;
   }
@@ -139,6 +139,13 @@ export class FakeWebView implements WebViewService {
       if (v && !v.disposed) return v;
     }
     return null;
+  }
+
+  /** Whether pages offer the app's reload button; tests turn it off to play the system web view. */
+  reloadable = true;
+
+  canReload(): boolean {
+    return this.reloadable;
   }
 
   attach(host: HTMLElement, options: WebViewOptions): WebViewController {

@@ -1,4 +1,5 @@
 import { sortByFirstSyllable } from '../../utils/pinyin_utils';
+import { cityNameOf } from '../../utils/region_names';
 import { CityResult } from './city_result';
 
 export type AmapDivisionLevel = 'province' | 'city' | 'district' | 'street';
@@ -17,13 +18,6 @@ export interface AmapDivision {
   readonly children: readonly AmapDivision[];
 }
 
-/** The vendor's city-level grouping entries of the municipalities, and the name each stands for. */
-const MUNICIPAL_CITY_NAMES: Readonly<Record<string, string>> = {
-  北京城区: '北京市',
-  上海城区: '上海市',
-  天津城区: '天津市',
-  重庆城区: '重庆市',
-};
 /** Chongqing's counties: a grouping entry with no city of its own. */
 const SKIPPED_CITY_NAME = '重庆郊县';
 
@@ -85,7 +79,7 @@ export function citysOf(table: readonly AmapDivision[]): CityResult[] {
       list.push(
         new CityResult({
           provinceName: province.name,
-          cityName: MUNICIPAL_CITY_NAMES[city.name] ?? city.name,
+          cityName: cityNameOf(province.name, city.name),
           cityCode: city.id,
         }),
       );

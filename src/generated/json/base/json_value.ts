@@ -42,17 +42,26 @@ export function toId(value: bigint | number): Id {
 
 export { isLosslessNumber, LosslessNumber };
 
-/** Decodes JSON text without losing numbers. Throws a `SyntaxError` for text that is not JSON. */
+/**
+ * Decodes JSON text without losing numbers. Throws a `SyntaxError` for text that is not JSON. An object that
+ * repeats a key keeps the last value, as the server's own parsers do.
+ */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
 }
 
 /**
  * Encodes a value as JSON text. `bigint`s and `LosslessNumber`s are written as their digits; other values
- * as `JSON.stringify` would.
+ * as `JSON.stringify` would, except that with `absentAsNull` an object key holding `undefined` is written
+ * as null instead of being dropped.
  */
-export function stringifyJson(value: unknown): string {
-  return stringify(value, (_key, v) => (typeof v === 'bigint' ? new LosslessNumber(v.toString()) : v)) ?? 'null';
+export function stringifyJson(value: unknown, options: { absentAsNull?: boolean } = {}): string {
+  const absent = options.absentAsNull === true ? null : undefined;
+  return (
+    stringify(value, (_key, v) =>
+      typeof v === 'bigint' ? new LosslessNumber(v.toString()) : v === undefined ? absent : v,
+    ) ?? 'null'
+  );
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

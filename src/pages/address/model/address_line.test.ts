@@ -10,6 +10,9 @@ describe('the region line of an address', () => {
     ['"县城" is left out', '某省', '县城', '某县', '某省某县'],
     ['"市" is left out', '天津市', '市', '和平区', '天津市和平区'],
     ['a city merely containing 市辖区 stays', '某省', '某市辖区', '某区', '某省某市辖区某区'],
+    ['a stored grouping entry stands for the city itself', '北京市', '北京城区', '东城区', '北京市东城区'],
+    ['so does a county group', '重庆市', '重庆郊县', '城口县', '重庆市城口县'],
+    ['a province-level county of a province stays', '海南省', '定安县', '定城镇', '海南省定安县定城镇'],
   ])('%s', (_rule, provinceName, cityName, districtName, line) => {
     expect(addressLine({ provinceName, cityName, districtName })).toBe(line);
   });

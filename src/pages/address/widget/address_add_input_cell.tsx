@@ -1,4 +1,4 @@
-import type { FocusEvent, KeyboardEvent, ReactNode, Ref } from 'react';
+import { type FocusEvent, type KeyboardEvent, type ReactNode, type Ref, useId } from 'react';
 import styles from './address_add_cells.module.css';
 
 export interface QVAddressAddInputCellProps {
@@ -25,13 +25,16 @@ function finishOnEnter(e: KeyboardEvent<HTMLInputElement>): void {
   if (e.key === 'Enter') e.currentTarget.blur();
 }
 
-/** One line of the editor: the title 72 wide in bold, then one line of text. */
+/** One line of the editor: the title 72 wide in bold, then one line of text; the field is named by the title. */
 export function QVAddressAddInputCell(props: QVAddressAddInputCellProps) {
   const { title, hintText, value, keyboardType = 'text', maxLength, onChanged, onTap, onFocus, onBlur } = props;
   const readOnly = onTap !== undefined;
+  const titleId = useId();
   return (
     <div className={styles.row}>
-      <span className={styles.title}>{title}</span>
+      <span className={styles.title} id={titleId}>
+        {title}
+      </span>
       <input
         ref={props.inputRef}
         className={`${styles.input} ${readOnly ? styles.tappable : ''}`}
@@ -39,6 +42,7 @@ export function QVAddressAddInputCell(props: QVAddressAddInputCellProps) {
         inputMode={keyboardType === 'phone' ? 'tel' : 'text'}
         enterKeyHint="done"
         placeholder={hintText}
+        aria-labelledby={titleId}
         value={value}
         readOnly={readOnly}
         maxLength={maxLength}

@@ -8,12 +8,12 @@ export interface QVAddressAddSwitchCellProps {
   testId: string;
 }
 
-/** The title at the left, a switch at the right. */
+/** The title at the left, a switch at the right, named by the title. */
 export function QVAddressAddSwitchCell({ title, value, onChanged, testId }: QVAddressAddSwitchCellProps) {
   return (
     <div className={styles.row}>
       <span className={`${styles.title} ${styles.grow}`}>{title}</span>
-      <Switch checked={value} onChange={onChanged} data-testid={testId} />
+      <Switch checked={value} onChange={onChanged} aria-label={title} data-testid={testId} />
     </div>
   );
 }

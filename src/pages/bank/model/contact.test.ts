@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BANK_NAMES } from './bank_names';
 import { Contact, groupContacts, scrollOffsetForLetter } from './contact';
 
 const names = (n: number) => Array.from({ length: n }, (_, i) => `城市${i}`);
@@ -33,6 +34,10 @@ const BANKS = [
   '恒丰银行',
   '浙商银行',
 ];
+
+it('the bank chooser’s table holds the 27 banks in their stored order', () => {
+  expect(BANK_NAMES).toEqual(BANKS);
+});
 
 describe('Contact.height', () => {
   it.each([

@@ -2,9 +2,9 @@ import { Dialog, Input } from 'antd-mobile';
 import type Decimal from 'decimal.js';
 import { useState } from 'react';
 import { DecimalTextInputFormatter } from '../../../utils/decimal_text_input_formatter';
+import { amountText } from '../../../utils/money';
 import { Overlays } from '../../../utils/overlay_host';
 import { Toast } from '../../../utils/toast_utils';
-import { amountText } from '../mine_rules';
 import { withdrawalCheck, withdrawalTyping } from '../withdrawal';
 
 export interface CashAlertProps {

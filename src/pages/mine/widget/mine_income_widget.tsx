@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type Decimal from 'decimal.js';
-import { amountText } from '../mine_rules';
+import { amountText } from '../../../utils/money';
 import type { QVMineIncomeCellModel } from '../model/mine_income_cell_model';
 import styles from './mine_cards.module.css';
 import { QVMineCellTitleWidget } from './mine_cell_title_widget';

@@ -1,3 +1,4 @@
+import { webAddressDecision } from '../../../platform/web_address';
 import { parseAddress } from '../../../platform/web_view';
 
 /** The Alipay app's scheme: such addresses are handed to the system, never loaded. */
@@ -18,7 +19,9 @@ export type RealNameUrlAction =
   /** The user closed the vendor's flow: close with true, no toast. */
   | 'closed'
   /** An ordinary page: let it load. */
-  | 'load';
+  | 'load'
+  /** An address no web view may show and no app may open: "链接无效", nothing loaded. */
+  | 'refuse';
 
 export interface RealNameUrlRules {
   /** The e-signature vendor's origin ("https://host[:port]"), from the build settings. */
@@ -27,6 +30,8 @@ export interface RealNameUrlRules {
   readonly tenantOrigins?: readonly string[];
   /** The credit service's face-verification host; empty for none. */
   readonly faceHost: string;
+  /** An origin besides https ones that may be shown (the test build's own); absent for none. */
+  readonly ownOrigin?: string | null;
 }
 
 function isEsignOrigin(origin: string, rules: RealNameUrlRules): boolean {
@@ -69,9 +74,13 @@ function hostOf(url: string): string | null {
  * Decides what happens to an address the verification web view is about to load; the first rule that
  * applies wins. Result and closed pages count only on the vendor's exact origin and path, with the status
  * read from the query; the return scheme counts only when the page that led to it was one of the vendor's
- * pages (`fromEsignPage`). So a page elsewhere cannot end the flow as a success.
+ * pages (`fromEsignPage`). So a page elsewhere cannot end the flow as a success. Before all of it, the
+ * web view's address rule refuses what no web view may show; other schemes than https (and the test
+ * build's own origin) go to the URL launcher.
  */
 export function realNameUrlAction(url: string, rules: RealNameUrlRules, fromEsignPage: boolean): RealNameUrlAction {
+  const decision = webAddressDecision(url, { ownOrigin: rules.ownOrigin ?? null });
+  if (decision.action === 'refuse') return 'refuse';
   if (url.startsWith(ALIPAY_SCHEME_PREFIX)) return 'launch';
 
   const result = isEsignPath(url, rules, ESIGN_RESULT_PATH);
@@ -84,5 +93,6 @@ export function realNameUrlAction(url: string, rules: RealNameUrlRules, fromEsig
   if (isEsignPath(url, rules, ESIGN_CLOSED_PATH) !== null) return 'closed';
 
   if (rules.faceHost !== '' && hostOf(url) === rules.faceHost) return 'launch';
-  return 'load';
+  // Any other scheme belongs to another app.
+  return decision.action;
 }

@@ -7,6 +7,7 @@ import { CommonUtils } from '../../../utils/common_utils';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast_utils';
+import { ExpiredLogin } from '../../main/expired_login';
 import type { MyAppModel } from '../../my_app_model';
 import type { QVUserEntity } from '../entity/q_v_user_entity';
 
@@ -64,7 +65,8 @@ export function sendCodeCheck(phone: string): string | null {
 /**
  * The login page's state: the two fields, the resend countdown and the agreement tick. A successful
  * login stores the token, makes the user current, sends the main page to its first tab (through tab 1, so
- * that its tab bar is rebuilt) and pops back to it.
+ * that its tab bar is rebuilt) and pops back to it; a login page opened by an expired login instead just
+ * closes, so the user is back on the page where the login expired.
  */
 export class QVLoginVM extends ChangeNotifier {
   private _phone = '';
@@ -205,6 +207,11 @@ export class QVLoginVM extends ChangeNotifier {
     // An answer without a token signs nobody in: nothing is stored and the page stays.
     if (this.appModel.signIn(result.data) === null) {
       Toast.show(LoginToasts.noToken);
+      return;
+    }
+    // Opened by an expired login: back to the page where it expired, with its input.
+    if (ExpiredLogin.isOpen) {
+      ExpiredLogin.signedIn();
       return;
     }
     EventBusManager.instance.fire(new MainSwitchEvent(1, false));

@@ -1,0 +1,5 @@
+package com.tessoria.quorvel;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,33 @@
+import { useMemo } from 'react';
+import { useCloseEntry } from '../../routers/page_hooks';
+import { MyAppBar } from '../../widget/my_app_bar';
+import styles from './bank_type_choose_page.module.css';
+import { BANK_NAMES } from './model/bank_names';
+import { type GroupedContacts, groupContacts } from './model/contact';
+import { LetterIndexList } from './widget/letter_index_list';
+
+/** The chooser's rows: the banks sorted by the first syllable of their names, a header before each letter. */
+export function bankContacts(): GroupedContacts {
+  return groupContacts(BANK_NAMES);
+}
+
+/** "选择银行": a bank from the built-in list; the page ends with its name. */
+export function QVBankTypeChoosePage() {
+  const close = useCloseEntry();
+  const { contacts, firstLetters } = useMemo(bankContacts, []);
+  return (
+    <div className={styles.page} data-testid="bank_choose.page">
+      <MyAppBar title="选择银行" />
+      <div className={styles.list}>
+        <LetterIndexList
+          contacts={contacts}
+          firstLetters={firstLetters}
+          onSelect={(name) => close(name)}
+          indexSpacer={180}
+          headerOnly
+          testId="bank_choose"
+        />
+      </div>
+    </div>
+  );
+}

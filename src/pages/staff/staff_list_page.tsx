@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState } from 'react';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { usePageAlive } from '../../routers/page_hooks';
+import { QVStaffDetailsRoute, QVStaffFilterRoute, type QVStaffListPageProps } from '../../routers/route_table.g';
+import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { Log } from '../../utils/log';
+import { MyAppBar } from '../../widget/my_app_bar';
+import { PagedList } from '../../widget/paged_list';
+import { StateLayout, StateType } from '../../widget/state_layout';
+import type { StaffEntity } from './model/staff_entity';
+import { QVStaffFilterModel } from './model/staff_filter_model';
+import { staffSearchOptions } from './model/staff_filter_query';
+import styles from './staff_list_page.module.css';
+import { QVStaffListVM, type StaffListServices } from './vm/staff_list_vm';
+import { QVStaffListFilterWidget } from './widget/staff_list_filter_widget';
+import { QVStaffListItem } from './widget/staff_list_item';
+
+/** The loading overlay this page showed (for a retry); the page never closes another's. */
+function useOwnLoadingOverlay(): { show(): void; dismiss(): void } {
+  const shown = useRef(false);
+  const handle = useRef({
+    show() {
+      if (DialogUtils.isLoadingShown) return;
+      shown.current = true;
+      DialogUtils._showLoading();
+    },
+    dismiss() {
+      if (!shown.current) return;
+      shown.current = false;
+      DialogUtils._dismissLoading();
+    },
+  });
+  useEffect(() => () => handle.current.dismiss(), []);
+  return handle.current;
+}
+
+function openProfile(staff: StaffEntity): void {
+  NavigatorUtils.pushRoute(new QVStaffDetailsRoute({ staffId: staff.id ?? 0 })).catch((e: unknown) =>
+    Log.warn('worker profile', e),
+  );
+}
+
+export type QVStaffListPageArgs = QVStaffListPageProps & { services?: StaffListServices };
+
+/**
+ * "服务人员": the keyword search, the requirement filter with its count badge and the paged worker rows.
+ * It is the worker tab of the main page and a page of its own.
+ */
+export function QVStaffListPage({ isBack, services }: QVStaffListPageArgs) {
+  const vm = useViewModel(() => new QVStaffListVM(services));
+  useListenable(vm);
+  const alive = usePageAlive();
+  const overlay = useOwnLoadingOverlay();
+  const [filter, setFilter] = useState(() => new QVStaffFilterModel());
+  // The latest text and filter, for searches started from callbacks.
+  const current = useRef({ text: '', filter });
+
+  const doSearch = () => {
+    const { text, filter: model } = current.current;
+    return vm.searchStaffList({ searchKey: text, ...staffSearchOptions(model) });
+  };
+
+  useEffect(() => {
+    vm.onResult = () => overlay.dismiss();
+    void vm.searchStaffList();
+  }, [vm, overlay]);
+
+  const onSearch = (text: string) => {
+    current.current = { ...current.current, text };
+    void doSearch();
+  };
+
+  // One filter page at a time, however fast "筛选" is tapped.
+  const filtering = useRef(false);
+  const onFilter = (text: string) => {
+    if (filtering.current) return;
+    filtering.current = true;
+    NavigatorUtils.pushRoute(new QVStaffFilterRoute({ stafFilterfModel: current.current.filter }))
+      .finally(() => {
+        filtering.current = false;
+      })
+      .then((model) => {
+        if (!alive() || model === undefined) return;
+        current.current = { text, filter: model };
+        setFilter(model);
+        void doSearch();
+      })
+      .catch((e: unknown) => Log.warn('worker filter', e));
+  };
+
+  const retry = () => {
+    overlay.show();
+    void doSearch();
+  };
+
+  const list = vm.staffList;
+  const empty = list.length === 0;
+  return (
+    <div className={styles.page} data-testid="staff_list.page">
+      <MyAppBar title="服务人员" showBack={isBack} testId="staff_list.app_bar" />
+      <QVStaffListFilterWidget onSearch={onSearch} onFilter={onFilter} filterNum={filter.filterNum} />
+      <div className={styles.list}>
+        <PagedList
+          onRefresh={doSearch}
+          hasMore={vm.hasMore}
+          onLoadMore={() => vm.loadMoreStaffList()}
+          hasRows={!empty}
+          overlay={
+            empty ? (
+              <StateLayout
+                type={vm.answered ? StateType.empty : StateType.loading}
+                hintText={'暂无数据\n点击刷新'}
+                onRefresh={retry}
+              />
+            ) : undefined
+          }
+          testId="staff_list.list"
+        >
+          {list.map((staff, i) => (
+            <QVStaffListItem
+              key={`${String(staff.id ?? 'none')}-${i}`}
+              staff={staff}
+              onTap={openProfile}
+              testId={`staff_list.item.${String(staff.id ?? i)}`}
+            />
+          ))}
+        </PagedList>
+      </div>
+    </div>
+  );
+}
+
+/** The page as its route opens it: always with a back button, not kept alive. */
+export function QVStaffListRoutePage(_props: QVStaffListPageProps) {
+  return <QVStaffListPage isBack isKeepAlive={false} />;
+}
+
+/** The page as the main page's worker tab: no back button, kept while other tabs show. */
+export function QVStaffListTabPage() {
+  return <QVStaffListPage isBack={false} isKeepAlive />;
+}
