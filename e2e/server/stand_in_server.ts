@@ -289,6 +289,9 @@ export class StandInServer {
     }
   }
 
+  /** Files of the served build compressed once, by path and change time. */
+  private readonly _gzipped = new Map<string, Buffer>();
+
   /** A file of the served build; text files go gzip-compressed to a client that accepts it, as a web server sends them. */
   private async _static(pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const root = this.options.staticDir as string;
@@ -300,8 +303,11 @@ export class StandInServer {
     const data = await readFile(file);
     const type = MIME[extname(file)] ?? 'application/octet-stream';
     if (COMPRESSED.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const key = `${file}\n${(await stat(file)).mtimeMs}`;
+      const packed = this._gzipped.get(key) ?? gzipSync(data);
+      this._gzipped.set(key, packed);
       res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' });
-      res.end(gzipSync(data));
+      res.end(packed);
       return;
     }
     res.writeHead(200, { 'content-type': type });
