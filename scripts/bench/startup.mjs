@@ -2,7 +2,8 @@
 // it talks to the stand-in server only) beside the floor app (lib/floor_app.mjs), in one run, in Chromium:
 // the JavaScript (gzip) and the JS + CSS responses before the first tab shows, the time from navigation
 // start to the first tab at 1x and 4x CPU, the longest main-thread task before it at 4x (from a trace), and Lighthouse's
-// mobile score and LCP. Each measured start is a warm start: the consent is stored, the HTTP cache is off.
+// mobile score and LCP. Each measured start is a warm start from an empty page: the consent is stored, the
+// HTTP cache is off.
 import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -73,9 +74,25 @@ function watchStart(selector) {
   }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
+/**
+ * The page with the CPU slowed `rate` times and the HTTP cache off, on an empty document: the next start is
+ * a fresh one, as when the app is opened, its measure not burdened by tearing the previous start down.
+ */
+async function blankPage(page, rate) {
+  // One session for the page's life: its settings end with it.
+  page.__qvCdp ??= await page.context().newCDPSession(page);
+  const cdp = page.__qvCdp;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto('about:blank');
+  return page;
+}
+
 /** One warm start: time to the first tab, and the JS and CSS fetched before it. */
-async function oneStart(page, dir) {
-  await page.reload();
+async function oneStart(page, url, rate, dir) {
+  await blankPage(page, rate);
+  await page.goto(url);
   await page.waitForFunction(() => window.__qvFirstTab?.visible != null, null, { timeout: 60_000 });
   const seen = await page.evaluate(() => {
     const { inserted, visible } = window.__qvFirstTab;
@@ -99,12 +116,13 @@ async function oneStart(page, dir) {
  * One warm start under a trace: the main-thread tasks of the page from navigation start to the first tab's
  * mark, as the longest one and the blocking time (the part of each task beyond 50 ms), in ms.
  */
-async function tracedStart(page) {
+async function tracedStart(page, url) {
+  await blankPage(page, 4);
   const browser = page.context().browser();
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing'],
   });
-  await page.reload();
+  await page.goto(url);
   await page.waitForFunction(() => window.__qvFirstTab?.visible != null, null, { timeout: 60_000 });
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
   const mark = traceEvents.find((e) => e.name === 'qv-first-tab');
@@ -128,23 +146,20 @@ async function measureApp({ dir, signingConstant, selector, consent }) {
   const result = {};
   try {
     const { page } = session;
+    const url = `${session.server.origin}/`;
     await page.addInitScript(watchStart, selector);
-    await page.goto(`${session.server.origin}/`);
+    await page.goto(url);
     if (consent) await page.getByText(CONSENT).click();
     await page.locator(selector).waitFor();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await oneStart(page, dir));
+      for (let i = 0; i < RUNS; i++) runs.push(await oneStart(page, url, rate, dir));
       result[rate] = runs;
     }
     // Traced apart from the timed starts, so the trace costs them nothing.
     result.traced = [];
-    for (let i = 0; i < RUNS; i++) result.traced.push(await tracedStart(page));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    for (let i = 0; i < RUNS; i++) result.traced.push(await tracedStart(page, url));
+    await blankPage(page, 1);
     result.pings = session.server.received.filter((r) => r.path === '/app/index/ping').length;
     result.blocked = session.blocked.length;
     result.origin = session.server.origin;
