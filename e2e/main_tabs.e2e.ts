@@ -39,7 +39,7 @@ describe('the main page tabs', () => {
     await app.seedKv({ appprivacy: '1', user_accessToken: 'worker-token' });
     await app.open();
     await tab('work').click();
-    await app.page.getByTestId('placeholder.QVWorkListPage').waitFor();
+    await app.page.getByTestId('work_list.page').waitFor();
     await tab('mine').click();
     await app.page.getByTestId('mine.page').waitFor();
     expect(await app.page.getByTestId('navigator.page.LoginRoute').count()).toBe(0);

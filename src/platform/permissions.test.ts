@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { permissionsService } from './permissions';
+import { type PermissionState, permissionsService } from './permissions';
 
 /** The browser's media devices as a test sets them; `undefined` for a browser without them. */
 function setMediaDevices(getUserMedia: ((c: MediaStreamConstraints) => Promise<MediaStream>) | undefined): void {
@@ -47,6 +47,37 @@ describe('camera and microphone in the web build', () => {
   it('a browser without media devices cannot grant them', async () => {
     setMediaDevices(undefined);
     await expect(permissionsService.get().request('microphone')).resolves.toBe('denied');
+  });
+});
+
+describe('camera and microphone together', () => {
+  it('one stream asks for both, so the system asks once; both granted', async () => {
+    const stop = vi.fn();
+    const getUserMedia = vi.fn(async () => streamWith(stop));
+    setMediaDevices(getUserMedia);
+    await expect(permissionsService.get().requestAll(['camera', 'microphone'])).resolves.toEqual({
+      camera: 'granted',
+      microphone: 'granted',
+    });
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
+    expect(getUserMedia).toHaveBeenCalledWith({ video: true, audio: true });
+    expect(stop).toHaveBeenCalled();
+  });
+
+  it('a refused stream reports each kind as the browser has it', async () => {
+    setMediaDevices(async () => {
+      throw new DOMException('refused', 'NotAllowedError');
+    });
+    const states: Record<string, PermissionState> = { camera: 'granted', microphone: 'denied' };
+    Object.defineProperty(navigator, 'permissions', {
+      configurable: true,
+      value: { query: async ({ name }: { name: string }) => ({ state: states[name] }) },
+    });
+    await expect(permissionsService.get().requestAll(['camera', 'microphone'])).resolves.toEqual({
+      camera: 'granted',
+      microphone: 'denied',
+    });
+    Reflect.deleteProperty(navigator, 'permissions');
   });
 });
 

@@ -19,6 +19,11 @@ export interface PermissionsService {
   check(kind: PermissionKind): Promise<PermissionState>;
   /** Asks the system for the permission (a dialog when undecided) and gives the state afterwards. */
   request(kind: PermissionKind): Promise<PermissionState>;
+  /**
+   * Asks for several permissions together (the camera and the microphone come up as one system request)
+   * and gives the state of each afterwards. Never rejects.
+   */
+  requestAll(kinds: readonly PermissionKind[]): Promise<Partial<Record<PermissionKind, PermissionState>>>;
 }
 
 /** The plugins' permission texts, which carry more cases than we tell apart. */
@@ -121,6 +126,18 @@ class CapacitorPermissions implements PermissionsService {
 
   request(kind: PermissionKind): Promise<PermissionState> {
     return HANDLERS[kind].request().catch((): PermissionState => 'denied');
+  }
+
+  async requestAll(kinds: readonly PermissionKind[]): Promise<Partial<Record<PermissionKind, PermissionState>>> {
+    const states: Partial<Record<PermissionKind, PermissionState>> = {};
+    const media = kinds.filter((k): k is 'camera' | 'microphone' => k === 'camera' || k === 'microphone');
+    if (media.length === 2) {
+      // One stream asking for both: the system shows one dialog (the web view's host asks for both at once).
+      const both = await requestMedia({ video: true, audio: true });
+      for (const kind of media) states[kind] = both === 'granted' ? 'granted' : await this.check(kind);
+    }
+    for (const kind of kinds) states[kind] ??= await this.request(kind);
+    return states;
   }
 }
 

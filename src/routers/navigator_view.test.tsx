@@ -7,7 +7,7 @@ import { DialogUtils } from '../utils/dialog_utils';
 import { Log } from '../utils/log';
 import { NavigatorUtils } from './navigator_utils';
 import { NavigatorView } from './navigator_view';
-import { usePageAlive } from './page_hooks';
+import { useIsTopPage, usePageAlive } from './page_hooks';
 import type { RootRouter } from './root_router';
 import { LoginRoute, MainRoute, QVTextInputRoute, SearchRoute } from './route_table.g';
 import { eagerScreen, lazyScreen } from './screen_slot';
@@ -325,5 +325,25 @@ describe('page transitions', () => {
     const navigatorEl = screen.getByTestId('navigator');
     expect(navigatorEl.querySelectorAll('.leaving, .entering')).toHaveLength(0);
     expect(pageEl('SearchRoute').hidden).toBe(false);
+  });
+});
+
+describe('useIsTopPage', () => {
+  it('is true only while the page is the topmost page; an overlay above it does not count', async () => {
+    function TopMark() {
+      return <span data-testid="top_mark">{String(useIsTopPage())}</span>;
+    }
+    router = installTestRouter({ LoginRoute: eagerScreen(TopMark) });
+    mount();
+    act(() => void NavigatorUtils.pushRoute(new LoginRoute()));
+    const mark = () => within(pageEl('LoginRoute')).getByTestId('top_mark').textContent;
+    expect(mark()).toBe('true');
+    act(() => DialogUtils._showLoading());
+    expect(mark()).toBe('true');
+    act(() => DialogUtils._dismissLoading());
+    act(() => void NavigatorUtils.pushRoute(new SearchRoute()));
+    expect(mark()).toBe('false');
+    act(() => NavigatorUtils.goBack());
+    expect(mark()).toBe('true');
   });
 });

@@ -96,4 +96,31 @@ describe('MyAlert', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['确定', true],
+    ['再想想', false],
+  ])('as a question: "%s" answers %j', async (label, answer) => {
+    let reply: Promise<boolean> = Promise.resolve(!answer);
+    await act(async () => {
+      reply = MyAlert.ask('你确定要取消订单吗', { cancelText: '再想想' });
+    });
+    await tap(label);
+    await expect(reply).resolves.toBe(answer);
+    expect(content()).toBeNull();
+  });
+
+  it('as a question closed by the back key answers false', async () => {
+    const closes: (() => void)[] = [];
+    Overlays.install({
+      show(_element: ReactElement, options: OverlayOptions = {}) {
+        const handle = { close: () => options.onDismiss?.() };
+        closes.push(handle.close);
+        return handle;
+      },
+    });
+    const reply = MyAlert.ask('确认开始面试吗？');
+    closes[0]?.();
+    await expect(reply).resolves.toBe(false);
+  });
 });

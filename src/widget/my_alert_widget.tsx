@@ -17,7 +17,27 @@ export interface MyAlertOptions {
  */
 export class MyAlert {
   static show(content: string, onConfirm: () => void, options: MyAlertOptions = {}): void {
+    MyAlert._open(content, onConfirm, options);
+  }
+
+  /**
+   * The same dialog as a question: true after its confirm button, false after its cancel button or the
+   * back key (a caller that waits for the answer is never left hanging).
+   */
+  static ask(content: string, options: Omit<MyAlertOptions, 'onCancel'> = {}): Promise<boolean> {
+    return new Promise((resolve) => {
+      MyAlert._open(
+        content,
+        () => resolve(true),
+        { ...options, onCancel: () => resolve(false) },
+        () => resolve(false),
+      );
+    });
+  }
+
+  private static _open(content: string, onConfirm: () => void, options: MyAlertOptions, onDismiss?: () => void): void {
     const { cancelText = '取消', confirmText = '确定', onCancel } = options;
+    let acted = false;
     const handle = Overlays.show(
       <Dialog
         visible
@@ -32,12 +52,18 @@ export class MyAlert {
           ],
         ]}
         onAction={(action) => {
+          acted = true;
           handle.close();
           if (action.key === 'confirm') onConfirm();
           else onCancel?.();
         }}
       />,
-      { dismissible: true },
+      {
+        dismissible: true,
+        onDismiss: () => {
+          if (!acted) onDismiss?.();
+        },
+      },
     );
   }
 }

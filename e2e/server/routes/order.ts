@@ -4,7 +4,7 @@ import type { OrderRow } from '../seed/types';
 import type { StandInRequest, StandInServer } from '../stand_in_server';
 import { customerOrder, isOrder, refuse, roomOf, setStatus, statusOf } from './order_access';
 import { orderAnswer } from './order_answers';
-import { bodyOf, codeList, db, fail, idOf, missing, numOf, ok, paged, queryText, textOf, userOf } from './wire';
+import { bodyOf, codeList, db, fail, idOf, missing, numOf, ok, paged, queryText, sameId, textOf, userOf } from './wire';
 
 const auth = { auth: true } as const;
 const VISIT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/;
@@ -256,12 +256,24 @@ export function registerOrder(server: StandInServer): void {
     '当前状态不能面试',
   );
 
-  act(
-    server,
+  // The order's customer and a worker with an entry in it both get the signing address.
+  server.post(
     '/app/order/getSignUrlPsn',
-    contractIn(8, 9, 10, 11, 12),
-    (o) => ok(`${server.origin}/esign/contract?order=${String(o.id)}`),
-    '合同尚未生成',
+    (req) => {
+      const id = bodyOf(req).orderId;
+      if (id === undefined || id === null) return fail(400, '缺少参数orderId');
+      const data = db(server);
+      const user = userOf(server, req);
+      const order = data.orders.find(
+        (o) =>
+          sameId(o.id, id) &&
+          (o.userId === user.id || (user.staffId !== null && o.staffList.some((e) => e.staffId === user.staffId))),
+      );
+      if (!order) return fail(400, '订单不存在');
+      if (!contractIn(8, 9, 10, 11, 12)(order)) return refuse('合同尚未生成');
+      return ok(`${server.origin}/esign/contract?order=${String(order.id)}`);
+    },
+    auth,
   );
 
   act(

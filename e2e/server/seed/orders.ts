@@ -177,6 +177,118 @@ export class OrderSeeder {
       { id: 6009, serviceId: 1004, contract: 10, staff: [[101, 3]], days: -4 },
       { id: 6010, serviceId: 1011, contract: 0, days: -6, online: false },
     ];
-    return specs.map((s) => this.build(s));
+    return [...specs.map((s) => this.build(s)), ...this._moreStates()];
+  }
+
+  /** A visit this many minutes from the seed clock. */
+  private _inMinutes(minutes: number): string {
+    return this._clock.now.add(minutes, 'minute').second(0).format('YYYY-MM-DD HH:mm:ss');
+  }
+
+  /**
+   * The codes the orders above leave out, the fees and visit times the lists draw, and more of worker 101's
+   * own entries. Each is an order of the given service and customer 1 with the fields as the server sends
+   * them written out.
+   */
+  private _moreStates(): OrderRow[] {
+    const c = this._clock;
+    const base = (id: number, serviceId: number, contract: boolean) =>
+      this.build(contract ? { id, serviceId, contract: 1 } : { id, serviceId, ordinary: 1 });
+    const ordinary = (id: number, serviceId: number, fields: Partial<OrderRow>): OrderRow => ({
+      ...base(id, serviceId, false),
+      ...fields,
+    });
+    const contract = (id: number, serviceId: number, fields: Partial<OrderRow>): OrderRow => ({
+      ...base(id, serviceId, true),
+      ...fields,
+    });
+    const soon = this._inMinutes(60);
+    const later = this._inMinutes(130);
+    const past = this._inMinutes(-90);
+    return [
+      ordinary(5012, 1001, {
+        ordinaryStatus: -2,
+        prePayFlag: false,
+        predictServiceTime: c.at(-8, 10),
+        reserveServiceTime: c.at(-8, 10),
+      }),
+      ordinary(5013, 1002, {
+        ordinaryStatus: -1,
+        prePayFlag: false,
+        predictServiceTime: c.at(-9, 10),
+      }),
+      ordinary(5014, 1017, {
+        ordinaryStatus: 5,
+        prePayFlag: true,
+        predictServiceTime: later,
+        reserveServiceTime: later,
+        serviceStaffId: 101,
+        staffList: [this.entry(5014, 101, 0)],
+      }),
+      ordinary(5015, 1001, {
+        ordinaryStatus: 4,
+        prePayFlag: true,
+        predictServiceTime: soon,
+        reserveServiceTime: soon,
+        serviceStaffId: 101,
+        staffList: [this.entry(5015, 101, 0)],
+      }),
+      ordinary(5016, 1002, {
+        ordinaryStatus: 6,
+        prePayFlag: true,
+        orderFee: 0,
+        predictServiceTime: c.at(0, 10),
+        serviceStaffId: 101,
+        staffList: [this.entry(5016, 101, 5)],
+      }),
+      ordinary(5017, 1017, {
+        ordinaryStatus: 7,
+        prePayFlag: true,
+        payFlag: true,
+        orderFee: 1.1,
+        predictServiceTime: c.at(0, 10),
+        serviceStaffId: 101,
+        staffList: [this.entry(5017, 101, 5)],
+      }),
+      ordinary(5018, 1001, {
+        ordinaryStatus: 8,
+        prePayFlag: true,
+        payFlag: true,
+        orderFee: 150,
+        predictServiceTime: past,
+        reserveServiceTime: past,
+        serviceStaffId: 101,
+        staffList: [this.entry(5018, 101, 5)],
+      }),
+      ordinary(5019, 1013, {
+        ordinaryStatus: 9,
+        prePayFlag: true,
+        payFlag: true,
+        orderFee: 99.5,
+        predictServiceTime: c.at(-2, 10),
+        serviceStaffId: 101,
+        staffList: [this.entry(5019, 101, 6)],
+      }),
+      contract(6011, 1004, { contractStatus: -2, predictInterviewTime: c.at(-9, 15) }),
+      contract(6012, 1005, { contractStatus: -1 }),
+      contract(6013, 1006, { contractStatus: 3, staffList: [this.entry(6013, 101, 1)] }),
+      contract(6014, 1008, {
+        contractStatus: 5,
+        startInterview: true,
+        predictInterviewTime: c.at(0, 15),
+        staffList: [this.entry(6014, 101, 1)],
+      }),
+      contract(6015, 1009, { contractStatus: 7, staffList: [this.entry(6015, 101, 3)] }),
+      // Turned into monthly bills: no fee of its own, so its pay number is "0".
+      contract(6016, 1010, {
+        contractStatus: 9,
+        orderFee: null,
+        managePhone: '13800009999',
+        contractNo: 'HT6016',
+        contractStartTime: `${c.day(4)} 00:00:00`,
+        contractEndTime: `${c.day(369)} 23:59:59`,
+        staffList: [this.entry(6016, 108, 3)],
+      }),
+    ];
   }
 }

@@ -167,6 +167,16 @@ describe('the stand-in application server', () => {
     expect((await c.call('POST', '/app/order/cancel', { orderId: 5001 })).json.code).toBe(400);
   });
 
+  it("gives the signing address to the order's customer and to a worker with an entry in it, nobody else", async () => {
+    const worker = (await client.call('POST', '/app/order/getSignUrlPsn', { orderId: 6005 })).json;
+    expect(worker.code).toBe(0);
+    expect(String(worker.data)).toMatch(/\/esign\/contract\?order=6005$/);
+    const customer = new SignedClient(server, CONSTANT);
+    await customer.login('13800000001');
+    expect((await customer.call('POST', '/app/order/getSignUrlPsn', { orderId: 6005 })).json.code).toBe(0);
+    expect((await client.call('POST', '/app/order/getSignUrlPsn', { orderId: 6006 })).json.code).toBe(400);
+  });
+
   it('serves uploaded objects back', async () => {
     const put = await fetch(`${server.origin}/cos/b/feedback/x.png`, {
       method: 'PUT',

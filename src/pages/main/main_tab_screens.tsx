@@ -43,6 +43,6 @@ export const mainTabScreens: TabScreens = {
   home: placeholderTab('HomePage'),
   service: placeholderTab('QVServiceListPage'),
   staff: lazyTabScreen(() => import('../staff/staff_list_page').then((m) => m.QVStaffListTabPage)),
-  work: placeholderTab('QVWorkListPage'),
+  work: lazyTabScreen(() => import('../work/work_list_page').then((m) => m.QVWorkListPage)),
   mine: lazyTabScreen(() => import('../mine/mine_page').then((m) => m.QVMinePage)),
 };

@@ -36,4 +36,11 @@ export class FakePermissions implements PermissionsService {
     this._states.set(kind, answer);
     return answer;
   }
+
+  /** Each kind answered as `request` answers it, in the order given. */
+  async requestAll(kinds: readonly PermissionKind[]): Promise<Partial<Record<PermissionKind, PermissionState>>> {
+    const states: Partial<Record<PermissionKind, PermissionState>> = {};
+    for (const kind of kinds) states[kind] = await this.request(kind);
+    return states;
+  }
 }

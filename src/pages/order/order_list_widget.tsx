@@ -1,0 +1,92 @@
+import { useEffect, useMemo } from 'react';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { usePageAlive } from '../../routers/page_hooks';
+import { OrderDetailsRoute } from '../../routers/route_table.g';
+import { BusyKeys } from '../../utils/busy_keys';
+import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { Log } from '../../utils/log';
+import { PagedList } from '../../widget/paged_list';
+import type { QVMineOrderActionType } from '../mine/model/mine_order_action_type';
+import type { OrderEntity } from './model/order_entity';
+import type { QVOrderListButtonWidgetActionType } from './model/order_list_button_action_type';
+import { type OrderFollowUp, runOrderAction } from './order_actions';
+import styles from './order_list_page.module.css';
+import { type OrderListServices, QVOrderListVM } from './vm/order_list_vm';
+import { OrderListItem } from './widget/order_list_item';
+
+/** The list's follow-ups: the entry changes in place and the tab redraws; nothing reloads. */
+function listFollowUp(vm: QVOrderListVM): OrderFollowUp {
+  const id = (o: OrderEntity) => o.id ?? 0;
+  return {
+    cancelled: () => undefined,
+    arrived: () => undefined,
+    finished: () => undefined,
+    prepaid: (o) => vm.setOrderStatus(id(o), { ordinaryStatus: 2 }),
+    paid: (o) => vm.setOrderStatus(id(o), o.orderType === 1 ? { ordinaryStatus: 7 } : { contractStatus: 11 }),
+    staffChanged: (changed) => {
+      const before = vm.orders.find((o) => String(o.id) === String(changed.id));
+      vm.updateOrderInfo(changed);
+      vm.setOrderStatus(id(changed), { ordinaryStatus: before?.ordinaryStatus === 1 ? 1 : 4 });
+    },
+    commented: (o) => vm.setOrderStatus(id(o), o.orderType === 1 ? { ordinaryStatus: 10 } : { contractStatus: 12 }),
+    reChosen: (o) => vm.setOrderStatus(id(o), { contractStatus: 3 }),
+    staffConfirmed: (o) => vm.setOrderStatus(id(o), { contractStatus: 7 }),
+    billsAfterEveryPay: true,
+  };
+}
+
+export interface QVOrderListWidgetProps {
+  type: QVMineOrderActionType;
+  services?: OrderListServices;
+  now?: () => Date;
+}
+
+/** One tab of the order list: its own paged list of cards, loaded once under the overlay when first shown. */
+export function QVOrderListWidget({ type, services, now = () => new Date() }: QVOrderListWidgetProps) {
+  const vm = useViewModel(() => new QVOrderListVM(type, services));
+  useListenable(vm);
+  const alive = usePageAlive();
+  const busy = useMemo(() => new BusyKeys(), []);
+  const followUp = useMemo(() => listFollowUp(vm), [vm]);
+  useEffect(() => {
+    DialogUtils._showLoading();
+    void vm.refreshData().finally(() => DialogUtils._dismissLoading());
+  }, [vm]);
+  const orders = vm.orders;
+  const clock = now();
+  const onAction = (index: number, action: QVOrderListButtonWidgetActionType) => {
+    // The record at the card's position when the button is tapped.
+    const order = vm.orders[index];
+    if (!order) return;
+    busy
+      .run(String(order.id ?? `#${index}`), () => runOrderAction(action, order, { vm, followUp, alive }))
+      .catch((e: unknown) => Log.warn('order action', e));
+  };
+  return (
+    <PagedList
+      onRefresh={() => vm.refreshData()}
+      onLoadMore={() => vm.loadMoreData()}
+      hasMore={vm.hasMore}
+      hasRows={orders.length > 0}
+      testId={`order_list.${type}`}
+    >
+      <div className={styles.rows}>
+        {orders.map((order, i) => (
+          <OrderListItem
+            key={`${String(order.id)}-${i}`}
+            order={order}
+            now={clock}
+            testId={`order_list.item.${String(order.id ?? 0)}`}
+            onAction={(action) => onAction(i, action)}
+            onTap={() => {
+              NavigatorUtils.pushRoute(new OrderDetailsRoute({ orderId: order.id ?? 0 })).catch((e: unknown) =>
+                Log.warn('order details', e),
+              );
+            }}
+          />
+        ))}
+      </div>
+    </PagedList>
+  );
+}

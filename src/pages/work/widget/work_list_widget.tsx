@@ -1,0 +1,43 @@
+import type { QVWorkListButtonWidgetActionType } from '../model/work_list_button_action_type';
+import type { QVWorkListCellModel } from '../model/work_list_cell_model';
+import { QVWorkListButtonWidget } from './work_list_button_widget';
+import { QVRowIcon, QVWorkListItemWidget } from './work_list_item_widget';
+import styles from './work_list_widget.module.css';
+
+export interface QVWorkListWidgetProps {
+  model: QVWorkListCellModel;
+  onAction: (action: QVWorkListButtonWidgetActionType) => void;
+  onTap: () => void;
+}
+
+/** One order of the worker's lists: a white card with the title and status, price, lines and buttons. */
+export function QVWorkListWidget({ model, onAction, onTap }: QVWorkListWidgetProps) {
+  const id = `work_list.item.${String(model.id)}`;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      data-testid={id}
+      onClick={onTap}
+      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+    >
+      <div className={styles.head}>
+        <span className={styles.title}>{model.title}</span>
+        <span className={styles.state} data-testid={`${id}.state`}>
+          {model.stateStr}
+        </span>
+      </div>
+      {!model.isContract && (
+        <div className={styles.price} data-testid={`${id}.price`}>
+          {model.priceLine}
+        </div>
+      )}
+      <QVWorkListItemWidget icon={QVRowIcon.time} text={model.timeStr} testId={`${id}.time`} />
+      <QVWorkListItemWidget icon={QVRowIcon.address} text={model.addressStr} testId={`${id}.address`} />
+      <QVWorkListItemWidget icon={QVRowIcon.person} text={model.userName} testId={`${id}.user`} />
+      <QVWorkListButtonWidget btnType={model.btnType} onAction={onAction} testId={id} />
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+import { useEffect, useMemo } from 'react';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { usePageAlive } from '../../routers/page_hooks';
+import { WorkDetailsRoute } from '../../routers/route_table.g';
+import { BusyKeys } from '../../utils/busy_keys';
+import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { Log } from '../../utils/log';
+import { MyAlert } from '../../widget/my_alert_widget';
+import { PagedList } from '../../widget/paged_list';
+import { StateLayout, StateType } from '../../widget/state_layout';
+import { openOrderContract } from '../order/order_contract';
+import { openInterviewRoom } from '../trtc/interview_opener';
+import { QVWorkListButtonWidgetActionType as A } from './model/work_list_button_action_type';
+import type { QVWorkListCellModel } from './model/work_list_cell_model';
+import type { QVWorkListType } from './model/work_list_type';
+import { QVWorkListVM, type WorkListServices } from './vm/work_list_vm';
+import { readPrice, showPriceAlert, showRefuseAlert } from './widget/work_alerts';
+import { QVWorkListWidget } from './widget/work_list_widget';
+import styles from './work_list_page.module.css';
+
+async function btnClickAction(vm: QVWorkListVM, action: A, row: QVWorkListCellModel, alive: () => boolean) {
+  const id = row.id;
+  switch (action) {
+    case A.changePriceAction: {
+      const text = await showPriceAlert();
+      const price = text === undefined ? null : readPrice(text);
+      if (price !== null && alive()) await vm.changePrice(id, price);
+      return;
+    }
+    case A.startInterviewAction:
+      if (!(await MyAlert.ask('确认开始面试吗？')) || !alive()) return;
+      await openInterviewRoom(() => vm.requestInterviewInfo(id), alive);
+      return;
+    case A.startServiceAction:
+      if ((await MyAlert.ask('确认开始服务')) && alive()) await vm.startService(id);
+      return;
+    case A.refuseServiceAction: {
+      const cause = await showRefuseAlert();
+      if (cause !== undefined && alive()) await vm.refuseOrder(id, cause);
+      return;
+    }
+    case A.signContractAction:
+      await openOrderContract('确认签定合同', id, alive);
+      return;
+    case A.lookContractAction:
+      await openOrderContract('确认查看合同', id, alive);
+      return;
+  }
+}
+
+export interface QVWorkListPageWidgetProps {
+  type: QVWorkListType;
+  services?: WorkListServices;
+}
+
+/** One of the worker's lists: pull to refresh, more at the end, the empty state over an empty list. */
+export function QVWorkListPageWidget({ type, services }: QVWorkListPageWidgetProps) {
+  const vm = useViewModel(() => new QVWorkListVM(type, services));
+  useListenable(vm);
+  const alive = usePageAlive();
+  const busy = useMemo(() => new BusyKeys(), []);
+  useEffect(() => {
+    void vm.refreshData();
+  }, [vm]);
+  const rows = vm.rows;
+  const onEmptyTap = () => {
+    DialogUtils._showLoading();
+    void vm.refreshData().finally(() => DialogUtils._dismissLoading());
+  };
+  return (
+    <PagedList
+      onRefresh={() => vm.refreshData()}
+      onLoadMore={() => vm.loadMoreData()}
+      hasMore={vm.hasMore}
+      hasRows={rows.length > 0}
+      testId={`work_list.${type}`}
+      overlay={
+        rows.length === 0 ? (
+          <StateLayout type={StateType.empty} hintText={'暂无数据\n点击刷新'} onRefresh={onEmptyTap} />
+        ) : undefined
+      }
+    >
+      <div className={styles.rows}>
+        {rows.map((row, i) => (
+          <QVWorkListWidget
+            key={`${String(row.id)}-${i}`}
+            model={row}
+            onTap={() => {
+              NavigatorUtils.pushRoute(new WorkDetailsRoute({ orderId: row.id })).catch((e: unknown) =>
+                Log.warn('work details', e),
+              );
+            }}
+            onAction={(action) =>
+              busy
+                .run(String(row.id), () => btnClickAction(vm, action, row, alive))
+                .catch((e: unknown) => Log.warn('work action', e))
+            }
+          />
+        ))}
+      </div>
+    </PagedList>
+  );
+}
