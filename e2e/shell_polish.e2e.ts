@@ -45,10 +45,10 @@ describe('the shell in a phone-sized browser', () => {
   });
 
   it('the page below stays drawn while a page enters, and a popped page fades out over the one it uncovers', async () => {
-    // Slow animations, so each phase can be looked at.
+    // Animations held still, so each phase can be looked at.
     const cdp = await app.context.newCDPSession(app.page);
     await cdp.send('Animation.enable');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
     await type('#/qvAboutUsPage');
     await app.page.getByTestId('about_us.page').waitFor();
     expect(await drawn('navigator.page.MainRoute')).toBe(true);
@@ -59,7 +59,7 @@ describe('the shell in a phone-sized browser', () => {
         'hidden',
     );
 
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
     await app.page.goBack();
     await app.page.getByTestId('navigator.page.QVAboutUsRoute').waitFor({ state: 'detached' });
     expect(await drawn('navigator.page.MainRoute')).toBe(true);
