@@ -19,7 +19,7 @@ export const routeScreens: ScreenRegistry = {
   QVStaffListRoute: lazyScreen(() => import('../pages/staff/staff_list_page').then((m) => m.QVStaffListRoutePage)),
   QVServiceDetailsRoute: placeholderScreen,
   QVStaffChooseListRoute: placeholderScreen,
-  QVInterviewRoute: placeholderScreen,
+  QVInterviewRoute: lazyScreen(() => import('../pages/trtc/interview_page').then((m) => m.QVInterviewPage)),
   QVWishRoute: placeholderScreen,
   UIRoute: lazyScreen(() => import('../ui_page').then((m) => m.UIPage)),
   QVWishAddItemRoute: placeholderScreen,

@@ -1,4 +1,5 @@
 import { appService } from '../app';
+import { audioRouteService } from '../audio_route';
 import { kvService } from '../kv';
 import { locationService } from '../location';
 import { mapViewService } from '../map_view';
@@ -10,8 +11,10 @@ import { photoService } from '../photo';
 import { secureStoreService } from '../secure_store';
 import { statusBarService } from '../status_bar';
 import { urlLauncherService } from '../url_launcher';
+import { videoCallService } from '../video_call';
 import { webViewService } from '../web_view';
 import { FakeApp } from './fake_app';
+import { FakeAudioRoute } from './fake_audio_route';
 import { FakeKv } from './fake_kv';
 import { FakeLocation } from './fake_location';
 import { FakeMap } from './fake_map';
@@ -22,6 +25,7 @@ import { FakePhoto } from './fake_photo';
 import { FakeSecureStore } from './fake_secure_store';
 import { FakeStatusBar } from './fake_status_bar';
 import { FakeUrlLauncher } from './fake_url_launcher';
+import { FakeVideoCall } from './fake_video_call';
 import { FakeWebView } from './fake_web_view';
 
 /** Every fake platform service; tests and the test build read and drive them through this object. */
@@ -41,6 +45,10 @@ export interface FakePlatform {
   map: FakeMap;
   /** Object store: `uploads`, `objects`, `failures`, `origin`. */
   objectStore: FakeObjectStore;
+  /** Video-call room: `calls`, `methods`, `engine`; `userVideo(id, on)`, `userLeaves(id)`, `exit()`, `error(code, msg)`. */
+  videoCall: FakeVideoCall;
+  /** Audio routes chosen: `routes` (0 loudspeaker, 1 earpiece). */
+  audioRoute: FakeAudioRoute;
 }
 
 export interface FakeOptions {
@@ -69,6 +77,8 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
     location: new FakeLocation(permissions),
     map: new FakeMap(),
     objectStore: new FakeObjectStore(),
+    videoCall: new FakeVideoCall(),
+    audioRoute: new FakeAudioRoute(),
   };
   kvService.set(platform.kv);
   secureStoreService.set(platform.secure);
@@ -82,6 +92,8 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
   locationService.set(platform.location);
   mapViewService.set(platform.map);
   objectStoreService.set(platform.objectStore);
+  videoCallService.set(platform.videoCall);
+  audioRouteService.set(platform.audioRoute);
   // The map web service stays real: the stand-in server answers it (component tests may set a FakeMapWeb).
   mapWebService.reset();
   return platform;
