@@ -13,6 +13,7 @@ import { statusBarService } from '../status_bar';
 import { urlLauncherService } from '../url_launcher';
 import { videoCallService } from '../video_call';
 import { webViewService } from '../web_view';
+import { weChatService } from '../wechat';
 import { FakeApp } from './fake_app';
 import { FakeAudioRoute } from './fake_audio_route';
 import { FakeKv } from './fake_kv';
@@ -27,6 +28,7 @@ import { FakeStatusBar } from './fake_status_bar';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { FakeVideoCall } from './fake_video_call';
 import { FakeWebView } from './fake_web_view';
+import { FakeWeChat } from './fake_wechat';
 
 /** Every fake platform service; tests and the test build read and drive them through this object. */
 export interface FakePlatform {
@@ -49,6 +51,8 @@ export interface FakePlatform {
   videoCall: FakeVideoCall;
   /** Audio routes chosen: `routes` (0 loudspeaker, 1 earpiece). */
   audioRoute: FakeAudioRoute;
+  /** WeChat SDK: `registrations`, `launches`, `replyLaunch(extMsg)`, `reply(reply)`. */
+  wechat: FakeWeChat;
 }
 
 export interface FakeOptions {
@@ -79,6 +83,7 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
     objectStore: new FakeObjectStore(),
     videoCall: new FakeVideoCall(),
     audioRoute: new FakeAudioRoute(),
+    wechat: new FakeWeChat(),
   };
   kvService.set(platform.kv);
   secureStoreService.set(platform.secure);
@@ -94,6 +99,7 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
   objectStoreService.set(platform.objectStore);
   videoCallService.set(platform.videoCall);
   audioRouteService.set(platform.audioRoute);
+  weChatService.set(platform.wechat);
   // The map web service stays real: the stand-in server answers it (component tests may set a FakeMapWeb).
   mapWebService.reset();
   return platform;
