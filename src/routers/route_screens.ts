@@ -34,7 +34,7 @@ export const routeScreens: ScreenRegistry = {
   QVUserFirstRoute: lazyScreen(() => import('../pages/user/user_first_page').then((m) => m.QVUserFirstPage)),
   OrderListRoute: lazyScreen(() => import('../pages/order/order_list_page').then((m) => m.OrderListPage)),
   OrderDetailsRoute: lazyScreen(() => import('../pages/order/order_details_page').then((m) => m.OrderDetailsPage)),
-  WorkDetailsRoute: placeholderScreen,
+  WorkDetailsRoute: lazyScreen(() => import('../pages/work/work_details_page').then((m) => m.WorkDetailsPage)),
   BookingServiceRoute: placeholderScreen,
   QVMapRoute: lazyScreen(() => import('../pages/map/map_page').then((m) => m.QVMapPage)),
   QVMapSearchRoute: lazyScreen(() => import('../pages/map/map_search_page').then((m) => m.QVMapSearchPage)),
