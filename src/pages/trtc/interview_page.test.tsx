@@ -7,7 +7,7 @@ import { videoCallService } from '../../platform/video_call';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVInterviewRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
-import { mountStack, settle, stackNames } from '../common/screen_test_kit';
+import { mountStack, settle, stackNames } from '../../test/screen_test_kit';
 import { QVInterviewPage } from './interview_page';
 import { TrtcEntity } from './model/trtc_entity';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RequestResult } from '../../net/request_result';
-import { settle } from '../common/screen_test_kit';
+import { settle } from '../../test/screen_test_kit';
 import type { OrderEntity } from '../order/model/order_entity';
 import type { WorkDetailsServices } from './vm/work_details_vm';
 import { WorkDetailsPage } from './work_details_page';
