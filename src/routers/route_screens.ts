@@ -84,11 +84,21 @@ export const routeScreens: ScreenRegistry = {
     import('../pages/user/user_authentication_web_page').then((m) => m.QVUserAuthenticationWebPage),
   ),
   QVPayReceiveOrderRoute: placeholderScreen,
-  QVWishAddMotherItemRoute: placeholderScreen,
-  QVWishAddChildItemRoute: placeholderScreen,
-  QVWishAddCookItemRoute: placeholderScreen,
-  QVWishAddHouseworkItemRoute: placeholderScreen,
-  QVWishAddOldManItemRoute: placeholderScreen,
+  QVWishAddMotherItemRoute: lazyScreen(() =>
+    import('../pages/wish/wish_add_mother_item_page').then((m) => m.QVWishAddMotherItemPage),
+  ),
+  QVWishAddChildItemRoute: lazyScreen(() =>
+    import('../pages/wish/wish_add_child_item_page').then((m) => m.QVWishAddChildItemPage),
+  ),
+  QVWishAddCookItemRoute: lazyScreen(() =>
+    import('../pages/wish/wish_add_cook_item_page').then((m) => m.QVWishAddCookItemPage),
+  ),
+  QVWishAddHouseworkItemRoute: lazyScreen(() =>
+    import('../pages/wish/wish_add_housework_item_page').then((m) => m.QVWishAddHouseworkItemPage),
+  ),
+  QVWishAddOldManItemRoute: lazyScreen(() =>
+    import('../pages/wish/wish_add_old_man_item_page').then((m) => m.QVWishAddOldManItemPage),
+  ),
   QVWishAddOtherItemRoute: noScreen,
   QVMyBillListRoute: placeholderScreen,
   QVMyBillHistoryListRoute: placeholderScreen,
