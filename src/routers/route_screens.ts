@@ -86,11 +86,21 @@ export const routeScreens: ScreenRegistry = {
   QVPayReceiveOrderRoute: lazyScreen(() =>
     import('../pages/pay/pay_receive_order_page').then((m) => m.QVPayReceiveOrderPage),
   ),
-  QVWishAddMotherItemRoute: placeholderScreen,
-  QVWishAddChildItemRoute: placeholderScreen,
-  QVWishAddCookItemRoute: placeholderScreen,
-  QVWishAddHouseworkItemRoute: placeholderScreen,
-  QVWishAddOldManItemRoute: placeholderScreen,
+  QVWishAddMotherItemRoute: lazyScreen(() =>
+    import('../pages/wish/wish_add_mother_item_page').then((m) => m.QVWishAddMotherItemPage),
+  ),
+  QVWishAddChildItemRoute: lazyScreen(() =>
+    import('../pages/wish/wish_add_child_item_page').then((m) => m.QVWishAddChildItemPage),
+  ),
+  QVWishAddCookItemRoute: lazyScreen(() =>
+    import('../pages/wish/wish_add_cook_item_page').then((m) => m.QVWishAddCookItemPage),
+  ),
+  QVWishAddHouseworkItemRoute: lazyScreen(() =>
+    import('../pages/wish/wish_add_housework_item_page').then((m) => m.QVWishAddHouseworkItemPage),
+  ),
+  QVWishAddOldManItemRoute: lazyScreen(() =>
+    import('../pages/wish/wish_add_old_man_item_page').then((m) => m.QVWishAddOldManItemPage),
+  ),
   QVWishAddOtherItemRoute: noScreen,
   QVMyBillListRoute: lazyScreen(() => import('../pages/bill/my_bill_list_page').then((m) => m.QVMyBillListPage)),
   QVMyBillHistoryListRoute: lazyScreen(() =>
