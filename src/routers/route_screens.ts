@@ -72,7 +72,9 @@ export const routeScreens: ScreenRegistry = {
   QVStaffAddImageRoute: placeholderScreen,
   QVBankInfoRoute: placeholderScreen,
   QVStaffMyBaseInfoEditorRoute: placeholderScreen,
-  QVOrderContractRoute: placeholderScreen,
+  QVOrderContractRoute: lazyScreen(() =>
+    import('../pages/order/order_contract_page').then((m) => m.QVOrderContractPage),
+  ),
   QVBankTypeChooseRoute: lazyScreen(() =>
     import('../pages/bank/bank_type_choose_page').then((m) => m.QVBankTypeChoosePage),
   ),
