@@ -67,7 +67,7 @@ export const routeScreens: ScreenRegistry = {
     import('../pages/home/home_citys_choose_page').then((m) => m.QVHomeCitysChoosePage),
   ),
   QVStaffCategoryRoute: placeholderScreen,
-  QVOrderCommentRoute: placeholderScreen,
+  QVOrderCommentRoute: lazyScreen(() => import('../pages/order/order_comment_page').then((m) => m.QVOrderCommentPage)),
   QVOrderFlowRoute: noScreen,
   QVStaffAddImageRoute: placeholderScreen,
   QVBankInfoRoute: placeholderScreen,
