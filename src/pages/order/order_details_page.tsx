@@ -26,7 +26,7 @@ import { QVOrderListButtonWidget } from './widget/order_list_button_widget';
 type Codes = Pick<OrderEntity, 'ordinaryStatus' | 'contractStatus'>;
 
 /** The details' follow-ups: the named code goes on the page's order, then the order is reloaded once. */
-function detailsFollowUp(setCodes: (codes: Codes) => void, reload: () => Promise<void>): OrderFollowUp {
+export function detailsFollowUp(setCodes: (codes: Codes) => void, reload: () => Promise<void>): OrderFollowUp {
   const then = (codes: Codes | null) => () => {
     if (codes) setCodes(codes);
     reload().catch((e: unknown) => Log.warn('order reload', e));
