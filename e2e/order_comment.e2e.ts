@@ -66,7 +66,8 @@ describe('rating an order against the stand-in server', () => {
     await form(page).getByTestId('order_comment.text').fill('阿姨做得很仔细');
     await form(page).getByTestId('order_comment.anonymous').click();
     await shot(page, 'order_comment');
-    await form(page).getByTestId('order_comment.submit').click();
+    // A double tap sends once.
+    await form(page).getByTestId('order_comment.submit').dblclick();
     await page.locator('.adm-toast-main').getByText('提交成功', { exact: true }).waitFor();
     await form(page).waitFor({ state: 'detached' });
     expect(dbOf(app.server).comments).toEqual([

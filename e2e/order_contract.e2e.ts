@@ -71,7 +71,8 @@ describe('contract signing against the stand-in server', () => {
   it('"查看合同" in the app bar of a code-9 order opens the contract without a question', async () => {
     const page = await openDetails(app, 6006);
     const d = top(page, 'OrderDetailsRoute');
-    await d.getByTestId('order_details.contract').click();
+    // A double tap asks once.
+    await d.getByTestId('order_details.contract').dblclick();
     await contractPage(page).getByTestId('contract_web').waitFor();
     expect(await page.getByTestId('my_alert.content').count()).toBe(0);
     expect(app.server.received.filter((r) => r.path === '/app/order/getSignUrlPsn')).toHaveLength(1);
