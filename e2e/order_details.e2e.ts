@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
+import { CUSTOMER_ID, details, openDetails, TOKEN, top } from './order_details_kit';
 import { dbOf } from './server/seed/db';
 
 /** Set QV_SCREENSHOT_DIR to keep pictures of the screens for a look; nothing is written otherwise. */
@@ -9,27 +10,6 @@ async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.QV_SCREENSHOT_DIR;
   if (!dir) return;
   await page.screenshot({ path: join(dir, `${name}.png`) });
-}
-
-const TOKEN = 'qv-e2e-order-details-customer';
-const CUSTOMER_ID = 1;
-
-const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
-const details = (page: Page) => top(page, 'OrderDetailsRoute');
-
-/** The customer's list tab "待服务" (or another shortcut of the personal centre), then one order's details. */
-export async function openDetails(app: AppSession, orderId: number, shortcut = 'waitService'): Promise<Page> {
-  app.server.tokens.set(TOKEN, CUSTOMER_ID);
-  await app.seedKv({ appprivacy: '1', user_accessToken: TOKEN });
-  await app.open();
-  await app.page.getByTestId('main.tab.mine').click();
-  await app.page.getByTestId('mine.nickname').getByText('张女士').waitFor();
-  await app.page.getByTestId(`mine.order.${shortcut}`).click();
-  const card = top(app.page, 'OrderListRoute').getByTestId(`order_list.item.${orderId}`).first();
-  await card.click();
-  await details(app.page).getByTestId('order_details.status').waitFor();
-  await expect.poll(() => details(app.page).getByTestId('order_details.service').innerText()).not.toBe('');
-  return app.page;
 }
 
 const polls = (app: AppSession) => app.server.received.filter((r) => r.path === '/app/staffOrder/interviewStatus');

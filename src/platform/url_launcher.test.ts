@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openInBrowser } from './url_launcher';
+import { CapacitorUrlLauncher, openInBrowser } from './url_launcher';
 
 describe('openInBrowser', () => {
   it('reports a page that opened and cuts its way back to the app', () => {
@@ -23,4 +23,16 @@ describe('openInBrowser', () => {
       expect(open).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the URL launcher off a device', () => {
+  it.each([
+    ['https://example.invalid/a', true],
+    ['http://example.invalid/a', true],
+    ['tel:13800000000', true],
+    ['alipays://platformapi/startapp?appId=1', false],
+    ['weixin://dl/business', false],
+  ])('can open %s: %s', async (url, can) => {
+    expect(await new CapacitorUrlLauncher(() => false).canOpen(url)).toBe(can);
+  });
 });

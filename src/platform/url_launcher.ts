@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 import { PlatformService } from './service';
 import { isLaunchableAddress } from './web_address';
 
@@ -21,10 +22,14 @@ export function openInBrowser(url: string): boolean {
   return true;
 }
 
-class CapacitorUrlLauncher implements UrlLauncher {
+export class CapacitorUrlLauncher implements UrlLauncher {
+  constructor(private readonly _native: () => boolean = () => Capacitor.isNativePlatform()) {}
+
   async canOpen(url: string): Promise<boolean> {
     if (!isLaunchableAddress(url)) return false;
     if (/^(https?|tel):/i.test(url)) return true;
+    // Off a device the plugin's web part says yes to every address and would hand an app link to the browser.
+    if (!this._native()) return false;
     try {
       const { value } = await AppLauncher.canOpenUrl({ url });
       return value;

@@ -67,12 +67,14 @@ export const routeScreens: ScreenRegistry = {
     import('../pages/home/home_citys_choose_page').then((m) => m.QVHomeCitysChoosePage),
   ),
   QVStaffCategoryRoute: placeholderScreen,
-  QVOrderCommentRoute: placeholderScreen,
+  QVOrderCommentRoute: lazyScreen(() => import('../pages/order/order_comment_page').then((m) => m.QVOrderCommentPage)),
   QVOrderFlowRoute: noScreen,
   QVStaffAddImageRoute: placeholderScreen,
   QVBankInfoRoute: placeholderScreen,
   QVStaffMyBaseInfoEditorRoute: placeholderScreen,
-  QVOrderContractRoute: placeholderScreen,
+  QVOrderContractRoute: lazyScreen(() =>
+    import('../pages/order/order_contract_page').then((m) => m.QVOrderContractPage),
+  ),
   QVBankTypeChooseRoute: lazyScreen(() =>
     import('../pages/bank/bank_type_choose_page').then((m) => m.QVBankTypeChoosePage),
   ),

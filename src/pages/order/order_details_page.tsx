@@ -10,6 +10,7 @@ import { DialogUtils } from '../../utils/dialog_utils';
 import { Log } from '../../utils/log';
 import { MyAppBar } from '../../widget/my_app_bar';
 import type { ServiceEntity } from '../service/model/service_entity';
+import { coverUrlString } from '../service/model/service_entity_texts';
 import { type InterviewStatusCall, useInterviewReady } from '../trtc/interview_ready_poller';
 import { contractSigned } from './model/order_details_texts';
 import type { OrderEntity } from './model/order_entity';
@@ -25,7 +26,7 @@ import { QVOrderListButtonWidget } from './widget/order_list_button_widget';
 type Codes = Pick<OrderEntity, 'ordinaryStatus' | 'contractStatus'>;
 
 /** The details' follow-ups: the named code goes on the page's order, then the order is reloaded once. */
-function detailsFollowUp(setCodes: (codes: Codes) => void, reload: () => Promise<void>): OrderFollowUp {
+export function detailsFollowUp(setCodes: (codes: Codes) => void, reload: () => Promise<void>): OrderFollowUp {
   const then = (codes: Codes | null) => () => {
     if (codes) setCodes(codes);
     reload().catch((e: unknown) => Log.warn('order reload', e));
@@ -123,7 +124,7 @@ export function OrderDetailsPage({
       />
       <div className={styles.scroll}>
         <PullToRefresh onRefresh={() => vm.refreshData(orderId)}>
-          <OrderDetailsBody order={order} service={service} coverUrl={service.coverImgUrl ?? ''} now={now()} />
+          <OrderDetailsBody order={order} service={service} coverUrl={coverUrlString(service)} now={now()} />
         </PullToRefresh>
       </div>
       <div className={styles.bottom}>
