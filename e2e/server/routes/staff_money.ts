@@ -3,6 +3,7 @@ import { UserMerchantReceiveStatusEntity } from '../../../src/pages/mine/model/u
 import { StaffBlanceEntity } from '../../../src/pages/staff/model/staff_blance_entity';
 import { SECURITY_DEPOSIT_YUAN } from '../seed/db';
 import type { StandInServer } from '../stand_in_server';
+import { recordPayment } from './pay_provider';
 import { isStaff, ownStaff } from './staff_access';
 import { bodyOf, db, fail, numOf, ok } from './wire';
 
@@ -75,7 +76,8 @@ export function registerStaffMoney(server: StandInServer): void {
       if (!isStaff(staff)) return staff;
       const payType = numOf(bodyOf(req).payType);
       if (payType !== 1 && payType !== 2) return fail(400, '支付方式错误');
-      db(server).depositPaid.add(staff.id);
+      const data = db(server);
+      recordPayment(server, 'deposit', staff.id, () => data.depositPaid.add(staff.id));
       return ok(payAddress(server.origin, 'EN', staff.id, payType));
     },
     auth,

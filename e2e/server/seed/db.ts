@@ -1,7 +1,7 @@
 import type { StandInServer } from '../stand_in_server';
 import { type Catalogue, seedCatalogue } from './catalogue';
 import { Clock } from './clock';
-import { seedBills, seedCouponDraws, seedCoupons, seedStaffBills } from './money';
+import { seedBills, seedCouponDraws, seedCoupons, seedPayOrders, seedStaffBills } from './money';
 import { OrderSeeder } from './orders';
 import { seedStaff, withProfileVariants } from './staff';
 import type {
@@ -86,7 +86,7 @@ export function createDb(origin: string, now: Date = new Date()): StandInDb {
     users: seedUsers(origin, clock),
     addresses,
     staff: withProfileVariants(seedStaff(origin, clock, catalogue.categories), origin),
-    orders: orderSeeder.seed(),
+    orders: [...orderSeeder.seed(), ...seedPayOrders(orderSeeder)],
     orderSeeder,
     coupons: seedCoupons(clock),
     draws: seedCouponDraws(),

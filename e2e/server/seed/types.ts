@@ -267,6 +267,8 @@ export interface CouponDrawRow {
   ticketId: number;
   userId: number;
   used: boolean;
+  /** Listed without its "drawId". */
+  listWithoutDrawId?: boolean;
 }
 
 export interface BillRow {

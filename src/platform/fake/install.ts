@@ -11,6 +11,7 @@ import { secureStoreService } from '../secure_store';
 import { statusBarService } from '../status_bar';
 import { urlLauncherService } from '../url_launcher';
 import { webViewService } from '../web_view';
+import { weChatService } from '../wechat';
 import { FakeApp } from './fake_app';
 import { FakeKv } from './fake_kv';
 import { FakeLocation } from './fake_location';
@@ -23,6 +24,7 @@ import { FakeSecureStore } from './fake_secure_store';
 import { FakeStatusBar } from './fake_status_bar';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { FakeWebView } from './fake_web_view';
+import { FakeWeChat } from './fake_wechat';
 
 /** Every fake platform service; tests and the test build read and drive them through this object. */
 export interface FakePlatform {
@@ -41,6 +43,8 @@ export interface FakePlatform {
   map: FakeMap;
   /** Object store: `uploads`, `objects`, `failures`, `origin`. */
   objectStore: FakeObjectStore;
+  /** WeChat SDK: `registrations`, `launches`, `replyLaunch(extMsg)`, `reply(reply)`. */
+  wechat: FakeWeChat;
 }
 
 export interface FakeOptions {
@@ -69,6 +73,7 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
     location: new FakeLocation(permissions),
     map: new FakeMap(),
     objectStore: new FakeObjectStore(),
+    wechat: new FakeWeChat(),
   };
   kvService.set(platform.kv);
   secureStoreService.set(platform.secure);
@@ -82,6 +87,7 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
   locationService.set(platform.location);
   mapViewService.set(platform.map);
   objectStoreService.set(platform.objectStore);
+  weChatService.set(platform.wechat);
   // The map web service stays real: the stand-in server answers it (component tests may set a FakeMapWeb).
   mapWebService.reset();
   return platform;
