@@ -104,8 +104,12 @@ export const routeScreens: ScreenRegistry = {
   QVMerchantListRoute: placeholderScreen,
   QVGetCoupionRoute: placeholderScreen,
   QVStaffBillListRoute: placeholderScreen,
-  QVStaffDetailsCalendarListRoute: placeholderScreen,
-  QVDetailsCalendarAddRoute: placeholderScreen,
+  QVStaffDetailsCalendarListRoute: lazyScreen(() =>
+    import('../pages/staff/calendar/calendar_list_page').then((m) => m.QVStaffDetailsCalendarListPage),
+  ),
+  QVDetailsCalendarAddRoute: lazyScreen(() =>
+    import('../pages/staff/calendar/calendar_add_page').then((m) => m.QVDetailsCalendarAddPage),
+  ),
   StaffChooseListNewRoute: placeholderScreen,
   QVOrderChangeStaffRoute: placeholderScreen,
   StaffShortChooseListRoute: placeholderScreen,

@@ -1,6 +1,6 @@
-import { PickerView, Popup } from 'antd-mobile';
+import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
-import { Overlays } from '../utils/overlay_host';
+import { showBottomSheet } from './bottom_sheet';
 import styles from './month_sheet.module.css';
 
 export const MONTH_SHEET_FIRST_YEAR = 1970;
@@ -59,12 +59,5 @@ export function MonthSheet({ start, onConfirm, onClose }: MonthSheetProps) {
 
 /** Opens the month sheet; "确定" reports the wheels' month, any other way of closing reports nothing. */
 export function showMonthSheet(start: MonthValue, onConfirm: (value: MonthValue) => void): void {
-  let close = () => {};
-  const handle = Overlays.show(
-    <Popup visible onMaskClick={() => close()}>
-      <MonthSheet start={start} onConfirm={onConfirm} onClose={() => close()} />
-    </Popup>,
-    { dismissible: true },
-  );
-  close = () => handle.close();
+  showBottomSheet((close) => <MonthSheet start={start} onConfirm={onConfirm} onClose={close} />);
 }

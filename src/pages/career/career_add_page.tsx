@@ -11,11 +11,14 @@ import { Toast } from '../../utils/toast_utils';
 import { showMonthSheet } from '../../widget/month_sheet';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import {
+  QVWishMultipleDateCell,
+  QVWishMultipleDateCellActionType,
+} from '../../widget/wish_cells/wish_multiple_date_cell';
 import styles from './career_add_page.module.css';
 import { type CareerForm, checkCareerForm, formOf, type YearMonth, yearMonthText } from './model/career_form';
 import { QVCareerModel } from './model/career_model';
 import { QVCareerAddContentCell } from './widget/career_add_content_cell';
-import { TwoSideRow } from './widget/two_side_row';
 
 export interface CareerAddServices {
   saveExperience(args: SaveExperienceArgs): Promise<RequestResult<EmptyEntity>>;
@@ -76,14 +79,11 @@ export function QVCareerAddPage({ model, services = careerAddServices }: QVCaree
     <div className={styles.page} data-testid="career_add.page">
       <MyAppBar title={form.isEdit ? '编辑履历' : '添加履历'} />
       <div className={styles.body}>
-        <TwoSideRow
+        <QVWishMultipleDateCell
           title="工作时间："
-          left={yearMonthText(form.start)}
-          right={yearMonthText(form.end)}
-          leftHint="开始时间"
-          rightHint="结束时间"
-          onLeft={() => pickMonth('start')}
-          onRight={() => pickMonth('end')}
+          startText={yearMonthText(form.start)}
+          endText={yearMonthText(form.end)}
+          onAction={(side) => pickMonth(side === QVWishMultipleDateCellActionType.start ? 'start' : 'end')}
           testId="career_add.time"
         />
         <QVCareerAddContentCell
