@@ -91,6 +91,7 @@ describe("the approved worker's own information page", () => {
     await editor.getByTestId('career_add.save').click();
     await toast(page, '请选择开始时间');
     await editor.getByTestId('career_add.time.start').click();
+    await shot(page, 'month_sheet');
     await page.getByTestId('month_sheet.confirm').click();
     await editor.getByTestId('career_add.time.end').click();
     await page.getByTestId('month_sheet.confirm').click();

@@ -1,7 +1,7 @@
-import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { showBottomSheet } from './bottom_sheet';
 import styles from './month_sheet.module.css';
+import { WheelColumn } from './wheel_column';
 
 export const MONTH_SHEET_FIRST_YEAR = 1970;
 export const MONTH_SHEET_LAST_YEAR = 9999;
@@ -11,12 +11,11 @@ export interface MonthValue {
   month: number;
 }
 
-const YEARS = Array.from({ length: MONTH_SHEET_LAST_YEAR - MONTH_SHEET_FIRST_YEAR + 1 }, (_, i) => {
-  const y = MONTH_SHEET_FIRST_YEAR + i;
-  return { label: `${y} 年`, value: String(y) };
-});
-const MONTHS = Array.from({ length: 12 }, (_, i) => ({ label: `${i + 1} 月`, value: String(i + 1) }));
-const COLUMNS = [YEARS, MONTHS];
+const YEARS = Array.from(
+  { length: MONTH_SHEET_LAST_YEAR - MONTH_SHEET_FIRST_YEAR + 1 },
+  (_, i) => `${MONTH_SHEET_FIRST_YEAR + i} 年`,
+);
+const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1} 月`);
 
 function clampYear(year: number): number {
   return Math.min(MONTH_SHEET_LAST_YEAR, Math.max(MONTH_SHEET_FIRST_YEAR, year));
@@ -31,7 +30,10 @@ export interface MonthSheetProps {
 
 /** Two wheels, the year ("YYYY 年") and the month ("M 月"), under "确定" at the top right. */
 export function MonthSheet({ start, onConfirm, onClose }: MonthSheetProps) {
-  const [value, setValue] = useState<MonthValue>({ year: clampYear(start.year), month: start.month });
+  const [value, setValue] = useState<MonthValue>({
+    year: clampYear(start.year),
+    month: Math.min(12, Math.max(1, start.month)),
+  });
   const confirm = () => {
     onClose();
     onConfirm(value);
@@ -43,16 +45,20 @@ export function MonthSheet({ start, onConfirm, onClose }: MonthSheetProps) {
           确定
         </button>
       </div>
-      <PickerView
-        columns={COLUMNS}
-        value={[String(value.year), String(value.month)]}
-        onChange={(v) => {
-          const year = Number(v[0] ?? value.year);
-          const month = Number(v[1] ?? value.month);
-          setValue({ year, month });
-        }}
-        style={{ '--height': '216px', '--item-height': '36px' }}
-      />
+      <div className={styles.wheels}>
+        <WheelColumn
+          labels={YEARS}
+          index={value.year - MONTH_SHEET_FIRST_YEAR}
+          onChange={(i) => setValue((v) => ({ ...v, year: MONTH_SHEET_FIRST_YEAR + i }))}
+          testId="month_sheet.year"
+        />
+        <WheelColumn
+          labels={MONTHS}
+          index={value.month - 1}
+          onChange={(i) => setValue((v) => ({ ...v, month: i + 1 }))}
+          testId="month_sheet.month"
+        />
+      </div>
     </div>
   );
 }
