@@ -122,3 +122,8 @@ export const routeScreens: ScreenRegistry = {
 export function openPhotoViewer(url: string): Promise<undefined> {
   return import('../pages/common/image_screen_page').then((m) => m.openPhotoScreen(url));
 }
+
+/** The same viewer on several pictures, opened at one of them. */
+export function openPhotoGalleryViewer(urls: readonly string[], index: number): Promise<undefined> {
+  return import('../pages/common/image_screen_page').then((m) => m.openPhotoGallery(urls, index));
+}

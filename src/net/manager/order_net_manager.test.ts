@@ -4,10 +4,10 @@ import { QVMineOrderActionType } from '../../pages/mine/model/mine_order_action_
 import { QVServiceWishModel } from '../../pages/wish/model/service_wish_model';
 import { QVWishServiceItemModel } from '../../pages/wish/model/wish_service_item_model';
 import { QVWishServiceItemType } from '../../pages/wish/model/wish_service_item_type';
+import { CUSTOMER, describeEndpoints, type EndpointRow, sendRow, useStandIn } from '../../test/stand_in_fixture';
 import { CityResult } from '../../widget/city_picker/city_result';
 import { QVOrderNetManager } from './order_net_manager';
 import type { ContractWish } from './order_params';
-import { CUSTOMER, describeEndpoints, type EndpointRow, sendRow, useStandIn } from './stand_in_fixture';
 
 const standIn = useStandIn();
 beforeEach(() => {

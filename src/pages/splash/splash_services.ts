@@ -1,4 +1,4 @@
-import { HttpUtils } from '../../net/http_utils';
+import { HTTP_TIMEOUTS, HttpUtils } from '../../net/http_utils';
 import { QVCommonNetManager } from '../../net/manager/common_net_manager';
 import { QVLoginNetManager } from '../../net/manager/login_net_manager';
 import { wireCosAccess } from '../../net/tencentcloud_cos/cos_setup';
@@ -9,9 +9,6 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MainRoute } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
 import type { SplashServices } from './splash_page_model';
-
-/** The pipeline's time-outs, in milliseconds. */
-export const HTTP_TIMEOUTS = { connectTimeout: 15_000, receiveTimeout: 15_000, sendTimeout: 10_000 } as const;
 
 /** The production wiring of the start-up. */
 export function createSplashServices(): SplashServices {
@@ -34,7 +31,13 @@ export function createSplashServices(): SplashServices {
     ping: () => QVCommonNetManager.ping(),
     refreshToken: (token) => QVLoginNetManager.refreshToken(token),
     pushMain() {
-      NavigatorUtils.pushRoute(new MainRoute(), { clearStack: true }).catch((e: unknown) => Log.error('main page', e));
+      // In a task of its own: the main page is drawn apart from the answer that led to it, so neither makes
+      // a long task of the start.
+      setTimeout(() => {
+        NavigatorUtils.pushRoute(new MainRoute(), { clearStack: true }).catch((e: unknown) =>
+          Log.error('main page', e),
+        );
+      }, 0);
     },
     exit() {
       appService

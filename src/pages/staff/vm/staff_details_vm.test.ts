@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RequestResult } from '../../../net/request_result';
-import { deferred } from '../../mine/mine_test_kit';
+import { deferred } from '../../../test/deferred';
 import type { StaffDetailsEntity } from '../model/staff_details_entity';
 import { QVStaffDetailsVM } from './staff_details_vm';
 

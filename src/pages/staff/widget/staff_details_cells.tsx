@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { openPhotoGalleryViewer, openPhotoViewer } from '../../../routers/route_screens';
 import { CommonUtils } from '../../../utils/common_utils';
 import { DefaultImage } from '../../../utils/image_utils';
 import { Log } from '../../../utils/log';
 import { NetworkImage } from '../../../widget/network_image';
 import { QVCareerListCell } from '../../career/widget/career_list_cell';
-import { openPhotoGallery, openPhotoScreen } from '../../common/image_screen_page';
 import type { QVStaffDetailsRowModel } from '../model/staff_details_rows';
 import { detailsLabelList, detailsSummaryLine, detailsWorkTypesStr } from '../model/staff_details_texts';
 import styles from './staff_details_cells.module.css';
@@ -17,7 +17,7 @@ function thumbAddress(url: string): string {
 }
 
 function openGallery(urls: readonly string[], index: number): void {
-  openPhotoGallery(urls, index).catch((e: unknown) => Log.warn('photo viewer', e));
+  openPhotoGalleryViewer(urls, index).catch((e: unknown) => Log.warn('photo viewer', e));
 }
 
 function Section({
@@ -88,7 +88,7 @@ export function QVStaffDetailsCell({ model, action, testId }: QVStaffDetailsCell
               type="button"
               className={styles.avatar}
               aria-label="查看头像"
-              onClick={() => openPhotoScreen(staff.headImgUrl ?? '').catch((e: unknown) => Log.warn('photo viewer', e))}
+              onClick={() => openPhotoViewer(staff.headImgUrl ?? '').catch((e: unknown) => Log.warn('photo viewer', e))}
               data-testid={`${testId}.avatar`}
             >
               {avatar === '' ? (

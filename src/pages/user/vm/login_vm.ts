@@ -3,7 +3,7 @@ import { QVLoginNetManager } from '../../../net/manager/login_net_manager';
 import type { RequestResult } from '../../../net/request_result';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { ChangeNotifier } from '../../../utils/change_notifier';
-import { CommonUtils } from '../../../utils/common_utils';
+import { CommonUtils, cleanPhone } from '../../../utils/common_utils';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast_utils';
@@ -13,7 +13,6 @@ import type { QVUserEntity } from '../entity/q_v_user_entity';
 
 /** Seconds before a new code may be requested. */
 export const RESEND_SECONDS = 60;
-export const PHONE_MAX_LENGTH = 11;
 export const CODE_MAX_LENGTH = 6;
 
 export const LoginToasts = {
@@ -36,11 +35,6 @@ export const loginServices: LoginServices = {
   sendLoginSms: (phone) => QVLoginNetManager.sendLoginSms(phone),
   doLogin: (phone, code) => QVLoginNetManager.doLogin(phone, code),
 };
-
-/** The number field keeps only digits, at most eleven of them. */
-export function cleanPhone(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, PHONE_MAX_LENGTH);
-}
 
 /** The code field keeps at most six characters; shorter texts stay as typed. */
 export function capCode(text: string): string {
@@ -73,6 +67,8 @@ export class QVLoginVM extends ChangeNotifier {
   private _code = '';
   private _countdown = 0;
   private _timer: ReturnType<typeof setInterval> | null = null;
+  /** When the countdown reaches 0 (clock time, ms): a WebView paused in the background skips ticks. */
+  private _endsAt = 0;
   private _agreed = false;
   private _loggingIn = false;
 
@@ -137,12 +133,18 @@ export class QVLoginVM extends ChangeNotifier {
     await this._doSendCode(this._phone);
   }
 
-  /** One tick a second lowers the countdown; the timer stops at 0. */
+  /**
+   * A tick a second shows the seconds left until the end time; the timer stops at 0. The count is read
+   * from the clock, not from the ticks, so ticks lost while the app was in the background cost nothing.
+   */
   countdownAction(): void {
     this._stopTimer();
+    this._endsAt = Date.now() + this._countdown * 1000;
     this._timer = setInterval(() => {
-      this._countdown = Math.max(0, this._countdown - 1);
-      if (this._countdown === 0) this._stopTimer();
+      const left = Math.max(0, Math.round((this._endsAt - Date.now()) / 1000));
+      if (left === 0) this._stopTimer();
+      if (left === this._countdown) return;
+      this._countdown = left;
       this.notifyListeners();
     }, 1000);
   }

@@ -3,13 +3,13 @@
  * the check of one table row against what the server received. Used by tests only.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { createStandIn } from '../../../e2e/server/create';
-import type { StandInRequest, StandInServer } from '../../../e2e/server/stand_in_server';
-import { SpManager } from '../../manager/sp_manager';
-import { AppConfig } from '../../res/app_config';
-import { Toast } from '../../utils/toast_utils';
-import { HttpUtils } from '../http_utils';
-import type { RequestResult } from '../request_result';
+import { createStandIn } from '../../e2e/server/create';
+import type { StandInRequest, StandInServer } from '../../e2e/server/stand_in_server';
+import { SpManager } from '../manager/sp_manager';
+import { HttpUtils } from '../net/http_utils';
+import type { RequestResult } from '../net/request_result';
+import { AppConfig } from '../res/app_config';
+import { Toast } from '../utils/toast_utils';
 
 export const CUSTOMER = 1;
 export const WORKER = 2;

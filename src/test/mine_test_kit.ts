@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import { RequestResult } from '../../net/request_result';
-import type { QVUserEntity } from '../user/entity/q_v_user_entity';
-import type { MineServices } from './mine_services';
+import { RequestResult } from '../net/request_result';
+import type { MineServices } from '../pages/mine/mine_services';
+import type { QVUserEntity } from '../pages/user/entity/q_v_user_entity';
 
 /** A user record as "/app/user/info" gives it. */
 export function userRecord(fields: Partial<QVUserEntity> = {}): QVUserEntity {
@@ -25,14 +25,3 @@ export function fakeMineServices(user: QVUserEntity = userRecord()): FakeMineSer
     withdraw: vi.fn(async () => RequestResult.success({})),
   };
 }
-
-/** A promise with its resolver, for answers that arrive when the test says. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-export const flush = () => new Promise<void>((r) => setTimeout(r, 0));

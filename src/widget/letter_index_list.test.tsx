@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Contact, groupContacts } from '../model/contact';
+import { Contact, groupContacts } from '../pages/bank/model/contact';
 import { easeInOut, LetterIndexList } from './letter_index_list';
 
 const BANKS = ['工商银行', '农业银行', '中国银行', '建设银行', '北京银行', '重庆银行', '光大银行', '广发银行'];

@@ -1,10 +1,10 @@
 import { isJsonObject, type JsonValue, parseJson } from '../generated/json/base/json_value';
-import { RequestResult } from '../net/request_result';
 import { MapSearchResultEntity } from '../pages/map/model/map_search_result_entity';
 import { RegeocodeResultEntity } from '../pages/map/model/regeocode_result_entity';
+import { PlatformService } from '../platform/service';
 import { AppConfig } from '../res/app_config';
 import { Log } from '../utils/log';
-import { PlatformService } from './service';
+import { RequestResult } from './request_result';
 
 export const REGEO_PATH = '/v3/geocode/regeo';
 export const PLACE_TEXT_PATH = '/v3/place/text';

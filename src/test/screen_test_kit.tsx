@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { NavigatorView } from '../../routers/navigator_view';
-import type { RootRouter } from '../../routers/root_router';
-import type { ScreenRegistry } from '../../routers/route_screens';
-import { installTestRouter } from '../../routers/testing';
+import { NavigatorView } from '../routers/navigator_view';
+import type { RootRouter } from '../routers/root_router';
+import type { ScreenRegistry } from '../routers/route_screens';
+import { installTestRouter } from './test_router';
 
 /**
  * For screen tests: an app router whose first page is the (placeholder) main page and whose registry

@@ -1,12 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Screen } from '../../../utils/screen_utils';
-import { CHIP_BLOCK, type Contact, chipSize, scrollOffsetForLetter } from '../model/contact';
+import { CHIP_BLOCK, type Contact, chipSize, scrollOffsetForLetter } from '../pages/bank/model/contact';
+import { Screen } from '../utils/screen_utils';
 import styles from './letter_index_list.module.css';
 
 export const SCROLL_DURATION_MS = 500;
 
-/** Flutter's ease-in-out: cubic-bezier(0.42, 0, 0.58, 1). */
+/** The ease-in-out timing curve, cubic-bezier(0.42, 0, 0.58, 1), the same as CSS's `ease-in-out`. */
 export function easeInOut(t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;

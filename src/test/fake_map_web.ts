@@ -1,7 +1,7 @@
-import { RequestResult } from '../../net/request_result';
-import type { MapSearchResultEntity } from '../../pages/map/model/map_search_result_entity';
-import type { RegeocodeResultEntity } from '../../pages/map/model/regeocode_result_entity';
-import { MapWebErrorCode, type MapWebService, type PlaceTextQuery, type RegeoQuery } from '../map_web_service';
+import { MapWebErrorCode, type MapWebService, type PlaceTextQuery, type RegeoQuery } from '../net/map_web_service';
+import { RequestResult } from '../net/request_result';
+import type { MapSearchResultEntity } from '../pages/map/model/map_search_result_entity';
+import type { RegeocodeResultEntity } from '../pages/map/model/regeocode_result_entity';
 
 type Answer<T> = RequestResult<T> | Promise<RequestResult<T>>;
 

@@ -1,5 +1,5 @@
 import axios, { type AxiosAdapter, AxiosError, type AxiosResponse, CanceledError } from 'axios';
-import { type HttpConfig, HttpUtils } from './http_utils';
+import { type HttpConfig, HttpUtils } from '../net/http_utils';
 
 /**
  * A stand-in for the server in unit tests: an axios adapter that answers from a function, so the whole
