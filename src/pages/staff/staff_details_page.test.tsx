@@ -5,7 +5,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { QVStaffDetailsPageProps } from '../../routers/route_table.g';
 import { QVStaffDetailsRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
-import { mountStack, settle, topPage } from '../common/screen_test_kit';
+import { mountStack, settle, topPage } from '../../test/screen_test_kit';
 import { QVStaffDetailsPage } from './staff_details_page';
 
 let answer: RequestResult<object>;

@@ -5,8 +5,8 @@ import { RequestResult } from '../../net/request_result';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVStaffMyInfoRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
-import { mountStack, settle, topPage } from '../common/screen_test_kit';
-import { deferred } from '../mine/mine_test_kit';
+import { deferred } from '../../test/deferred';
+import { mountStack, settle, topPage } from '../../test/screen_test_kit';
 import type { StaffDetailsEntity } from './model/staff_details_entity';
 import { QVStaffMyInfoPage } from './staff_my_info_page';
 

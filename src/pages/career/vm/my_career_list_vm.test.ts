@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { EmptyEntity } from '../../../ext/empty_entity';
 import { RequestResult } from '../../../net/request_result';
+import { deferred } from '../../../test/deferred';
 import { StateType } from '../../../widget/state_layout';
-import { deferred } from '../../mine/mine_test_kit';
 import type { StaffDetailsEntity } from '../../staff/model/staff_details_entity';
 import { QVCareerModel } from '../model/career_model';
 import { QVMyCareerListVM } from './my_career_list_vm';

@@ -5,9 +5,9 @@ import { RequestResult } from '../../../net/request_result';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { QVDetailsCalendarAddRoute } from '../../../routers/route_table.g';
 import { eagerScreen } from '../../../routers/screen_slot';
+import { deferred } from '../../../test/deferred';
+import { mountStack, settle, topPage } from '../../../test/screen_test_kit';
 import { Toast } from '../../../utils/toast_utils';
-import { mountStack, settle, topPage } from '../../common/screen_test_kit';
-import { deferred } from '../../mine/mine_test_kit';
 import { QVDetailsCalendarAddPage } from './calendar_add_page';
 import type { CalendarServices } from './calendar_services';
 
