@@ -41,7 +41,18 @@ export function QVMyCareerListPage({ services }: QVMyCareerListPageArgs) {
       .catch((e: unknown) => Log.warn('career editor', e));
   };
 
-  const onDelete = (model: QVCareerModel) => MyAlert.show('是否确定删除该履历', () => void vm.deleteCareer(model));
+  // One confirmation at a time; the view model sends one delete while its request is out.
+  const asking = useRef(false);
+  const onDelete = (model: QVCareerModel) => {
+    if (asking.current) return;
+    asking.current = true;
+    MyAlert.ask('是否确定删除该履历')
+      .then((yes) => (yes ? vm.deleteCareer(model) : undefined))
+      .finally(() => {
+        asking.current = false;
+      })
+      .catch((e: unknown) => Log.warn('delete career', e));
+  };
 
   return (
     <div className={styles.page} data-testid="career_list.page">
