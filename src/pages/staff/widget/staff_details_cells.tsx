@@ -91,15 +91,21 @@ export function QVStaffDetailsCell({ model, action, testId }: QVStaffDetailsCell
               onClick={() => openPhotoViewer(staff.headImgUrl ?? '').catch((e: unknown) => Log.warn('photo viewer', e))}
               data-testid={`${testId}.avatar`}
             >
-              <NetworkImage
-                src={avatar}
-                fit="cover"
-                errorWidget={
-                  <div className={styles.avatarError}>
-                    <PersonOutline size={56} />
-                  </div>
-                }
-              />
+              {avatar === '' ? (
+                <div className={styles.avatarError}>
+                  <PersonOutline size={56} />
+                </div>
+              ) : (
+                <NetworkImage
+                  src={avatar}
+                  fit="cover"
+                  errorWidget={
+                    <div className={styles.avatarError}>
+                      <PersonOutline size={56} />
+                    </div>
+                  }
+                />
+              )}
             </button>
             <div className={styles.basicTexts}>
               <div className={styles.name} data-testid={`${testId}.name`}>
@@ -112,8 +118,8 @@ export function QVStaffDetailsCell({ model, action, testId }: QVStaffDetailsCell
                 {detailsWorkTypesStr(staff)}
               </div>
             </div>
-            {action}
           </div>
+          {action && <div className={styles.corner}>{action}</div>}
           <div className={styles.chips} data-testid={`${testId}.labels`}>
             {detailsLabelList(staff).map((label, i) => (
               <span key={`${i}-${label}`} className={styles.chip}>
@@ -163,9 +169,11 @@ export function QVStaffDetailsCell({ model, action, testId }: QVStaffDetailsCell
           {model.list.length === 0 ? (
             <NoData testId={testId} />
           ) : (
-            model.list.map((c, i) => (
-              <QVCareerListCell key={`${String(c.id)}-${i}`} model={c} testId={`${testId}.item.${i}`} />
-            ))
+            <div className={styles.careers}>
+              {model.list.map((c, i) => (
+                <QVCareerListCell key={`${String(c.id)}-${i}`} model={c} testId={`${testId}.item.${i}`} />
+              ))}
+            </div>
           )}
         </Section>
       );

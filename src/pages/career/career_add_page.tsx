@@ -1,0 +1,107 @@
+import { useRef, useState } from 'react';
+import type { EmptyEntity } from '../../ext/empty_entity';
+import { QVStaffNetManager, type SaveExperienceArgs } from '../../net/manager/staff_net_manager';
+import type { RequestResult } from '../../net/request_result';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { usePageAlive } from '../../routers/page_hooks';
+import { type QVCareerAddPageProps, QVTextInputRoute } from '../../routers/route_table.g';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast_utils';
+import { showMonthSheet } from '../../widget/month_sheet';
+import { MyAppBar } from '../../widget/my_app_bar';
+import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import {
+  QVWishMultipleDateCell,
+  QVWishMultipleDateCellActionType,
+} from '../../widget/wish_cells/wish_multiple_date_cell';
+import styles from './career_add_page.module.css';
+import { type CareerForm, checkCareerForm, formOf, type YearMonth, yearMonthText } from './model/career_form';
+import { QVCareerModel } from './model/career_model';
+import { QVCareerAddContentCell } from './widget/career_add_content_cell';
+
+export interface CareerAddServices {
+  saveExperience(args: SaveExperienceArgs): Promise<RequestResult<EmptyEntity>>;
+  now(): Date;
+}
+
+const careerAddServices: CareerAddServices = {
+  saveExperience: (args) => QVStaffNetManager.saveExperience(args),
+  now: () => new Date(),
+};
+
+export type QVCareerAddPageArgs = QVCareerAddPageProps & { services?: CareerAddServices };
+
+/** "添加履历" / "编辑履历": one career entry's months, position and work; returns true after a save. */
+export function QVCareerAddPage({ model, services = careerAddServices }: QVCareerAddPageArgs) {
+  const [form, setForm] = useState<CareerForm>(() => formOf(model, () => new QVCareerModel()));
+  const alive = usePageAlive();
+  const saving = useRef(false);
+  const inputOpen = useRef(false);
+
+  const pickMonth = (side: 'start' | 'end') => {
+    const now = services.now();
+    const current: YearMonth = form[side] ?? { year: now.getFullYear(), month: now.getMonth() + 1 };
+    showMonthSheet(current, (value) => setForm((f) => ({ ...f, [side]: value })));
+  };
+
+  const editText = (field: 'identity' | 'workContent') => {
+    if (inputOpen.current) return;
+    inputOpen.current = true;
+    const title = field === 'identity' ? '工作身份' : '工作内容';
+    const maxLength = field === 'identity' ? 20 : 200;
+    NavigatorUtils.pushRoute(new QVTextInputRoute({ title, maxLines: 4, text: form[field], maxLength }))
+      .finally(() => {
+        inputOpen.current = false;
+      })
+      .then((text) => {
+        if (text !== undefined && alive()) setForm((f) => ({ ...f, [field]: text }));
+      })
+      .catch((e: unknown) => Log.warn('career text', e));
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    const checked = checkCareerForm(form, services.now());
+    if ('toast' in checked) {
+      Toast.show(checked.toast);
+      return;
+    }
+    saving.current = true;
+    DialogUtils._showLoading();
+    const result = await services.saveExperience(checked.args);
+    DialogUtils._dismissLoading();
+    saving.current = false;
+    if (result.error === null && alive()) NavigatorUtils.goBackWithParams(true);
+  };
+
+  return (
+    <div className={styles.page} data-testid="career_add.page">
+      <MyAppBar title={form.isEdit ? '编辑履历' : '添加履历'} />
+      <div className={styles.body}>
+        <QVWishMultipleDateCell
+          title="工作时间："
+          startText={yearMonthText(form.start)}
+          endText={yearMonthText(form.end)}
+          onAction={(side) => pickMonth(side === QVWishMultipleDateCellActionType.start ? 'start' : 'end')}
+          testId="career_add.time"
+        />
+        <QVCareerAddContentCell
+          title="工作身份："
+          text={form.identity}
+          hint="请输入"
+          onTap={() => editText('identity')}
+          testId="career_add.identity"
+        />
+        <QVCareerAddContentCell
+          title="工作内容："
+          text={form.workContent}
+          hint="请输入内容"
+          onTap={() => editText('workContent')}
+          testId="career_add.content"
+        />
+      </div>
+      <MyBottomWidget title="保存" onTap={() => void save()} testId="career_add.save" />
+    </div>
+  );
+}

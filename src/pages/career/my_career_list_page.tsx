@@ -1,0 +1,82 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { usePageAlive } from '../../routers/page_hooks';
+import { QVCareerAddRoute, type QVMyCareerListPageProps } from '../../routers/route_table.g';
+import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { Log } from '../../utils/log';
+import { MyAlert } from '../../widget/my_alert_widget';
+import { MyAppBar } from '../../widget/my_app_bar';
+import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { StateLayout, StateType } from '../../widget/state_layout';
+import type { QVCareerModel } from './model/career_model';
+import styles from './my_career_list_page.module.css';
+import { type CareerListServices, QVMyCareerListVM } from './vm/my_career_list_vm';
+import { QVCareerListCell } from './widget/career_list_cell';
+
+export type QVMyCareerListPageArgs = QVMyCareerListPageProps & { services?: CareerListServices };
+
+/** "我的履历": the signed-in worker's career entries, each opening the editor, with "添加履历". */
+export function QVMyCareerListPage({ services }: QVMyCareerListPageArgs) {
+  const vm = useViewModel(() => new QVMyCareerListVM(services));
+  useListenable(vm);
+  const alive = usePageAlive();
+  // One editor at a time, however fast a row or "添加履历" is tapped.
+  const editing = useRef(false);
+
+  useEffect(() => {
+    void vm.refreshData();
+  }, [vm]);
+
+  const openEditor = (model?: QVCareerModel) => {
+    if (editing.current) return;
+    editing.current = true;
+    NavigatorUtils.pushRoute(new QVCareerAddRoute(model ? { model } : {}))
+      .finally(() => {
+        editing.current = false;
+      })
+      .then((saved) => {
+        if (saved === true && alive()) void vm.refreshData();
+      })
+      .catch((e: unknown) => Log.warn('career editor', e));
+  };
+
+  // One confirmation at a time; the view model sends one delete while its request is out.
+  const asking = useRef(false);
+  const onDelete = (model: QVCareerModel) => {
+    if (asking.current) return;
+    asking.current = true;
+    MyAlert.ask('是否确定删除该履历')
+      .then((yes) => (yes ? vm.deleteCareer(model) : undefined))
+      .finally(() => {
+        asking.current = false;
+      })
+      .catch((e: unknown) => Log.warn('delete career', e));
+  };
+
+  return (
+    <div className={styles.page} data-testid="career_list.page">
+      <MyAppBar title="我的履历" />
+      <div className={styles.list} data-testid="career_list.list">
+        <PullToRefresh onRefresh={() => vm.refreshData()}>
+          <div className={styles.content}>
+            {vm.state === StateType.empty ? (
+              <StateLayout type={StateType.empty} />
+            ) : (
+              vm.list.map((c, i) => (
+                <QVCareerListCell
+                  key={`${String(c.id)}-${i}`}
+                  model={c}
+                  onTap={openEditor}
+                  onDelete={onDelete}
+                  testId={`career_list.item.${i}`}
+                />
+              ))
+            )}
+          </div>
+        </PullToRefresh>
+      </div>
+      <MyBottomWidget title="添加履历" onTap={() => openEditor()} testId="career_list.add" />
+    </div>
+  );
+}

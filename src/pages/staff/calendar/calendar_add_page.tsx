@@ -1,0 +1,69 @@
+import { useRef, useState } from 'react';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageAlive } from '../../../routers/page_hooks';
+import type { QVDetailsCalendarAddPageProps } from '../../../routers/route_table.g';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { Toast } from '../../../utils/toast_utils';
+import { showDateSheet } from '../../../widget/date_sheet';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { MyBottomWidget } from '../../../widget/my_bottom_widget';
+import {
+  QVWishMultipleDateCell,
+  QVWishMultipleDateCellActionType,
+} from '../../../widget/wish_cells/wish_multiple_date_cell';
+import { checkCalendarPeriod, dayText } from './calendar_form';
+import styles from './calendar_pages.module.css';
+import { type CalendarServices, calendarServices } from './calendar_services';
+
+export type QVDetailsCalendarAddPageArgs = QVDetailsCalendarAddPageProps & { services?: CalendarServices };
+
+/** "添加档期": one period from a start day to an end day; returns true after a save. */
+export function QVDetailsCalendarAddPage({ services = calendarServices }: QVDetailsCalendarAddPageArgs) {
+  const [period, setPeriod] = useState(() => {
+    const opened = services.now();
+    return { start: opened, end: opened };
+  });
+  const alive = usePageAlive();
+  const saving = useRef(false);
+
+  const pick = (side: QVWishMultipleDateCellActionType) => {
+    const key = side === QVWishMultipleDateCellActionType.start ? 'start' : 'end';
+    showDateSheet({
+      precision: 'day',
+      start: period[key],
+      onConfirm: (date) => setPeriod((p) => ({ ...p, [key]: date })),
+      testId: 'calendar_add.sheet',
+    });
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    const checked = checkCalendarPeriod(period.start, period.end, services.now());
+    if ('toast' in checked) {
+      Toast.show(checked.toast);
+      return;
+    }
+    saving.current = true;
+    DialogUtils._showLoading();
+    const result = await services.saveCalendar(checked.startTime, checked.endTime);
+    DialogUtils._dismissLoading();
+    saving.current = false;
+    if (result.error === null && alive()) NavigatorUtils.goBackWithParams(true);
+  };
+
+  return (
+    <div className={styles.page} data-testid="calendar_add.page">
+      <MyAppBar title="添加档期" />
+      <div className={styles.list}>
+        <QVWishMultipleDateCell
+          title="档期时间："
+          startText={dayText(period.start)}
+          endText={dayText(period.end)}
+          onAction={pick}
+          testId="calendar_add.time"
+        />
+      </div>
+      <MyBottomWidget title="保存" onTap={() => void save()} testId="calendar_add.save" />
+    </div>
+  );
+}
