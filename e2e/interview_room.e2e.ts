@@ -54,8 +54,10 @@ describe('the interview room through the fake engine', () => {
     expect(await text(page, 'interview.large_label')).toBe('服务人员');
     const smallLabels = page.getByTestId('interview.small_label');
     expect(await smallLabels.allInnerTexts()).toEqual(['网点管理员', '用户']);
-    const box = await page.getByTestId('interview.manager').boundingBox();
-    expect(box).toMatchObject({ width: 80, height: 144, x: 390 - 12 - 80 });
+    // Measured once the page's entrance (a slight scale) has settled.
+    await expect
+      .poll(() => page.getByTestId('interview.manager').boundingBox())
+      .toMatchObject({ width: 80, height: 144, x: 390 - 12 - 80 });
 
     await page.evaluate(() => window.__qvPlatform?.videoCall.userVideo('Manager_30', true));
     await page.getByTestId('RemoteView_Manager_30').getByTestId('video_call.fake_video').waitFor();

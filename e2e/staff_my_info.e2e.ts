@@ -66,8 +66,13 @@ describe("the approved worker's own information page", () => {
     const own = top(page, 'QVStaffMyInfoRoute');
     expect(await own.getByTestId('app_bar.title').innerText()).toBe('我的工作信息');
     expect(await own.getByTestId(/^staff_my_info\.edit\.\d$/).count()).toBe(7);
-    const box = await own.getByTestId('staff_my_info.edit.1').boundingBox();
-    expect([box?.width, box?.height]).toEqual([40, 40]);
+    // Measured once the page's entrance (a slight scale) has settled.
+    await expect
+      .poll(async () => {
+        const box = await own.getByTestId('staff_my_info.edit.1').boundingBox();
+        return [box?.width, box?.height];
+      })
+      .toEqual([40, 40]);
     await shot(page, 'staff_my_info');
 
     const before = app.server.received.length;
