@@ -101,7 +101,9 @@ export const routeScreens: ScreenRegistry = {
   QVMyCouponListRoute: placeholderScreen,
   QVMerchantListRoute: placeholderScreen,
   QVGetCoupionRoute: placeholderScreen,
-  QVStaffBillListRoute: placeholderScreen,
+  QVStaffBillListRoute: lazyScreen(() =>
+    import('../pages/bill/staff_bill_list_page').then((m) => m.QVStaffBillListPage),
+  ),
   QVStaffDetailsCalendarListRoute: placeholderScreen,
   QVDetailsCalendarAddRoute: placeholderScreen,
   StaffChooseListNewRoute: placeholderScreen,
