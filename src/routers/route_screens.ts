@@ -96,8 +96,10 @@ export const routeScreens: ScreenRegistry = {
   QVMyBillHistoryListRoute: lazyScreen(() =>
     import('../pages/bill/my_bill_list_page').then((m) => m.QVMyBillHistoryListPage),
   ),
-  QVMyPromotionRoute: placeholderScreen,
-  QVMyPromotionQRCodeRoute: placeholderScreen,
+  QVMyPromotionRoute: lazyScreen(() => import('../pages/Promotion/my_promotion_page').then((m) => m.QVMyPromotionPage)),
+  QVMyPromotionQRCodeRoute: lazyScreen(() =>
+    import('../pages/Promotion/my_promotion_qr_code_page').then((m) => m.QVMyPromotionQRCodePage),
+  ),
   QVMyCouponListRoute: placeholderScreen,
   QVMerchantListRoute: placeholderScreen,
   QVGetCoupionRoute: placeholderScreen,
