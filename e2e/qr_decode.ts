@@ -16,7 +16,8 @@ export async function decodeQrImage(image: Locator): Promise<string> {
     ctx.drawImage(el, 0, 0, size, size);
     const rgba = ctx.getImageData(0, 0, size, size).data;
     const out: number[] = [];
-    for (let i = 0; i < rgba.length; i += 4) out.push(Math.round((rgba[i] + rgba[i + 1] + rgba[i + 2]) / 3));
+    for (let i = 0; i < rgba.length; i += 4)
+      out.push(Math.round(((rgba[i] ?? 255) + (rgba[i + 1] ?? 255) + (rgba[i + 2] ?? 255)) / 3));
     return { width: size, height: size, gray: out };
   });
   const source = new RGBLuminanceSource(Uint8ClampedArray.from(gray), width, height);

@@ -100,9 +100,11 @@ export const routeScreens: ScreenRegistry = {
   QVMyPromotionQRCodeRoute: lazyScreen(() =>
     import('../pages/Promotion/my_promotion_qr_code_page').then((m) => m.QVMyPromotionQRCodePage),
   ),
-  QVMyCouponListRoute: placeholderScreen,
+  QVMyCouponListRoute: lazyScreen(() =>
+    import('../pages/coupon/my_coupon_list_page').then((m) => m.QVMyCouponListPage),
+  ),
   QVMerchantListRoute: placeholderScreen,
-  QVGetCoupionRoute: placeholderScreen,
+  QVGetCoupionRoute: lazyScreen(() => import('../pages/coupon/get_coupion_page').then((m) => m.QVGetCoupionPage)),
   QVStaffBillListRoute: lazyScreen(() =>
     import('../pages/bill/staff_bill_list_page').then((m) => m.QVStaffBillListPage),
   ),

@@ -7,6 +7,7 @@ import { networkService } from '../network';
 import { objectStoreService } from '../object_store';
 import { permissionsService } from '../permissions';
 import { photoService } from '../photo';
+import { qrScannerService } from '../qr_scanner';
 import { secureStoreService } from '../secure_store';
 import { statusBarService } from '../status_bar';
 import { urlLauncherService } from '../url_launcher';
@@ -20,6 +21,7 @@ import { FakeNetwork } from './fake_network';
 import { FakeObjectStore } from './fake_object_store';
 import { FakePermissions } from './fake_permissions';
 import { FakePhoto } from './fake_photo';
+import { FakeQrScanner } from './fake_qr_scanner';
 import { FakeSecureStore } from './fake_secure_store';
 import { FakeStatusBar } from './fake_status_bar';
 import { FakeUrlLauncher } from './fake_url_launcher';
@@ -45,6 +47,8 @@ export interface FakePlatform {
   objectStore: FakeObjectStore;
   /** WeChat SDK: `registrations`, `launches`, `replyLaunch(extMsg)`, `reply(reply)`. */
   wechat: FakeWeChat;
+  /** QR scanner: `emit(text)`, `running`, `started`, `refusal`. */
+  qrScanner: FakeQrScanner;
 }
 
 export interface FakeOptions {
@@ -74,6 +78,7 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
     map: new FakeMap(),
     objectStore: new FakeObjectStore(),
     wechat: new FakeWeChat(),
+    qrScanner: new FakeQrScanner(),
   };
   kvService.set(platform.kv);
   secureStoreService.set(platform.secure);
@@ -88,6 +93,7 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
   mapViewService.set(platform.map);
   objectStoreService.set(platform.objectStore);
   weChatService.set(platform.wechat);
+  qrScannerService.set(platform.qrScanner);
   // The map web service stays real: the stand-in server answers it (component tests may set a FakeMapWeb).
   mapWebService.reset();
   return platform;
