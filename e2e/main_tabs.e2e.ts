@@ -23,7 +23,7 @@ describe('the main page tabs', () => {
     }
 
     await tab('service').click();
-    await app.page.getByTestId('placeholder.QVServiceListPage').waitFor();
+    await app.page.getByTestId('service_list.page').waitFor();
     await tab('staff').click();
     await app.page.getByTestId('main.tab_page.staff').getByTestId('staff_list.page').waitFor();
     expect(await app.page.locator('img[src$="tabbar/ayi_sel.png"]').count()).toBe(1);
@@ -49,7 +49,7 @@ describe('the main page tabs', () => {
     await app.seedKv({ appprivacy: '1' });
     await app.open();
     await tab('service').click();
-    await app.page.getByTestId('placeholder.QVServiceListPage').waitFor();
+    await app.page.getByTestId('service_list.page').waitFor();
     await app.page.evaluate(() => window.__qvPlatform?.app.pressBack());
     await app.page.waitForFunction(() => window.__qvPlatform?.app.calls.includes('moveTaskToBack'));
     expect(await app.page.evaluate(() => window.__qvPlatform?.app.calls)).toEqual(['moveTaskToBack']);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountStack, settle, stackNames } from './pages/common/screen_test_kit';
 import type { QVUserModel } from './pages/user/model/user_model';
 import { QVUserAuthenticationWebPage } from './pages/user/user_authentication_web_page';
 import { appService } from './platform/app';
@@ -13,6 +12,7 @@ import { AppConfig, type UiPageInterviewSettings } from './res/app_config';
 import { NavigatorUtils } from './routers/navigator_utils';
 import type { RootRouter } from './routers/root_router';
 import { eagerScreen } from './routers/screen_slot';
+import { mountStack, settle, stackNames } from './test/screen_test_kit';
 import { MEDIA_TEST_PAGE, UIPage } from './ui_page';
 import { Log } from './utils/log';
 

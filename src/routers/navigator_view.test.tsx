@@ -3,6 +3,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appService } from '../platform/app';
 import type { FakeApp } from '../platform/fake/fake_app';
+import { CounterScreen, installTestRouter } from '../test/test_router';
 import { DialogUtils } from '../utils/dialog_utils';
 import { NavigatorUtils } from './navigator_utils';
 import { NavigatorView } from './navigator_view';
@@ -10,7 +11,6 @@ import { useIsTopPage, usePageAlive } from './page_hooks';
 import type { RootRouter } from './root_router';
 import { LoginRoute, MainRoute, QVTextInputRoute, SearchRoute } from './route_table.g';
 import { eagerScreen, lazyScreen } from './screen_slot';
-import { CounterScreen, installTestRouter } from './testing';
 
 let router: RootRouter;
 

@@ -15,7 +15,7 @@ export const routeScreens: ScreenRegistry = {
   MainRoute: lazyScreen(() => import('../pages/main_page').then((m) => m.MainPage)),
   LoginRoute: lazyScreen(() => import('../pages/user/login_page').then((m) => m.LoginPage)),
   SearchRoute: placeholderScreen,
-  QVStaffDetailsRoute: placeholderScreen,
+  QVStaffDetailsRoute: lazyScreen(() => import('../pages/staff/staff_details_page').then((m) => m.QVStaffDetailsPage)),
   QVStaffListRoute: lazyScreen(() => import('../pages/staff/staff_list_page').then((m) => m.QVStaffListRoutePage)),
   QVServiceDetailsRoute: placeholderScreen,
   QVStaffChooseListRoute: placeholderScreen,
@@ -33,7 +33,7 @@ export const routeScreens: ScreenRegistry = {
   QVBankAddRoute: lazyScreen(() => import('../pages/bank/bank_add_page').then((m) => m.QVBankAddPage)),
   QVUserFirstRoute: lazyScreen(() => import('../pages/user/user_first_page').then((m) => m.QVUserFirstPage)),
   OrderListRoute: lazyScreen(() => import('../pages/order/order_list_page').then((m) => m.OrderListPage)),
-  OrderDetailsRoute: placeholderScreen,
+  OrderDetailsRoute: lazyScreen(() => import('../pages/order/order_details_page').then((m) => m.OrderDetailsPage)),
   WorkDetailsRoute: placeholderScreen,
   BookingServiceRoute: placeholderScreen,
   QVMapRoute: lazyScreen(() => import('../pages/map/map_page').then((m) => m.QVMapPage)),
@@ -103,7 +103,9 @@ export const routeScreens: ScreenRegistry = {
   QVMyCouponListRoute: lazyScreen(() =>
     import('../pages/coupon/my_coupon_list_page').then((m) => m.QVMyCouponListPage),
   ),
-  QVMerchantListRoute: placeholderScreen,
+  QVMerchantListRoute: lazyScreen(() =>
+    import('../pages/merchant/merchant_list_page').then((m) => m.QVMerchantListPage),
+  ),
   QVGetCoupionRoute: lazyScreen(() => import('../pages/coupon/get_coupion_page').then((m) => m.QVGetCoupionPage)),
   QVStaffBillListRoute: lazyScreen(() =>
     import('../pages/bill/staff_bill_list_page').then((m) => m.QVStaffBillListPage),
@@ -121,4 +123,9 @@ export const routeScreens: ScreenRegistry = {
  */
 export function openPhotoViewer(url: string): Promise<undefined> {
   return import('../pages/common/image_screen_page').then((m) => m.openPhotoScreen(url));
+}
+
+/** The same viewer on several pictures, opened at one of them. */
+export function openPhotoGalleryViewer(urls: readonly string[], index: number): Promise<undefined> {
+  return import('../pages/common/image_screen_page').then((m) => m.openPhotoGallery(urls, index));
 }

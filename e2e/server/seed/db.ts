@@ -3,7 +3,7 @@ import { type Catalogue, seedCatalogue } from './catalogue';
 import { Clock } from './clock';
 import { seedBills, seedCouponDraws, seedCoupons, seedPayOrders, seedStaffBills } from './money';
 import { OrderSeeder } from './orders';
-import { seedStaff } from './staff';
+import { seedStaff, withProfileVariants } from './staff';
 import type {
   AddressRow,
   BankRow,
@@ -85,7 +85,7 @@ export function createDb(origin: string, now: Date = new Date()): StandInDb {
     catalogue,
     users: seedUsers(origin, clock),
     addresses,
-    staff: seedStaff(origin, clock, catalogue.categories),
+    staff: withProfileVariants(seedStaff(origin, clock, catalogue.categories), origin),
     orders: [...orderSeeder.seed(), ...seedPayOrders(orderSeeder)],
     orderSeeder,
     coupons: seedCoupons(clock),

@@ -1,24 +1,12 @@
 import { useEffect, useState } from 'react';
-import { QVUserNetManager } from '../../net/manager/user_net_manager';
-import type { RequestResult } from '../../net/request_result';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVMyPromotionQRCodeRoute } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
 import { MyAppBar } from '../../widget/my_app_bar';
 import styles from './promotion_pages.module.css';
+import { type PromotionServices, promotionServices } from './promotion_services';
 import { promotionCommissionText, promotionCountText } from './promotion_texts';
 import { QVPromotionEntity } from './q_v_promotion_entity';
-
-/** What the promotion pages ask of the server; each call shows its failure's message. */
-export interface PromotionServices {
-  myPromotionInfo(): Promise<RequestResult<QVPromotionEntity>>;
-  myPromotionQrCode(): Promise<RequestResult<string>>;
-}
-
-export const promotionServices: PromotionServices = {
-  myPromotionInfo: () => QVUserNetManager.myPromotionInfo(),
-  myPromotionQrCode: () => QVUserNetManager.myPromotionQrCode(),
-};
 
 function Card({ title, value, testId }: { title: string; value: string; testId: string }) {
   return (

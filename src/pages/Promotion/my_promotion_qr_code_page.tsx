@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Log } from '../../utils/log';
 import { MyAppBar } from '../../widget/my_app_bar';
-import { type PromotionServices, promotionServices } from './my_promotion_page';
 import styles from './promotion_pages.module.css';
 import { promotionQrDataUrl } from './promotion_qr_image';
+import { type PromotionServices, promotionServices } from './promotion_services';
 
 /** "二维码": the user's promotion code as a QR image, to be scanned with WeChat. */
 export function QVMyPromotionQRCodePage({ services = promotionServices }: { services?: PromotionServices }) {

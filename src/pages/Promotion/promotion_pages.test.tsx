@@ -4,9 +4,10 @@ import { RequestResult } from '../../net/request_result';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVMyPromotionQRCodeRoute, QVMyPromotionRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
-import { mountStack, settle, topPage } from '../common/screen_test_kit';
-import { type PromotionServices, QVMyPromotionPage } from './my_promotion_page';
+import { mountStack, settle, topPage } from '../../test/screen_test_kit';
+import { QVMyPromotionPage } from './my_promotion_page';
 import { QVMyPromotionQRCodePage } from './my_promotion_qr_code_page';
+import type { PromotionServices } from './promotion_services';
 import { QVPromotionEntity } from './q_v_promotion_entity';
 
 let services: PromotionServices;

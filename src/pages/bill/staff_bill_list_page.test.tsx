@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PageEntity } from '../../net/page_entity';
 import { RequestResult } from '../../net/request_result';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { QVStaffBillListRoute } from '../../routers/route_table.g';
+import { type QVStaffBillListPageProps, QVStaffBillListRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
+import { mountStack, settle, topPage } from '../../test/screen_test_kit';
 import { DialogUtils } from '../../utils/dialog_utils';
-import { mountStack, settle, topPage } from '../common/screen_test_kit';
 import { QVStaffBillEntity } from './model/q_v_staff_bill_entity';
 import { QVStaffBillListStatus } from './model/staff_bill_list_status';
 import { QVStaffBillListPage } from './staff_bill_list_page';
@@ -35,7 +35,11 @@ beforeEach(() => {
   gated = false;
   release = null;
   bills = Array.from({ length: 12 }, (_, i) => QVStaffBillEntity.create({ id: 100 + i, payStatus: 2, amount: 10 }));
-  mountStack({ QVStaffBillListRoute: eagerScreen((p) => <QVStaffBillListPage {...p} services={services} />) });
+  mountStack({
+    QVStaffBillListRoute: eagerScreen((p: QVStaffBillListPageProps) => (
+      <QVStaffBillListPage {...p} services={services} />
+    )),
+  });
 });
 
 async function open(status?: QVStaffBillListStatus) {

@@ -52,7 +52,7 @@ function placeholderTab(name: string): TabScreen {
  */
 export const mainTabScreens: TabScreens = {
   home: placeholderTab('HomePage'),
-  service: placeholderTab('QVServiceListPage'),
+  service: lazyTabScreen(() => import('../service/service_list_page').then((m) => m.QVServiceListPage)),
   staff: lazyTabScreen(() => import('../staff/staff_list_page').then((m) => m.QVStaffListTabPage)),
   work: lazyTabScreen(() => import('../work/work_list_page').then((m) => m.QVWorkListPage)),
   mine: lazyTabScreen(() => import('../mine/mine_page').then((m) => m.QVMinePage)),

@@ -13,8 +13,8 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { RootRouter } from '../../routers/root_router';
 import { QVPayReceiveOrderRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
+import { mountStack, settle, stackNames, topPage } from '../../test/screen_test_kit';
 import { Toast } from '../../utils/toast_utils';
-import { mountStack, settle, stackNames, topPage } from '../common/screen_test_kit';
 import { QVUserModel } from '../user/model/user_model';
 import { type DepositServices, QVPayReceiveOrderPage } from './pay_receive_order_page';
 

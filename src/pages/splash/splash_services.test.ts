@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { STAND_IN_BUCKET } from '../../../e2e/server/routes/object_store';
 import { SingleManager } from '../../manager/single_manager';
 import { HttpUtils } from '../../net/http_utils';
-import { CUSTOMER, useStandIn } from '../../net/manager/stand_in_fixture';
 import { FakeWeChat } from '../../platform/fake/fake_wechat';
 import { weChatService } from '../../platform/wechat';
 import { AppConfig } from '../../res/app_config';
+import { CUSTOMER, useStandIn } from '../../test/stand_in_fixture';
 import { Log } from '../../utils/log';
 import { createSplashServices } from './splash_services';
 

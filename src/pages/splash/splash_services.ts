@@ -1,4 +1,4 @@
-import { HttpUtils } from '../../net/http_utils';
+import { HTTP_TIMEOUTS, HttpUtils } from '../../net/http_utils';
 import { QVCommonNetManager } from '../../net/manager/common_net_manager';
 import { QVLoginNetManager } from '../../net/manager/login_net_manager';
 import { wireCosAccess } from '../../net/tencentcloud_cos/cos_setup';
@@ -9,9 +9,6 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MainRoute } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
 import type { SplashServices } from './splash_page_model';
-
-/** The pipeline's time-outs, in milliseconds. */
-export const HTTP_TIMEOUTS = { connectTimeout: 15_000, receiveTimeout: 15_000, sendTimeout: 10_000 } as const;
 
 /** The production wiring of the start-up. */
 export function createSplashServices(): SplashServices {

@@ -2,13 +2,12 @@ import { appService } from '../app';
 import { kvService } from '../kv';
 import { locationService } from '../location';
 import { mapViewService } from '../map_view';
-import { mapWebService } from '../map_web_service';
 import { networkService } from '../network';
 import { objectStoreService } from '../object_store';
 import { permissionsService } from '../permissions';
 import { photoService } from '../photo';
 import { qrScannerService } from '../qr_scanner';
-import { secureStoreService } from '../secure_store';
+import { KvSecureStore, secureStoreService } from '../secure_store';
 import { statusBarService } from '../status_bar';
 import { urlLauncherService } from '../url_launcher';
 import { webViewService } from '../web_view';
@@ -22,7 +21,6 @@ import { FakeObjectStore } from './fake_object_store';
 import { FakePermissions } from './fake_permissions';
 import { FakePhoto } from './fake_photo';
 import { FakeQrScanner } from './fake_qr_scanner';
-import { FakeSecureStore } from './fake_secure_store';
 import { FakeStatusBar } from './fake_status_bar';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { FakeWebView } from './fake_web_view';
@@ -31,7 +29,7 @@ import { FakeWeChat } from './fake_wechat';
 /** Every fake platform service; tests and the test build read and drive them through this object. */
 export interface FakePlatform {
   kv: FakeKv;
-  secure: FakeSecureStore;
+  secure: KvSecureStore;
   network: FakeNetwork;
   app: FakeApp;
   url: FakeUrlLauncher;
@@ -66,7 +64,7 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
   const permissions = new FakePermissions();
   const platform: FakePlatform = {
     kv,
-    secure: new FakeSecureStore(kv),
+    secure: new KvSecureStore(() => kv),
     network: new FakeNetwork(),
     app: new FakeApp(true, options.initialLink ?? null),
     url: new FakeUrlLauncher(),
@@ -94,7 +92,5 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
   objectStoreService.set(platform.objectStore);
   weChatService.set(platform.wechat);
   qrScannerService.set(platform.qrScanner);
-  // The map web service stays real: the stand-in server answers it (component tests may set a FakeMapWeb).
-  mapWebService.reset();
   return platform;
 }

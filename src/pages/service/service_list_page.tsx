@@ -1,0 +1,132 @@
+import { RightOutline, SearchOutline } from 'antd-mobile-icons';
+import { useEffect } from 'react';
+import { EventBusManager, ServiceCategoryEvent } from '../../manager/event_bus_manager';
+import { SingleManager } from '../../manager/single_manager';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { openPhotoViewer } from '../../routers/route_screens';
+import { QVServiceDetailsRoute, SearchRoute } from '../../routers/route_table.g';
+import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { Log } from '../../utils/log';
+import { MyAppBar } from '../../widget/my_app_bar';
+import { PagedList } from '../../widget/paged_list';
+import { StateLayout, StateType } from '../../widget/state_layout';
+import type { ServiceEntity } from './model/service_entity';
+import styles from './service_list_page.module.css';
+import { QVServiceListVM, type ServiceListServices } from './vm/service_list_vm';
+import { QVServiceListCellModel, SERVICE_CARD_BACKGROUND } from './widget/service_list_cell';
+
+function openDetails(service: ServiceEntity): void {
+  NavigatorUtils.pushRoute(new QVServiceDetailsRoute({ serviceModel: service })).catch((e: unknown) =>
+    Log.warn('service details', e),
+  );
+}
+
+function openSearch(): void {
+  NavigatorUtils.pushRoute(new SearchRoute()).catch((e: unknown) => Log.warn('search', e));
+}
+
+/** The level picture's address: as it is when it starts with "http", else on "https:". */
+function introductionAddress(url: string): string {
+  return url.startsWith('http') ? url : `https:${url}`;
+}
+
+/** The grey "搜索服务" box that opens the search page. */
+export function QVServiceSearchButtonWidget() {
+  return (
+    <div className={styles.searchWrap}>
+      <button type="button" className={styles.search} onClick={openSearch} data-testid="service_list.search">
+        <SearchOutline aria-hidden="true" />
+        搜索服务
+      </button>
+    </div>
+  );
+}
+
+/**
+ * "服务": the category column at the left and, at the right, the selected category's services grouped by
+ * their group name, with pull-to-refresh and paging by 10.
+ */
+export function QVServiceListPage({ services }: { services?: ServiceListServices } = {}) {
+  const vm = useViewModel(() => new QVServiceListVM(services));
+  useListenable(vm);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void vm.loadCategoryData());
+    const cancelCity = SingleManager.instance.noticeStream.listen(() => void vm.reload());
+    const cancelEvents = EventBusManager.instance.on(ServiceCategoryEvent, (e) => vm.onCategoryEvent(e.categoryId));
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelCity();
+      cancelEvents();
+    };
+  }, [vm]);
+
+  const select = (id: number) => EventBusManager.instance.fire(new ServiceCategoryEvent(id));
+  const groups = vm.groups;
+  const empty = vm.services.length === 0;
+  const intro = vm.introductionImgUrl;
+
+  return (
+    <div className={styles.page} data-testid="service_list.page">
+      <MyAppBar title="服务" showBack={false} testId="service_list.app_bar" />
+      <QVServiceSearchButtonWidget />
+      <div className={styles.body}>
+        <nav className={styles.column} aria-label="服务分类" data-testid="service_list.categories">
+          {vm.categories.map((c, i) => {
+            const id = Number(c.id ?? 0);
+            return (
+              <button
+                key={`${id}-${i}`}
+                type="button"
+                className={styles.category}
+                aria-pressed={id === vm.selectCategoryId}
+                onClick={() => select(id)}
+                data-testid={`service_list.category.${id}`}
+              >
+                {c.categoryName ?? ''}
+              </button>
+            );
+          })}
+        </nav>
+        <div className={styles.panel}>
+          {intro !== '' && (
+            <button
+              type="button"
+              className={styles.levels}
+              onClick={() => void openPhotoViewer(introductionAddress(intro))}
+              data-testid="service_list.levels"
+            >
+              <span>{`查看不同等级${vm.selectCategoryName}区别`}</span>
+              <RightOutline aria-hidden="true" />
+            </button>
+          )}
+          <div className={styles.list}>
+            <PagedList
+              onRefresh={() => vm.reload()}
+              hasMore={vm.isMoreServiceData}
+              onLoadMore={() => vm.loadMoreServiceData()}
+              hasRows={!empty}
+              overlay={empty ? <StateLayout type={StateType.empty} /> : undefined}
+              testId="service_list.list"
+            >
+              {groups.map((group) => (
+                <section key={group.key} className={styles.group} data-testid="service_list.group">
+                  <h3 className={styles.heading} data-testid="service_list.group.heading">
+                    {group.key}
+                  </h3>
+                  {group.services.map((service, i) => (
+                    <div key={`${String(service.id ?? 'none')}-${i}`}>
+                      {new QVServiceListCellModel(service, SERVICE_CARD_BACKGROUND, () =>
+                        openDetails(service),
+                      ).getCellWidget()}
+                    </div>
+                  ))}
+                </section>
+              ))}
+            </PagedList>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

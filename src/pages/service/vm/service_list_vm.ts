@@ -1,0 +1,154 @@
+import { EventBusManager, ServiceCategoryEvent } from '../../../manager/event_bus_manager';
+import { QVCommonNetManager } from '../../../net/manager/common_net_manager';
+import { QVServiceNetManager } from '../../../net/manager/service_net_manager';
+import { appState } from '../../../provider/app_state';
+import { ChangeNotifier } from '../../../utils/change_notifier';
+import { LatestRequest } from '../../../utils/latest_request';
+import { PagedLoader } from '../../../utils/paged_loader';
+import type { CategoryEntity } from '../../home/model/category_entity';
+import type { ServiceEntity } from '../model/service_entity';
+import { groupServices, type ServiceGroup } from '../model/service_groups';
+
+/** What the service tab asks of the world; tests give their own. */
+export interface ServiceListServices {
+  /** The categories, or null when the request failed. */
+  categoryList(): Promise<readonly CategoryEntity[] | null>;
+  /** One page of a category's services (0: all), or null when the request failed. */
+  serviceList(pageNum: number, pageSize: number, categoryId: number): Promise<readonly ServiceEntity[] | null>;
+  /** Sends the category selection on the event bus. */
+  selectCategory(categoryId: number): void;
+  /** Tells the app that the categories arrived. */
+  categoriesArrived(list: readonly CategoryEntity[]): void;
+}
+
+export const serviceListServices: ServiceListServices = {
+  async categoryList() {
+    const r = await QVCommonNetManager.categoryList();
+    return r.error === null ? (r.data ?? []) : null;
+  },
+  async serviceList(pageNum, pageSize, categoryId) {
+    const r = await QVServiceNetManager.serviceList(pageNum, pageSize, { categoryId });
+    return r.error === null ? (r.data?.list ?? []) : null;
+  },
+  selectCategory(categoryId) {
+    EventBusManager.instance.fire(new ServiceCategoryEvent(categoryId));
+  },
+  categoriesArrived(list) {
+    appState().category.refreshCategoryList(list);
+  },
+};
+
+export const SERVICE_PAGE_SIZE = 10;
+
+function idOf(category: CategoryEntity): number {
+  return Number(category.id ?? 0);
+}
+
+/**
+ * The service tab's state: the category column, the selected category and the paged services of it. Only
+ * the latest service load counts: a page-1 answer of a category left since never replaces the new one's.
+ */
+export class QVServiceListVM extends ChangeNotifier {
+  private _categories: readonly CategoryEntity[] = [];
+  private _selectCategoryId = 0;
+  private _selectCategoryName = '';
+  private _introductionImgUrl = '';
+  private _categoryId = 0;
+  private readonly _categoryGate = new LatestRequest();
+  private readonly _loader: PagedLoader<ServiceEntity>;
+
+  constructor(private readonly _services: ServiceListServices = serviceListServices) {
+    super();
+    this._loader = new PagedLoader<ServiceEntity>(
+      (page) => this._services.serviceList(page, SERVICE_PAGE_SIZE, this._categoryId),
+      SERVICE_PAGE_SIZE,
+    );
+  }
+
+  get categories(): readonly CategoryEntity[] {
+    return this._categories;
+  }
+
+  get selectCategoryId(): number {
+    return this._selectCategoryId;
+  }
+
+  get selectCategoryName(): string {
+    return this._selectCategoryName;
+  }
+
+  get introductionImgUrl(): string {
+    return this._introductionImgUrl;
+  }
+
+  get services(): readonly ServiceEntity[] {
+    return this._loader.items;
+  }
+
+  get groups(): ServiceGroup[] {
+    return groupServices(this._loader.items, this._selectCategoryName);
+  }
+
+  get isMoreServiceData(): boolean {
+    return this._loader.hasMore;
+  }
+
+  async loadCategoryData(): Promise<void> {
+    const r = await this._categoryGate.run(() => this._services.categoryList());
+    if (r.stale || this.disposed) return;
+    const list = r.value ?? [];
+    this._services.categoriesArrived(list);
+    const first = list[0];
+    if (first !== undefined && this._selectCategoryId === 0) this._selectCategoryId = idOf(first);
+    // Delivered after this step, so its handler finds the new categories in place.
+    this._services.selectCategory(this._selectCategoryId);
+    this._categories = list;
+    this.notifyListeners();
+  }
+
+  /** A category chosen here or elsewhere (`ServiceCategoryEvent`). */
+  onCategoryEvent(id: number): void {
+    if (this._categories.length > 0) {
+      const found = this._categories.find((c) => idOf(c) === id);
+      if (found === undefined) return;
+      this._selectCategoryName = found.categoryName ?? '';
+      this._introductionImgUrl = found.introductionImgUrl ?? '';
+    } else {
+      this._selectCategoryName = '';
+      this._introductionImgUrl = '';
+      this._selectCategoryId = id;
+      return;
+    }
+    if (id !== this._selectCategoryId) {
+      this._selectCategoryId = id;
+      this.notifyListeners();
+      void this.refreshServiceData(id);
+    } else if (this._loader.items.length === 0) {
+      void this.refreshServiceData(id);
+    } else {
+      this.notifyListeners();
+    }
+  }
+
+  async refreshServiceData(id: number): Promise<void> {
+    this._categoryId = id;
+    const outcome = await this._loader.refresh();
+    if (outcome === 'applied' && !this.disposed) this.notifyListeners();
+  }
+
+  async loadMoreServiceData(): Promise<void> {
+    const outcome = await this._loader.loadMore();
+    if (outcome === 'applied' && !this.disposed) this.notifyListeners();
+  }
+
+  /** Pull-down and city change: the selected category again, or the categories when there are none yet. */
+  reload(): Promise<void> {
+    return this._categories.length > 0 ? this.refreshServiceData(this._selectCategoryId) : this.loadCategoryData();
+  }
+
+  override dispose(): void {
+    this._loader.cancel();
+    this._categoryGate.cancel();
+    super.dispose();
+  }
+}
