@@ -20,9 +20,9 @@ export const routeScreens: ScreenRegistry = {
   QVServiceDetailsRoute: placeholderScreen,
   QVStaffChooseListRoute: placeholderScreen,
   QVInterviewRoute: placeholderScreen,
-  QVWishRoute: placeholderScreen,
+  QVWishRoute: lazyScreen(() => import('../pages/wish/wish_page').then((m) => m.QVWishPage)),
   UIRoute: lazyScreen(() => import('../ui_page').then((m) => m.UIPage)),
-  QVWishAddItemRoute: placeholderScreen,
+  QVWishAddItemRoute: lazyScreen(() => import('../pages/wish/wish_add_item_page').then((m) => m.QVWishAddItemPage)),
   QVUserEditorInfoRoute: lazyScreen(() =>
     import('../pages/user/user_editor_info_page').then((m) => m.QVUserEditorInfoPage),
   ),
