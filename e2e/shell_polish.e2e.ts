@@ -29,6 +29,8 @@ describe('the shell in a phone-sized browser', () => {
       asked++;
       return reachable ? route.continue() : route.abort();
     });
+    // The refused fetch and the error page's report are printed as console errors.
+    app.expectConsoleError(/net::ERR_FAILED/, /Failed to fetch dynamically imported module/);
     await type('#/qvAboutUsPage');
     const failed = app.page.getByTestId('page_error.QVAboutUsRoute');
     await failed.waitFor();
