@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
+  readonly VITE_DEV_WISH_PROTOTYPE_URL?: string;
   readonly VITE_TEST_API_BASE_URL?: string;
   readonly VITE_SIGN_SECRET?: string;
   readonly VITE_COS_BUCKET?: string;

@@ -129,6 +129,14 @@ export const AppConfig = {
       userPrivateMapKey: text(import.meta.env.VITE_UI_TRTC_USER_PRIVATE_MAP_KEY),
     };
   },
+  /**
+   * The web page the early needs item page shows (a developer machine's); read in development builds only,
+   * empty unless the developer sets it. Empty: the page shows nothing under its title.
+   */
+  get wishPrototypeUrl(): string {
+    if (!import.meta.env.DEV) return '';
+    return text(import.meta.env.VITE_DEV_WISH_PROTOTYPE_URL);
+  },
   /** "fake" in test builds: platform services are answered by the fakes. */
   get isFakePlatform(): boolean {
     return text(import.meta.env.VITE_PLATFORM) === 'fake';

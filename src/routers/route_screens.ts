@@ -20,17 +20,17 @@ export const routeScreens: ScreenRegistry = {
   QVServiceDetailsRoute: placeholderScreen,
   QVStaffChooseListRoute: placeholderScreen,
   QVInterviewRoute: lazyScreen(() => import('../pages/trtc/interview_page').then((m) => m.QVInterviewPage)),
-  QVWishRoute: placeholderScreen,
+  QVWishRoute: lazyScreen(() => import('../pages/wish/wish_page').then((m) => m.QVWishPage)),
   UIRoute: lazyScreen(() => import('../ui_page').then((m) => m.UIPage)),
-  QVWishAddItemRoute: placeholderScreen,
+  QVWishAddItemRoute: lazyScreen(() => import('../pages/wish/wish_add_item_page').then((m) => m.QVWishAddItemPage)),
   QVUserEditorInfoRoute: lazyScreen(() =>
     import('../pages/user/user_editor_info_page').then((m) => m.QVUserEditorInfoPage),
   ),
   QVAddressAddRoute: lazyScreen(() => import('../pages/address/address_add_page').then((m) => m.QVAddressAddPage)),
   QVAddressListRoute: lazyScreen(() => import('../pages/address/address_list_page').then((m) => m.QVAddressListPage)),
   QVTextInputRoute: lazyScreen(() => import('../pages/common/text_input_page').then((m) => m.QVTextInputPage)),
-  QVBankListRoute: placeholderScreen,
-  QVBankAddRoute: placeholderScreen,
+  QVBankListRoute: lazyScreen(() => import('../pages/bank/bank_list_page').then((m) => m.QVBankListPage)),
+  QVBankAddRoute: lazyScreen(() => import('../pages/bank/bank_add_page').then((m) => m.QVBankAddPage)),
   QVUserFirstRoute: lazyScreen(() => import('../pages/user/user_first_page').then((m) => m.QVUserFirstPage)),
   OrderListRoute: lazyScreen(() => import('../pages/order/order_list_page').then((m) => m.OrderListPage)),
   OrderDetailsRoute: lazyScreen(() => import('../pages/order/order_details_page').then((m) => m.OrderDetailsPage)),
@@ -72,7 +72,7 @@ export const routeScreens: ScreenRegistry = {
   QVOrderCommentRoute: lazyScreen(() => import('../pages/order/order_comment_page').then((m) => m.QVOrderCommentPage)),
   QVOrderFlowRoute: noScreen,
   QVStaffAddImageRoute: placeholderScreen,
-  QVBankInfoRoute: placeholderScreen,
+  QVBankInfoRoute: lazyScreen(() => import('../pages/bank/bank_info_page').then((m) => m.QVBankInfoPage)),
   QVStaffMyBaseInfoEditorRoute: placeholderScreen,
   QVOrderContractRoute: lazyScreen(() =>
     import('../pages/order/order_contract_page').then((m) => m.QVOrderContractPage),
@@ -110,12 +110,20 @@ export const routeScreens: ScreenRegistry = {
   QVMyBillHistoryListRoute: lazyScreen(() =>
     import('../pages/bill/my_bill_list_page').then((m) => m.QVMyBillHistoryListPage),
   ),
-  QVMyPromotionRoute: placeholderScreen,
-  QVMyPromotionQRCodeRoute: placeholderScreen,
-  QVMyCouponListRoute: placeholderScreen,
-  QVMerchantListRoute: placeholderScreen,
-  QVGetCoupionRoute: placeholderScreen,
-  QVStaffBillListRoute: placeholderScreen,
+  QVMyPromotionRoute: lazyScreen(() => import('../pages/Promotion/my_promotion_page').then((m) => m.QVMyPromotionPage)),
+  QVMyPromotionQRCodeRoute: lazyScreen(() =>
+    import('../pages/Promotion/my_promotion_qr_code_page').then((m) => m.QVMyPromotionQRCodePage),
+  ),
+  QVMyCouponListRoute: lazyScreen(() =>
+    import('../pages/coupon/my_coupon_list_page').then((m) => m.QVMyCouponListPage),
+  ),
+  QVMerchantListRoute: lazyScreen(() =>
+    import('../pages/merchant/merchant_list_page').then((m) => m.QVMerchantListPage),
+  ),
+  QVGetCoupionRoute: lazyScreen(() => import('../pages/coupon/get_coupion_page').then((m) => m.QVGetCoupionPage)),
+  QVStaffBillListRoute: lazyScreen(() =>
+    import('../pages/bill/staff_bill_list_page').then((m) => m.QVStaffBillListPage),
+  ),
   QVStaffDetailsCalendarListRoute: lazyScreen(() =>
     import('../pages/staff/calendar/calendar_list_page').then((m) => m.QVStaffDetailsCalendarListPage),
   ),

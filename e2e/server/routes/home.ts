@@ -1,3 +1,4 @@
+import { SPARSE_SERVICE_POINTS } from '../seed/catalogue';
 import type { StandInServer } from '../stand_in_server';
 import { bannerAnswer, categoryAnswer, merchantAnswer, serviceAnswer, staffAnswer } from './answers';
 import { db, ok } from './wire';
@@ -31,5 +32,7 @@ export function registerHome(server: StandInServer): void {
     ),
   );
   server.get('/app/index/serviceMerchantName', () => ok(db(server).catalogue.merchantName));
-  server.get('/app/index/servicePointList', () => ok(db(server).catalogue.merchants.map(merchantAnswer)));
+  server.get('/app/index/servicePointList', () =>
+    ok([...db(server).catalogue.merchants.map(merchantAnswer), ...SPARSE_SERVICE_POINTS]),
+  );
 }

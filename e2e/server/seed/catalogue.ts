@@ -149,3 +149,32 @@ export function seedCatalogue(origin: string, clock: Clock): Catalogue {
   }));
   return { categories, services, banners, merchants, merchantName };
 }
+
+/**
+ * Service points as the server sends them when their records are incomplete: no coordinates, phone or
+ * logo (keys left out or null), and a name holding the characters that split a link.
+ */
+export const SPARSE_SERVICE_POINTS = [
+  {
+    id: 4,
+    merchantNo: 'M0004',
+    merchantName: '阔沃尔郫都服务点',
+    districtName: '郫都区',
+    addrDetail: '犀浦镇百草路8号',
+    logoUrl: null,
+    status: 1,
+    latitude: null,
+    longitude: null,
+    managePhone: '',
+  },
+  {
+    id: 5,
+    merchantNo: 'M0005',
+    merchantName: 'A&B家政#2店;总部',
+    districtName: '成华区',
+    addrDetail: '建设路3号',
+    status: 1,
+    latitude: 30.6712,
+    longitude: 104.1023,
+  },
+];

@@ -160,6 +160,8 @@ export function seedStaffBills(clock: Clock): BillRow[] {
     bill(7104, -3, 3900, 3, '不住家保姆'),
     bill(7105, -4, 1200, 0, '日常保洁'),
     bill(7106, -1, 240, 2, '日常保洁2小时'),
+    // Older earnings: the whole list runs past one page of 10.
+    ...Array.from({ length: 8 }, (_, i) => bill(7107 + i, -5 - i, 3600 + i * 10.5, 3, '不住家保姆')),
   ];
 }
 

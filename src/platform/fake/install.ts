@@ -7,6 +7,7 @@ import { networkService } from '../network';
 import { objectStoreService } from '../object_store';
 import { permissionsService } from '../permissions';
 import { photoService } from '../photo';
+import { qrScannerService } from '../qr_scanner';
 import { KvSecureStore, secureStoreService } from '../secure_store';
 import { statusBarService } from '../status_bar';
 import { urlLauncherService } from '../url_launcher';
@@ -22,6 +23,7 @@ import { FakeNetwork } from './fake_network';
 import { FakeObjectStore } from './fake_object_store';
 import { FakePermissions } from './fake_permissions';
 import { FakePhoto } from './fake_photo';
+import { FakeQrScanner } from './fake_qr_scanner';
 import { FakeStatusBar } from './fake_status_bar';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { FakeVideoCall } from './fake_video_call';
@@ -51,6 +53,8 @@ export interface FakePlatform {
   audioRoute: FakeAudioRoute;
   /** WeChat SDK: `registrations`, `launches`, `replyLaunch(extMsg)`, `reply(reply)`. */
   wechat: FakeWeChat;
+  /** QR scanner: `emit(text)`, `running`, `started`, `refusal`. */
+  qrScanner: FakeQrScanner;
 }
 
 export interface FakeOptions {
@@ -82,6 +86,7 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
     videoCall: new FakeVideoCall(),
     audioRoute: new FakeAudioRoute(),
     wechat: new FakeWeChat(),
+    qrScanner: new FakeQrScanner(),
   };
   kvService.set(platform.kv);
   secureStoreService.set(platform.secure);
@@ -98,5 +103,6 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
   videoCallService.set(platform.videoCall);
   audioRouteService.set(platform.audioRoute);
   weChatService.set(platform.wechat);
+  qrScannerService.set(platform.qrScanner);
   return platform;
 }

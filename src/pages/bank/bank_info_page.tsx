@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useState } from 'react';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { QVBankAddRoute } from '../../routers/route_table.g';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast_utils';
+import { useSingleFlight } from '../../utils/use_single_flight';
+import { MyAlert } from '../../widget/my_alert_widget';
+import { MyAppBar } from '../../widget/my_app_bar';
+import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import styles from './bank_pages.module.css';
+import { type BankServices, bankServices } from './bank_services';
+import { bankInfoFailureToast, formatString } from './bank_texts';
+import type { BankEntity } from './model/bank_entity';
+
+/** "银行卡信息": the bound card, masked, with "解绑", and "绑定新银行卡". */
+export function QVBankInfoPage({ services = bankServices }: { services?: BankServices }) {
+  const [bank, setBank] = useState<BankEntity | null>(null);
+
+  const requestBankInfo = useCallback(async () => {
+    DialogUtils._showLoading();
+    const { data, error } = await services.bankInfo();
+    DialogUtils._dismissLoading();
+    if (data !== null) {
+      setBank(data);
+      return;
+    }
+    const toast = error ? bankInfoFailureToast(error) : null;
+    if (toast !== null) Toast.show(toast);
+  }, [services]);
+
+  useEffect(() => {
+    void requestBankInfo();
+  }, [requestBankInfo]);
+
+  /** Unbinds the card behind the overlay; true when the server took it. */
+  const unbind = async (): Promise<boolean> => {
+    DialogUtils._showLoading();
+    const { error } = await services.unbindBank();
+    DialogUtils._dismissLoading();
+    if (error) return false;
+    setBank(null);
+    return true;
+  };
+
+  const unbindTap = useSingleFlight(async () => {
+    const yes = await MyAlert.ask('是否解绑当前银行卡？', { confirmText: '解绑', cancelText: '取消' });
+    if (yes && (await unbind())) Toast.show('解绑成功');
+  });
+
+  const bindNewTap = useSingleFlight(async () => {
+    if (bank !== null) {
+      const yes = await MyAlert.ask('您已绑定银行卡，是否解绑当前银行卡，并绑定新的银行卡？', {
+        confirmText: '解绑',
+        cancelText: '取消',
+      });
+      if (!yes || !(await unbind())) return;
+    }
+    const added = await NavigatorUtils.pushRoute(new QVBankAddRoute()).catch((e: unknown) => {
+      Log.warn('bank add', e);
+      return undefined;
+    });
+    if (added !== undefined) await requestBankInfo();
+  });
+
+  return (
+    <div className={styles.page} data-testid="bank_info.page">
+      <MyAppBar title="银行卡信息" />
+      <div className={styles.body}>
+        {bank === null ? (
+          <div className={styles.noCard} data-testid="bank_info.none">
+            您还未绑定银行卡，快去绑定吧！
+          </div>
+        ) : (
+          <div className={styles.cardPanel} data-testid="bank_info.card">
+            <div className={styles.cardHead}>
+              <span className={styles.cardIcon} aria-hidden="true" />
+              <span className={styles.cardName} data-testid="bank_info.name">
+                {bank.bankName ?? ''}
+              </span>
+              <button type="button" className={styles.unbind} onClick={unbindTap} data-testid="bank_info.unbind">
+                解绑
+              </button>
+            </div>
+            <div className={styles.cardNo} data-testid="bank_info.number">
+              {formatString(bank.bankNo ?? '')}
+            </div>
+          </div>
+        )}
+      </div>
+      <MyBottomWidget title="绑定新银行卡" onTap={bindNewTap} testId="bank_info.bind_new" />
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { useMemo } from 'react';
+import { WebViewHost } from '../../platform/web_view_host';
+import { AppConfig } from '../../res/app_config';
+import type { QVWishAddItemPageProps } from '../../routers/route_table.g';
+import { Log } from '../../utils/log';
+import { MyAppBar } from '../../widget/my_app_bar';
+import styles from './wish_page.module.css';
+
+/**
+ * "服务内容": the early item page, a web page of a developer machine set by a development-only setting.
+ * It shows no fields of its own, so it never hands an item back.
+ */
+export function QVWishAddItemPage(_props: QVWishAddItemPageProps) {
+  const address = AppConfig.wishPrototypeUrl;
+  const channel = useMemo(
+    () => ({ name: 'qvWish', onMessage: (message: string) => Log.print(`message: ${message}`) }),
+    [],
+  );
+  return (
+    <div className={styles.page} data-testid="wish_add_item.page">
+      <MyAppBar title="服务内容" />
+      <div className={styles.web} data-testid="wish_add_item.body">
+        {address !== '' && <WebViewHost source={{ url: address }} channel={channel} onNavigation={() => true} />}
+      </div>
+    </div>
+  );
+}
