@@ -17,7 +17,9 @@ export const routeScreens: ScreenRegistry = {
   SearchRoute: placeholderScreen,
   QVStaffDetailsRoute: placeholderScreen,
   QVStaffListRoute: lazyScreen(() => import('../pages/staff/staff_list_page').then((m) => m.QVStaffListRoutePage)),
-  QVServiceDetailsRoute: placeholderScreen,
+  QVServiceDetailsRoute: lazyScreen(() =>
+    import('../pages/service/service_details_page').then((m) => m.QVServiceDetailsPage),
+  ),
   QVStaffChooseListRoute: placeholderScreen,
   QVInterviewRoute: placeholderScreen,
   QVWishRoute: placeholderScreen,

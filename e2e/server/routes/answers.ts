@@ -71,7 +71,7 @@ export function addressAnswer(a: AddressRow): JsonDataObject {
       id: a.id,
       label: a.label,
       provinceName: a.provinceName,
-      adCode: a.addrCode,
+      adCode: a.withoutAdCode === true ? null : a.addrCode,
       latitude: a.latitude,
       longitude: a.longitude,
       addrCode: a.addrCode,
@@ -92,7 +92,9 @@ export function categoryAnswer(c: CategoryRow): JsonDataObject {
 
 export function serviceAnswer(s: ServiceRow): JsonDataObject {
   const { prePayFee: _serverOnly, ...fields } = s;
-  return ServiceEntity.toJson(ServiceEntity.create({ ...fields, imgList: [] }));
+  const answer = ServiceEntity.toJson(ServiceEntity.create({ ...fields, imgList: [] }));
+  if (s.groupName === null) delete answer.groupName;
+  return answer;
 }
 
 export function bannerAnswer(b: BannerRow): JsonDataObject {
