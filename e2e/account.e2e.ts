@@ -79,7 +79,8 @@ describe('account screens against the stand-in server', () => {
     const before = app.server.received.length;
     await page.getByTestId('system_setting.logout').click();
     await page.getByTestId('system_setting.page').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('main.tab.home').getAttribute('aria-current')).toBe('page');
+    // The main page switches to the home tab as the settings page leaves; wait for that render.
+    await page.locator('[data-testid="main.tab.home"][aria-current="page"]').waitFor();
     expect(await storedToken(page)).toBe('');
     // Logout is local: nothing goes to the server.
     expect(app.server.received.slice(before).map((r) => r.path)).toEqual([]);

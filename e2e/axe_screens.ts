@@ -289,4 +289,72 @@ export const AXE_SCREENS: AxeScreen[] = [
       await top(app.page, 'QVUserAuthenticationRoute').getByTestId('real_name.name').waitFor();
     },
   },
+  {
+    name: 'bills',
+    names: [['button', '历史账单']],
+    async reach(app) {
+      await mine(app, CUSTOMER_ID);
+      await app.page.getByTestId('mine.bill').click();
+      await top(app.page, 'QVMyBillListRoute').getByTestId('bill.item.7001').waitFor();
+    },
+  },
+  {
+    name: 'bills, pay kind sheet',
+    names: [
+      ['button', '微信'],
+      ['button', '支付宝'],
+    ],
+    async reach(app) {
+      await mine(app, CUSTOMER_ID);
+      await app.page.getByTestId('mine.bill').click();
+      await top(app.page, 'QVMyBillListRoute').getByTestId('bill.item.7001.pay').click();
+      await app.page.getByTestId('bill.pay_sheet').waitFor();
+    },
+  },
+  {
+    name: 'deposit',
+    async reach(app) {
+      await mine(app, WORKER_ID);
+      const toggle = app.page.getByTestId('mine.accept_switch');
+      await app.page.waitForFunction(
+        () => document.querySelector('[data-testid="mine.accept_switch"]')?.getAttribute('aria-checked') === 'true',
+      );
+      await toggle.click();
+      await app.page.waitForFunction(
+        () => document.querySelector('[data-testid="mine.accept_switch"]')?.getAttribute('aria-checked') === 'false',
+      );
+      await toggle.click();
+      await top(app.page, 'QVPayReceiveOrderRoute').getByTestId('deposit.kind.wechat').click();
+    },
+  },
+  {
+    name: 'pay page, final payment with coupons',
+    names: [
+      ['button', '支付宝'],
+      ['button', '微信'],
+      ['button', '确认支付'],
+    ],
+    async reach(app) {
+      await payPage(app, 5005);
+      await top(app.page, 'QVPayRoute').getByTestId('pay.coupon_row').waitFor();
+    },
+  },
+  {
+    name: 'pay page, coupon sheet',
+    async reach(app) {
+      await payPage(app, 5005);
+      await top(app.page, 'QVPayRoute').getByTestId('pay.coupon_row').click();
+      await app.page.getByTestId('pay.coupon.301').waitFor();
+    },
+  },
 ];
+
+/** The pay page of an order waiting for service, opened from its card's pay button. */
+async function payPage(app: AppSession, orderId: number): Promise<void> {
+  await mine(app, CUSTOMER_ID);
+  await app.page.getByTestId('mine.order.waitService').click();
+  const card = top(app.page, 'OrderListRoute').getByTestId(`order_list.item.${orderId}`).first();
+  await card.waitFor();
+  await card.getByTestId(`order_list.item.${orderId}.payAction`).click();
+  await top(app.page, 'QVPayRoute').getByTestId('pay.content').waitFor();
+}

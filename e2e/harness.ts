@@ -16,6 +16,11 @@ export interface AppSession {
   page: Page;
   /** Opens the app at a hash path ('' for the start). */
   open(hash?: string): Promise<void>;
+  /**
+   * Declares console errors this test expects (a text the message contains, or a pattern): any other
+   * console error of the page, like any page error, fails the test when the session closes.
+   */
+  expectConsoleError(...expected: (string | RegExp)[]): void;
   /** Seeds the device key-value store before the app reads it (next open or reload). */
   seedKv(values: Record<string, string>): Promise<void>;
   close(): Promise<void>;
@@ -41,7 +46,12 @@ export async function startApp(staticDir: string = DIST_DIR): Promise<AppSession
   await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());
   const page = await context.newPage();
   const errors: string[] = [];
+  const consoleErrors: string[] = [];
+  const expected: (string | RegExp)[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   const session: AppSession = {
     server,
     browser,
@@ -49,6 +59,9 @@ export async function startApp(staticDir: string = DIST_DIR): Promise<AppSession
     page,
     async open(hash = '') {
       await page.goto(`${server.origin}/${hash ? `#${hash}` : ''}`);
+    },
+    expectConsoleError(...patterns) {
+      expected.push(...patterns);
     },
     async seedKv(values) {
       await context.addInitScript((v) => {
@@ -64,7 +77,14 @@ export async function startApp(staticDir: string = DIST_DIR): Promise<AppSession
       await context.close();
       await browser.close();
       await server.stop();
-      if (errors.length > 0) throw new Error(`page errors: ${errors.join('\n')}`);
+      const undeclared = consoleErrors.filter(
+        (text) => !expected.some((p) => (typeof p === 'string' ? text.includes(p) : p.test(text))),
+      );
+      const faults = [
+        ...errors.map((e) => `page error: ${e}`),
+        ...undeclared.map((e) => `console error the test did not expect: ${e}`),
+      ];
+      if (faults.length > 0) throw new Error(faults.join('\n'));
     },
   };
   return session;

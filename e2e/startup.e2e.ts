@@ -74,9 +74,11 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['the connection is dropped', { drop: true }],
-    ['the server answers 500', { status: 500 }],
-  ])('when %s: "刷新网络" shows, and a retry succeeds once the server answers', async (_name, rule) => {
+    // The browser reports the failed load on its console.
+    ['the connection is dropped', { drop: true }, 'net::ERR_EMPTY_RESPONSE'],
+    ['the server answers 500', { status: 500 }, 'the server responded with a status of 500'],
+  ])('when %s: "刷新网络" shows, and a retry succeeds once the server answers', async (_name, rule, consoleError) => {
+    app.expectConsoleError(consoleError);
     await app.seedKv({ appprivacy: '1' });
     app.server.failPath('/app/index/ping', rule);
     await app.open();

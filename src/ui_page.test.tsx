@@ -1,17 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountStack, settle, stackNames } from './pages/common/screen_test_kit';
 import type { QVUserModel } from './pages/user/model/user_model';
 import { QVUserAuthenticationWebPage } from './pages/user/user_authentication_web_page';
 import { appService } from './platform/app';
 import type { FakeApp } from './platform/fake/fake_app';
 import type { FakeWebView } from './platform/fake/fake_web_view';
+import type { FakeWeChat } from './platform/fake/fake_wechat';
 import { webViewService } from './platform/web_view';
+import { weChatService } from './platform/wechat';
 import { AppConfig, type UiPageInterviewSettings } from './res/app_config';
 import { NavigatorUtils } from './routers/navigator_utils';
 import type { RootRouter } from './routers/root_router';
 import { eagerScreen } from './routers/screen_slot';
+import { mountStack, settle, stackNames } from './test/screen_test_kit';
 import { MEDIA_TEST_PAGE, UIPage } from './ui_page';
+import { Log } from './utils/log';
 
 const LABELS = [
   '意愿单',
@@ -142,6 +145,36 @@ describe('UIPage', () => {
   it('shows every incoming app link in a toast', async () => {
     (appService.get() as FakeApp).deliverLink('alipayquorvel://esign?status=true');
     expect(await screen.findByText('收到链接: alipayquorvel://esign?status=true')).toBeTruthy();
+  });
+
+  it('"跳转到微信小程序" opens the preview build at the sample path and prints the launch answer', async () => {
+    vi.stubEnv('VITE_WECHAT_MINI_PROGRAM_USER_NAME', 'gh_sample');
+    const wechat = weChatService.get() as FakeWeChat;
+    wechat.launchAnswer = false;
+    const print = vi.spyOn(Log, 'print');
+    tap('跳转到微信小程序');
+    await settle();
+    expect(wechat.launches).toEqual([
+      {
+        userName: 'gh_sample',
+        path: '/pages/common/pay?orderId=256&orderType=1&userId=123456&msg:我是参数',
+        type: 'preview',
+      },
+    ]);
+    expect(print).toHaveBeenCalledWith('result: ', false);
+    vi.unstubAllEnvs();
+  });
+
+  it('shows what a mini program hands back while open, and stops listening once closed', async () => {
+    const wechat = weChatService.get() as FakeWeChat;
+    act(() => wechat.reply({ kind: 'other', type: 'sendMessage', errCode: 0 }));
+    act(() => wechat.replyLaunch('paid'));
+    expect(await screen.findByText('微信小程序返回结果: paid')).toBeTruthy();
+    expect(screen.queryAllByText(/微信小程序返回结果/)).toHaveLength(1);
+    act(() => void NavigatorUtils.goBack());
+    await settle();
+    expect(stackNames(router)).toEqual(['MainRoute']);
+    expect(wechat.listening).toBe(0);
   });
 
   it('"实名" opens the real-name web page; when it ends with true the test page closes with true', async () => {

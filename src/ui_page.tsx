@@ -4,6 +4,7 @@ import { TrtcEntity } from './pages/trtc/model/trtc_entity';
 import { QVUserModel } from './pages/user/model/user_model';
 import { VideoPlayerWidget } from './pages/videoPaly/video_player_widget';
 import { appService } from './platform/app';
+import { weChatService } from './platform/wechat';
 import { AppConfig } from './res/app_config';
 import { NavigatorUtils } from './routers/navigator_utils';
 import { useCloseEntry } from './routers/page_hooks';
@@ -43,6 +44,8 @@ export const MEDIA_TEST_PAGE = 'https://webrtc.github.io/samples/src/content/get
 /** A public sample clip for the player on trial. */
 export const SAMPLE_VIDEO = 'https://interactive-examples.mdn.mozilla.net/media/cc0-videos/flower.mp4';
 export const INTERVIEW_ROOM = 17150018;
+/** The mini-program page the test page opens, with sample parameters. */
+export const UI_PAGE_MINI_PROGRAM_PATH = '/pages/common/pay?orderId=256&orderType=1&userId=123456&msg:我是参数';
 
 /** Interview room credentials for one participant; the signature and key come from the build settings. */
 export function interviewModel(userId: string, userSig: string, privateMapKey: string): TrtcEntity {
@@ -114,8 +117,16 @@ export function uiPageShortcuts(close: (value: unknown) => void): UIpageModel[] 
     { label: '预约', action: () => void open(new BookingServiceRoute()) },
     {
       label: '跳转到微信小程序',
-      // This build has no WeChat SDK behind the platform layer yet: the launch answer is that it failed.
-      action: () => Log.print('result: ', false),
+      action: () =>
+        void weChatService
+          .get()
+          .launchMiniProgram({
+            userName: AppConfig.wechatMiniProgramUserName,
+            path: UI_PAGE_MINI_PROGRAM_PATH,
+            type: 'preview',
+          })
+          .catch(() => false)
+          .then((result) => Log.print('result: ', result)),
     },
     { label: '订单评价', action: () => void open(new QVOrderCommentRoute({ orderId: 229 })) },
     { label: '接单押金', action: () => {} },
@@ -149,11 +160,26 @@ function useLinkLog(): void {
   }, []);
 }
 
+/** Shows what a mini program opened from the app hands back, while the page is open. */
+function useWeChatLog(): void {
+  useEffect(
+    () =>
+      weChatService.get().onReply((reply) => {
+        if (reply.kind !== 'launchMiniProgram') return;
+        const line = `微信小程序返回结果: ${String(reply.extMsg)}`;
+        Log.print(line);
+        Toast.show(line);
+      }),
+    [],
+  );
+}
+
 /** The developer test page "UI", reached only by naming its path ("uiPage") to the router. */
 export function UIPage() {
   const close = useCloseEntry();
   const shortcuts = useMemo(() => uiPageShortcuts(close), [close]);
   useLinkLog();
+  useWeChatLog();
   return (
     <div className={styles.page} data-testid="ui_page">
       <MyAppBar title="UI" showBack={false} />

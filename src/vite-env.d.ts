@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_WEB_KEY?: string;
   readonly VITE_AMAP_WEB_HOST?: string;
   readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_MINI_PROGRAM_USER_NAME?: string;
   readonly VITE_SITE_URL?: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_ESIGN_ORIGIN?: string;

@@ -10,6 +10,7 @@ import { registerLogin } from './routes/login';
 import { registerObjectStore } from './routes/object_store';
 import { registerOrder } from './routes/order';
 import { registerOrderPay } from './routes/order_pay';
+import { registerPayProvider } from './routes/pay_provider';
 import { registerService } from './routes/service';
 import { registerStaffMoney } from './routes/staff_money';
 import { registerStaffProfile } from './routes/staff_profile';
@@ -40,6 +41,7 @@ const registrations: ((server: StandInServer) => void)[] = [
   registerWebPages,
   registerEsign,
   registerAmap,
+  registerPayProvider,
 ];
 
 /** A stand-in server with every path and fresh seed data; not yet listening. */

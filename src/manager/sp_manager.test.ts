@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeKv } from '../platform/fake/fake_kv';
-import { FakeSecureStore } from '../platform/fake/fake_secure_store';
 import { kvService } from '../platform/kv';
-import { secureStoreService } from '../platform/secure_store';
+import { KvSecureStore, secureStoreService } from '../platform/secure_store';
 import { SpKeys, SpManager } from './sp_manager';
 
 describe('SpManager', () => {
@@ -23,7 +22,7 @@ describe('SpManager', () => {
     const plain = new FakeKv({ [SpKeys.accessToken]: 'stale-plain-token' });
     const secureBacking = new FakeKv();
     kvService.set(plain);
-    secureStoreService.set(new FakeSecureStore(secureBacking));
+    secureStoreService.set(new KvSecureStore(() => secureBacking));
     await SpManager.preload();
     expect(SpManager.getAccessToken()).toBe('');
 

@@ -5,6 +5,7 @@ import type { TypeDescriptor } from '../generated/json/base/type_descriptor';
 import { CategoryEntity } from '../pages/home/model/category_entity';
 import { OrderEntity } from '../pages/order/model/order_entity';
 import { StaffDetailsEntity } from '../pages/staff/model/staff_details_entity';
+import { okText, stubAdapter } from '../test/stub_transport';
 import { Toast } from '../utils/toast_utils';
 import { BackgroundDecoder, createDecodeWorker, type DecodeWorker } from './background_decoder';
 import { type DecodeReply, type DecodeRequest, handleDecodeRequest } from './decode_protocol';
@@ -12,7 +13,6 @@ import { descriptorByName, workerTypeName } from './descriptor_names';
 import { HttpUtils } from './http_utils';
 import { Method } from './method';
 import { PageEntity } from './page_entity';
-import { okText, stubAdapter } from './stub_transport';
 
 /** Runs the worker's code in this thread, with the structured cloning of a real worker both ways. */
 class ClonedWorker implements DecodeWorker {

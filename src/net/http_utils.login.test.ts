@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { T } from '../generated/json/base/json_convert_content';
 import { EventBusManager, MainSwitchEvent } from '../manager/event_bus_manager';
 import { SpManager } from '../manager/sp_manager';
+import { okText, useStubServer } from '../test/stub_transport';
 import { Toast } from '../utils/toast_utils';
 import { HttpUtils } from './http_utils';
 import { Method } from './method';
-import { okText, useStubServer } from './stub_transport';
 
 let show: MockInstance<typeof Toast.show>;
 let events: MainSwitchEvent[];

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { T } from '../generated/json/base/json_convert_content';
 import type { TypeDescriptor } from '../generated/json/base/type_descriptor';
 import { CategoryEntity } from '../pages/home/model/category_entity';
+import { useStubServer } from '../test/stub_transport';
 import { Toast } from '../utils/toast_utils';
 import { HttpUtils } from './http_utils';
 import { Method } from './method';
 import type { RequestResult } from './request_result';
-import { useStubServer } from './stub_transport';
 
 const TYPES: TypeDescriptor<unknown>[] = [
   T.empty,

@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { T } from '../generated/json/base/json_convert_content';
 import type { TypeDescriptor } from '../generated/json/base/type_descriptor';
 import { CategoryEntity } from '../pages/home/model/category_entity';
+import { EMPTY_DATA_TEXT } from '../test/screen_texts';
+import { okText, useStubServer } from '../test/stub_transport';
 import { Toast } from '../utils/toast_utils';
-import { EMPTY_DATA_MESSAGE, HttpUtils } from './http_utils';
+import { HttpUtils } from './http_utils';
 import { Method } from './method';
 import { PageEntity } from './page_entity';
-import { okText, useStubServer } from './stub_transport';
 
 const UNKNOWN = { code: 9999, message: 'Unknown exception' };
 const PARSING = { code: 1001, message: 'Data parsing error!' };
-const EMPTY = { code: -10086, message: EMPTY_DATA_MESSAGE };
+const EMPTY = { code: -10086, message: EMPTY_DATA_TEXT };
 
 function call<X>(type: TypeDescriptor<X>, showErrorToast = true) {
   return HttpUtils.instance.doRequest(Method.post, '/app/test', { type, showErrorToast, params: { a: 1 } });
@@ -69,20 +70,20 @@ describe('doRequest reads the envelope', () => {
   });
 
   it.each([
-    ['no "data" for a record call', T.record(CategoryEntity), '{"code":0,"message":"ok"}', EMPTY, EMPTY_DATA_MESSAGE],
+    ['no "data" for a record call', T.record(CategoryEntity), '{"code":0,"message":"ok"}', EMPTY, EMPTY_DATA_TEXT],
     [
       '"data": null for a record call',
       T.record(CategoryEntity),
       '{"code":0,"message":"ok","data":null}',
       EMPTY,
-      EMPTY_DATA_MESSAGE,
+      EMPTY_DATA_TEXT,
     ],
     [
       'data that converts to nothing',
       T.list(T.record(CategoryEntity)),
       '{"code":0,"message":"","data":{"id":1}}',
       EMPTY,
-      EMPTY_DATA_MESSAGE,
+      EMPTY_DATA_TEXT,
     ],
     ['no "message"', T.record(CategoryEntity), '{"code":0,"data":{"id":1}}', UNKNOWN, 'Unknown exception'],
     ['a "message" that is not text', T.empty, '{"code":0,"message":3}', UNKNOWN, 'Unknown exception'],

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { T } from '../generated/json/base/json_convert_content';
 import { SpManager } from '../manager/sp_manager';
 import { CategoryEntity } from '../pages/home/model/category_entity';
+import { networkError, okText, type StubAnswer, useStubServer } from '../test/stub_transport';
 import { Toast } from '../utils/toast_utils';
 import { HttpUtils } from './http_utils';
 import { Method } from './method';
-import { networkError, okText, type StubAnswer, useStubServer } from './stub_transport';
 
 const OK = '{"code":0,"message":"ok"}';
 

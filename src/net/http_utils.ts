@@ -50,8 +50,11 @@ export interface PageRequestOptions<X> {
 export const EMPTY_DATA_MESSAGE = '请求成功，但数据解析为空';
 const NO_CODE = -10086;
 
+/** The pipeline's time-outs, in milliseconds. */
+export const HTTP_TIMEOUTS = { connectTimeout: 15_000, receiveTimeout: 15_000, sendTimeout: 10_000 } as const;
+
 function defaultConfig(): HttpConfig {
-  return { baseUrl: AppConfig.baseUrl, connectTimeout: 15_000, receiveTimeout: 15_000, sendTimeout: 10_000 };
+  return { baseUrl: AppConfig.baseUrl, ...HTTP_TIMEOUTS };
 }
 
 /**

@@ -12,7 +12,7 @@ import { NavigatorView } from '../routers/navigator_view';
 import { rootRouter } from '../routers/root_router';
 import { QVAboutUsRoute } from '../routers/route_table.g';
 import { eagerScreen } from '../routers/screen_slot';
-import { installTestRouter } from '../routers/testing';
+import { installTestRouter } from '../test/test_router';
 import { eagerTabScreen, lazyTabScreen, type TabScreens } from './main/main_tab_screens';
 import type { MainTabId } from './main/main_tabs';
 import { MainPage } from './main_page';

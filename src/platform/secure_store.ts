@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { kvService } from './kv';
+import { type KvStore, kvService } from './kv';
 import { PlatformService } from './service';
 
 /**
@@ -35,18 +35,21 @@ class NativeSecureStore implements SecureStore {
   }
 }
 
-class KvSecureStore implements SecureStore {
+/** The secure store kept in a key-value store: the browser build's, and the fakes' (which read it back). */
+export class KvSecureStore implements SecureStore {
+  constructor(private readonly _kv: () => KvStore = () => kvService.get()) {}
+
   async get(key: string): Promise<string> {
-    const all = await kvService.get().loadAll();
+    const all = await this._kv().loadAll();
     return all[key] ?? '';
   }
 
   async set(key: string, value: string): Promise<void> {
-    await kvService.get().set(key, value);
+    await this._kv().set(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    await kvService.get().remove(key);
+    await this._kv().remove(key);
   }
 }
 

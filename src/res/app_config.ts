@@ -79,6 +79,10 @@ export const AppConfig = {
   get wechatAppId(): string {
     return text(import.meta.env.VITE_WECHAT_APP_ID);
   },
+  /** The original id ("gh_…") of the payment mini program that the pay pages open. */
+  get wechatMiniProgramUserName(): string {
+    return text(import.meta.env.VITE_WECHAT_MINI_PROGRAM_USER_NAME);
+  },
   get siteUrl(): string {
     return origin(import.meta.env.VITE_SITE_URL);
   },

@@ -31,3 +31,35 @@ export class BackDispatcher {
     }
   }
 }
+
+const dispatchers = new WeakMap<NavigatorCore, BackDispatcher>();
+
+/**
+ * The navigator's one dispatcher: the back key, the browser's back and the title bar's back button all go
+ * through it, so a press while a guard is still deciding is dropped whatever it came from.
+ */
+export function backDispatcherOf(navigator: NavigatorCore): BackDispatcher {
+  let dispatcher = dispatchers.get(navigator);
+  if (dispatcher === undefined) {
+    dispatcher = new BackDispatcher(navigator);
+    dispatchers.set(navigator, dispatcher);
+  }
+  return dispatcher;
+}
+
+let appNavigator: (() => NavigatorCore) | null = null;
+
+/** Set by the app's router: the navigator that back requests from outside any page go to. */
+export function setAppNavigator(navigator: () => NavigatorCore): void {
+  appNavigator = navigator;
+}
+
+/** A back request as the back key makes it, to the given navigator or else the app's. */
+export function dispatchBack(navigator?: NavigatorCore): Promise<PopOutcome> {
+  const target = navigator ?? appNavigator?.();
+  if (target === undefined) {
+    Log.warn('back: no navigator');
+    return Promise.resolve('refused');
+  }
+  return backDispatcherOf(target).dispatch('key');
+}

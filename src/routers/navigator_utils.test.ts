@@ -2,12 +2,12 @@ import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appService } from '../platform/app';
 import type { FakeApp } from '../platform/fake/fake_app';
+import { installTestRouter } from '../test/test_router';
 import { BackDispatcher } from './back_dispatcher';
 import type { NavigatorCore } from './navigator_core';
 import { NavigatorUtils } from './navigator_utils';
 import type { RootRouter } from './root_router';
 import { LoginRoute, MainRoute, QVTextInputRoute, SearchRoute, UIRoute } from './route_table.g';
-import { installTestRouter } from './testing';
 
 let router: RootRouter;
 let navigator: NavigatorCore;

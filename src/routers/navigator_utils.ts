@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from 'react';
+import { dropFocus } from '../utils/focus_utils';
 import { PageFrame } from './page_frame';
 import { rootRouter } from './root_router';
 import type { RouteResult } from './route_info';
@@ -14,12 +15,6 @@ export interface ShowOverlayOptions {
   /** Whether the back key may close it (true by default). */
   dismissible?: boolean;
   onDismiss?: () => void;
-}
-
-/** Takes the keyboard focus away from the focused field, which closes the keyboard. */
-function dropFocus(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /**

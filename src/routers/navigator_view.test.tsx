@@ -3,14 +3,14 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appService } from '../platform/app';
 import type { FakeApp } from '../platform/fake/fake_app';
+import { CounterScreen, installTestRouter } from '../test/test_router';
 import { DialogUtils } from '../utils/dialog_utils';
 import { NavigatorUtils } from './navigator_utils';
 import { NavigatorView } from './navigator_view';
-import { usePageAlive } from './page_hooks';
+import { useIsTopPage, usePageAlive } from './page_hooks';
 import type { RootRouter } from './root_router';
 import { LoginRoute, MainRoute, QVTextInputRoute, SearchRoute } from './route_table.g';
 import { eagerScreen, lazyScreen } from './screen_slot';
-import { CounterScreen, installTestRouter } from './testing';
 
 let router: RootRouter;
 
@@ -200,5 +200,25 @@ describe('screens', () => {
     act(() => void NavigatorUtils.pushRoute(new LoginRoute()));
     act(() => NavigatorUtils.goBackWithParams('x'));
     await waitFor(() => expect(seen).toEqual([true]));
+  });
+});
+
+describe('useIsTopPage', () => {
+  it('is true only while the page is the topmost page; an overlay above it does not count', async () => {
+    function TopMark() {
+      return <span data-testid="top_mark">{String(useIsTopPage())}</span>;
+    }
+    router = installTestRouter({ LoginRoute: eagerScreen(TopMark) });
+    mount();
+    act(() => void NavigatorUtils.pushRoute(new LoginRoute()));
+    const mark = () => within(pageEl('LoginRoute')).getByTestId('top_mark').textContent;
+    expect(mark()).toBe('true');
+    act(() => DialogUtils._showLoading());
+    expect(mark()).toBe('true');
+    act(() => DialogUtils._dismissLoading());
+    act(() => void NavigatorUtils.pushRoute(new SearchRoute()));
+    expect(mark()).toBe('false');
+    act(() => NavigatorUtils.goBack());
+    expect(mark()).toBe('true');
   });
 });

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { appService } from '../platform/app';
-import { BackDispatcher } from './back_dispatcher';
+import { backDispatcherOf } from './back_dispatcher';
 import { bindBrowserHistory } from './browser_history';
 import { EntryContext } from './entry_context';
 import type { NavigatorCore, StackEntry } from './navigator_core';
@@ -80,7 +80,7 @@ export function NavigatorView({ router = rootRouter(), initialLocation = '/' }: 
 
   useEffect(() => installStackOverlays(navigator), [navigator]);
   useEffect(() => {
-    const dispatcher = new BackDispatcher(navigator);
+    const dispatcher = backDispatcherOf(navigator);
     const stopKey = appService.get().onBackButton(() => {
       void dispatcher.dispatch('key');
     });

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { EntryContext } from './entry_context';
 import type { PopGuard } from './navigator_core';
 
@@ -48,4 +48,15 @@ export function useCloseEntry(): (value?: unknown) => void {
     },
     [scope],
   );
+}
+
+/**
+ * Whether the calling component's page is the topmost page of its navigator (overlays such as the loading
+ * overlay or a sheet above it do not count). Re-renders when that changes. Outside a navigator it is true.
+ */
+export function useIsTopPage(): boolean {
+  const scope = useContext(EntryContext);
+  const subscribe = useCallback((cb: () => void) => (scope ? scope.navigator.subscribe(cb) : () => {}), [scope]);
+  const snapshot = () => scope === null || (scope.entry.alive && scope.navigator.topPage === scope.entry);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 import { Log } from '../utils/log';
+import { setAppNavigator } from './back_dispatcher';
 import { NavigatorCore, type PageSpec } from './navigator_core';
 import { PageFrame } from './page_frame';
 import { PlaceholderPage } from './placeholder_page';
@@ -173,6 +174,9 @@ export class RootRouter {
 let current: RootRouter | null = null;
 
 /** The app's router, created at first use. */
+// Back requests from outside any page (a title bar drawn on its own) go to the app's navigator.
+setAppNavigator(() => rootRouter().navigator);
+
 export function rootRouter(): RootRouter {
   if (current === null) current = new RootRouter();
   return current;

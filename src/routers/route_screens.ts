@@ -15,7 +15,7 @@ export const routeScreens: ScreenRegistry = {
   MainRoute: lazyScreen(() => import('../pages/main_page').then((m) => m.MainPage)),
   LoginRoute: lazyScreen(() => import('../pages/user/login_page').then((m) => m.LoginPage)),
   SearchRoute: placeholderScreen,
-  QVStaffDetailsRoute: placeholderScreen,
+  QVStaffDetailsRoute: lazyScreen(() => import('../pages/staff/staff_details_page').then((m) => m.QVStaffDetailsPage)),
   QVStaffListRoute: lazyScreen(() => import('../pages/staff/staff_list_page').then((m) => m.QVStaffListRoutePage)),
   QVServiceDetailsRoute: lazyScreen(() =>
     import('../pages/service/service_details_page').then((m) => m.QVServiceDetailsPage),
@@ -35,7 +35,7 @@ export const routeScreens: ScreenRegistry = {
   QVBankAddRoute: placeholderScreen,
   QVUserFirstRoute: lazyScreen(() => import('../pages/user/user_first_page').then((m) => m.QVUserFirstPage)),
   OrderListRoute: lazyScreen(() => import('../pages/order/order_list_page').then((m) => m.OrderListPage)),
-  OrderDetailsRoute: placeholderScreen,
+  OrderDetailsRoute: lazyScreen(() => import('../pages/order/order_details_page').then((m) => m.OrderDetailsPage)),
   WorkDetailsRoute: placeholderScreen,
   BookingServiceRoute: placeholderScreen,
   QVMapRoute: lazyScreen(() => import('../pages/map/map_page').then((m) => m.QVMapPage)),
@@ -63,7 +63,7 @@ export const routeScreens: ScreenRegistry = {
   QVStaffMyInfoEditorRoute: placeholderScreen,
   QVStaffFilterRoute: lazyScreen(() => import('../pages/staff/staff_filter_page').then((m) => m.QVStaffFilterPage)),
   QVBookingServiceSuccessRoute: placeholderScreen,
-  QVPayRoute: placeholderScreen,
+  QVPayRoute: lazyScreen(() => import('../pages/pay/pay_page').then((m) => m.QVPayPage)),
   QVOpinionsRoute: lazyScreen(() => import('../pages/common/opinions_page').then((m) => m.QVOpinionsPage)),
   QVHomeCitysChooseRoute: lazyScreen(() =>
     import('../pages/home/home_citys_choose_page').then((m) => m.QVHomeCitysChoosePage),
@@ -85,15 +85,19 @@ export const routeScreens: ScreenRegistry = {
   QVUserAuthenticationWebRoute: lazyScreen(() =>
     import('../pages/user/user_authentication_web_page').then((m) => m.QVUserAuthenticationWebPage),
   ),
-  QVPayReceiveOrderRoute: placeholderScreen,
+  QVPayReceiveOrderRoute: lazyScreen(() =>
+    import('../pages/pay/pay_receive_order_page').then((m) => m.QVPayReceiveOrderPage),
+  ),
   QVWishAddMotherItemRoute: placeholderScreen,
   QVWishAddChildItemRoute: placeholderScreen,
   QVWishAddCookItemRoute: placeholderScreen,
   QVWishAddHouseworkItemRoute: placeholderScreen,
   QVWishAddOldManItemRoute: placeholderScreen,
   QVWishAddOtherItemRoute: noScreen,
-  QVMyBillListRoute: placeholderScreen,
-  QVMyBillHistoryListRoute: placeholderScreen,
+  QVMyBillListRoute: lazyScreen(() => import('../pages/bill/my_bill_list_page').then((m) => m.QVMyBillListPage)),
+  QVMyBillHistoryListRoute: lazyScreen(() =>
+    import('../pages/bill/my_bill_list_page').then((m) => m.QVMyBillHistoryListPage),
+  ),
   QVMyPromotionRoute: placeholderScreen,
   QVMyPromotionQRCodeRoute: placeholderScreen,
   QVMyCouponListRoute: placeholderScreen,
@@ -113,4 +117,9 @@ export const routeScreens: ScreenRegistry = {
  */
 export function openPhotoViewer(url: string): Promise<undefined> {
   return import('../pages/common/image_screen_page').then((m) => m.openPhotoScreen(url));
+}
+
+/** The same viewer on several pictures, opened at one of them. */
+export function openPhotoGalleryViewer(urls: readonly string[], index: number): Promise<undefined> {
+  return import('../pages/common/image_screen_page').then((m) => m.openPhotoGallery(urls, index));
 }

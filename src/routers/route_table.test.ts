@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { QVStaffFilterType } from '../pages/staff/model/staff_filter_type';
+import { installTestRouter } from '../test/test_router';
 import type { NavigatorCore } from './navigator_core';
 import { NavigatorUtils } from './navigator_utils';
 import { pathOfLocation, REDIRECT, type RootRouter } from './root_router';
@@ -7,7 +8,6 @@ import type { RouteData } from './route_info';
 import { routeScreens } from './route_screens';
 import * as Routes from './route_table.g';
 import { eagerScreen } from './screen_slot';
-import { installTestRouter } from './testing';
 
 /** The configuration list as the route table gives it: route name and path, in order. */
 const EXPECTED: readonly (readonly [string, string])[] = [

@@ -1,18 +1,32 @@
+import nodeConsole from 'node:console';
 import { cleanup } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { SpManager } from '../manager/sp_manager';
+import { mapWebService } from '../net/map_web_service';
 import { installFakes } from '../platform/fake/install';
 import { installAntdRender } from '../res/antd_render';
 import { Toast as AppToast } from '../utils/toast_utils';
 
 installAntdRender();
 
+// The simulated browser prints its own console lines (failed fetches, iframes it does not load) to the
+// console it was made with, which the test runner does not collect. They go to the test's console
+// instead, so a passing test prints nothing and a failing one shows them with its own.
+if (nodeConsole !== globalThis.console) {
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    // biome-ignore lint/suspicious/noConsole: hands the simulated browser's lines to the test's console
+    nodeConsole[level] = (...parts: unknown[]) => globalThis.console[level](...parts);
+  }
+}
+
 // Toasts draw at once in tests, as they do in the app once the first screen is up.
 beforeAll(() => AppToast.preload());
 
 beforeEach(async () => {
   installFakes();
+  // The map web service is the real client unless a test sets a FakeMapWeb (src/test/fake_map_web.ts).
+  mapWebService.reset();
   await SpManager.preload();
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferred } from '../pages/mine/mine_test_kit';
+import { deferred } from '../test/deferred';
 import { BusyKeys } from './busy_keys';
 
 describe('double-tap guard', () => {

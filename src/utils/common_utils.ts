@@ -5,6 +5,14 @@ export type CallPhoneResult = { ok: true } | { ok: false; message: string };
 
 const MOBILE_NUMBER = /^1[3456789]\d{9}$/;
 
+/** The longest phone number a field takes. */
+export const PHONE_MAX_LENGTH = 11;
+
+/** A phone field keeps only digits, at most eleven of them. */
+export function cleanPhone(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, PHONE_MAX_LENGTH);
+}
+
 /** Characters a URI path may carry as they stand; everything else is percent-encoded. */
 const PATH_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
 

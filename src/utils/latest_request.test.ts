@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../test/deferred';
 import { LatestRequest, latest } from './latest_request';
 
 /** A promise that the test settles by hand. */
-function deferred<T>() {
-  let resolve: (v: T) => void = () => {};
-  let reject: (e: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 describe('latest request wins', () => {
   it('reports an earlier answer that arrives last as stale, so it cannot overwrite the newer one', async () => {
     const gate = new LatestRequest();

@@ -1,15 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys, SpManager } from '../manager/sp_manager';
+import { mapWebService } from '../net/map_web_service';
 import { RequestResult } from '../net/request_result';
 import { RegeocodeResultEntity } from '../pages/map/model/regeocode_result_entity';
 import { FakeLocation } from '../platform/fake/fake_location';
-import { FakeMapWeb } from '../platform/fake/fake_map_web';
 import { FakePermissions } from '../platform/fake/fake_permissions';
 import { locationService } from '../platform/location';
-import { mapWebService } from '../platform/map_web_service';
 import { permissionsService } from '../platform/permissions';
-import { AMapLocationModel, LOCATION_NOTICE, LocationUtils, locationJson } from './location_utils';
+import { FakeMapWeb } from '../test/fake_map_web';
+import { LOCATION_NOTICE_TEXT } from '../test/screen_texts';
+import { AMapLocationModel, LocationUtils, locationJson } from './location_utils';
 
 function installed<T>(value: unknown, type: abstract new (...args: never[]) => T): T {
   if (!(value instanceof type)) throw new Error(`expected the fake ${type.name}`);
@@ -221,7 +222,7 @@ describe('the location notice', () => {
     const action = vi.fn();
     LocationUtils.withLocationNotice(action);
     expect(action).toHaveBeenCalledOnce();
-    expect(screen.queryByText(LOCATION_NOTICE)).toBeNull();
+    expect(screen.queryByText(LOCATION_NOTICE_TEXT)).toBeNull();
   });
 
   it('stores the agreement and runs the action on "确定"', async () => {
@@ -235,11 +236,11 @@ describe('the location notice', () => {
   it('stores the refusal and runs nothing on "取消", so it comes back next time', async () => {
     const action = vi.fn();
     LocationUtils.withLocationNotice(action);
-    expect(await screen.findByText(LOCATION_NOTICE)).toBeTruthy();
+    expect(await screen.findByText(LOCATION_NOTICE_TEXT)).toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
     expect(action).not.toHaveBeenCalled();
     expect(SpManager.getShowLocationAuthority()).toBe('0');
     LocationUtils.withLocationNotice(action);
-    expect(await screen.findByText(LOCATION_NOTICE)).toBeTruthy();
+    expect(await screen.findByText(LOCATION_NOTICE_TEXT)).toBeTruthy();
   });
 });

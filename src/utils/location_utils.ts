@@ -1,8 +1,8 @@
 import { SpManager } from '../manager/sp_manager';
+import { mapWebService } from '../net/map_web_service';
 import type { RegeocodeResultEntity } from '../pages/map/model/regeocode_result_entity';
 import type { GeoFix, LocationUpdate } from '../platform/location';
 import { locationService } from '../platform/location';
-import { mapWebService } from '../platform/map_web_service';
 import { permissionsService } from '../platform/permissions';
 import type { Unsubscribe } from '../platform/service';
 import { MyAlert } from '../widget/my_alert_widget';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferred } from '../pages/mine/mine_test_kit';
+import { deferred } from '../test/deferred';
 import { PagedLoader } from './paged_loader';
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);

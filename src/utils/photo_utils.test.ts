@@ -6,7 +6,8 @@ import { FakePhoto } from '../platform/fake/fake_photo';
 import { solidPngDataUrl } from '../platform/fake/fake_png';
 import { permissionsService } from '../platform/permissions';
 import { photoService } from '../platform/photo';
-import { ImageFrom, PHOTO_EXPLANATIONS, PhotoUtils } from './photo_utils';
+import { PHOTO_NOTICES } from '../test/screen_texts';
+import { ImageFrom, PhotoUtils } from './photo_utils';
 import { Screen } from './screen_utils';
 import { Toast } from './toast_utils';
 
@@ -45,8 +46,8 @@ beforeEach(() => {
 
 describe('the notice before the camera or the library', () => {
   it.each([
-    ['library', ImageFrom.gallery, SpKeys.photoAlbumAuthority, PHOTO_EXPLANATIONS.gallery],
-    ['camera', ImageFrom.camera, SpKeys.cameraAuthority, PHOTO_EXPLANATIONS.camera],
+    ['library', ImageFrom.gallery, SpKeys.photoAlbumAuthority, PHOTO_NOTICES.gallery],
+    ['camera', ImageFrom.camera, SpKeys.cameraAuthority, PHOTO_NOTICES.camera],
   ])('%s: the first attempt only shows the notice and opens no picker', async (_, from, key, text) => {
     photo.queue(PNG);
     expect(await PhotoUtils.getImage(from)).toBeNull();
@@ -87,7 +88,7 @@ describe('the notice before the camera or the library', () => {
     SpManager.setPhotoAlbumAuthority('1');
     expect(PhotoUtils.hasLeave(ImageFrom.gallery)).toBe(true);
     expect(PhotoUtils.hasLeave(ImageFrom.camera)).toBe(false);
-    expect(notices.map((n) => n.content)).toEqual([PHOTO_EXPLANATIONS.camera]);
+    expect(notices.map((n) => n.content)).toEqual([PHOTO_NOTICES.camera]);
   });
 });
 
@@ -210,9 +211,9 @@ describe('the notice itself', () => {
   ])('is the shared "提示" dialog; "%s" closes it and stores "%s"', async (label, stored) => {
     vi.mocked(PhotoUtils.explain).mockRestore();
     expect(PhotoUtils.hasLeave(ImageFrom.camera)).toBe(false);
-    expect(await screen.findByText(PHOTO_EXPLANATIONS.camera)).toBeTruthy();
+    expect(await screen.findByText(PHOTO_NOTICES.camera)).toBeTruthy();
     fireEvent.click(screen.getByText(label));
     await waitFor(() => expect(SpManager.getCamerauthority()).toBe(stored));
-    await waitFor(() => expect(screen.queryByText(PHOTO_EXPLANATIONS.camera)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(PHOTO_NOTICES.camera)).toBeNull());
   });
 });

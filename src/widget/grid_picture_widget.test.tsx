@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpManager } from '../manager/sp_manager';
 import { FakePhoto } from '../platform/fake/fake_photo';
 import { photoService } from '../platform/photo';
-import { PHOTO_EXPLANATIONS, PhotoUtils } from '../utils/photo_utils';
+import { PHOTO_NOTICES } from '../test/screen_texts';
+import { PhotoUtils } from '../utils/photo_utils';
 import { GridPictureManager } from './grid_picture_manager';
 import { GridPictureWidget } from './grid_picture_widget';
 
@@ -30,7 +31,7 @@ describe('GridPictureWidget', () => {
     const manager = new GridPictureManager();
     render(<GridPictureWidget manager={manager} />);
     fireEvent.click(screen.getByTestId('grid_picture.add'));
-    expect(notices.map((n) => n.content)).toEqual([PHOTO_EXPLANATIONS.gallery]);
+    expect(notices.map((n) => n.content)).toEqual([PHOTO_NOTICES.gallery]);
     expect(photo.calls).toEqual([]);
     act(() => notices[0]?.confirm());
     expect(SpManager.getPhotoAlbumAuthority()).toBe('1');

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useContext, useEffect } from 'react';
 import { statusBarService } from '../platform/status_bar';
-import { BackDispatcher } from '../routers/back_dispatcher';
-import { rootRouter } from '../routers/root_router';
+import { dispatchBack } from '../routers/back_dispatcher';
+import { EntryContext } from '../routers/entry_context';
+import { dropFocus } from '../utils/focus_utils';
 import { ImageUtils } from '../utils/image_utils';
 import { Log } from '../utils/log';
 import { ThemeUtils } from '../utils/theme_utils';
@@ -22,23 +23,11 @@ export interface MyAppBarProps {
   testId?: string;
 }
 
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-function navigatorBack(): void {
-  void new BackDispatcher(rootRouter().navigator).dispatch('key');
-}
-
 /** The white title bar: 44 high below the status bar, a 0.6 divider at its foot. */
-export function MyAppBar({
-  title,
-  showBack = true,
-  rightAction,
-  onBack = navigatorBack,
-  testId = 'app_bar',
-}: MyAppBarProps) {
+export function MyAppBar({ title, showBack = true, rightAction, onBack, testId = 'app_bar' }: MyAppBarProps) {
+  // The back button goes through the navigator's one back dispatcher, as the back key does.
+  const navigator = useContext(EntryContext)?.navigator;
+  const back = onBack ?? (() => void dispatchBack(navigator));
   const iconColor = ThemeUtils.getIconColor();
   useEffect(() => {
     // The bar is white: dark status-bar icons while it shows.
@@ -65,8 +54,8 @@ export function MyAppBar({
             aria-label="返回"
             data-testid={`${testId}.back`}
             onClick={() => {
-              blurFocus();
-              onBack();
+              dropFocus();
+              back();
             }}
           >
             {iconColor === undefined

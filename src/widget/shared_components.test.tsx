@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakes } from '../platform/fake/install';
+import { backDispatcherOf } from '../routers/back_dispatcher';
 import type { PageEntry } from '../routers/navigator_core';
 import { installRootRouter } from '../routers/root_router';
 import { MyAlert } from './my_alert_widget';
@@ -76,6 +77,20 @@ describe('MyAppBar', () => {
       await act(async () => fireEvent.click(screen.getByTestId('app_bar.back')));
       expect(router.navigator.pageCount).toBe(2);
       expect(platform.app.calls).toEqual([]);
+    });
+
+    it("shares the back key's busy guard: a tap while a guard decides is dropped", async () => {
+      const { router } = withPages(2);
+      let decide: (pop: boolean) => void = () => undefined;
+      const guard = vi.fn(() => new Promise<boolean>((r) => (decide = r)));
+      router.navigator.addPopGuard(router.navigator.topPage as PageEntry, { current: guard });
+      render(<MyAppBar title="编辑" />);
+      const key = backDispatcherOf(router.navigator).dispatch('key');
+      await act(async () => fireEvent.click(screen.getByTestId('app_bar.back')));
+      expect(guard).toHaveBeenCalledTimes(1);
+      decide(true);
+      expect(await key).not.toBe('refused');
+      expect(router.navigator.pageCount).toBe(1);
     });
 
     it("on the first page ends the app's task instead of doing nothing", async () => {

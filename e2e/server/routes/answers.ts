@@ -1,13 +1,7 @@
 import type { JsonDataObject } from '../../../src/generated/json/base/json_value';
-import { AddressEntity } from '../../../src/pages/address/model/address_entity';
-import { BankEntity } from '../../../src/pages/bank/model/bank_entity';
 import { QVBillListEntity } from '../../../src/pages/bill/model/q_v_bill_list_entity';
 import { QVStaffBillEntity } from '../../../src/pages/bill/model/q_v_staff_bill_entity';
 import { CouponListEntity } from '../../../src/pages/coupon/coupon_list_entity';
-import { BannerListEntity, BannerListImgList } from '../../../src/pages/home/model/banner_list_entity';
-import { CategoryEntity } from '../../../src/pages/home/model/category_entity';
-import { QVMerchantListEntity } from '../../../src/pages/merchant/q_v_merchant_list_entity';
-import { ServiceEntity } from '../../../src/pages/service/model/service_entity';
 import {
   StaffDetailsEntity,
   StaffDetailsExpList,
@@ -15,7 +9,6 @@ import {
   StaffDetailsWorkTypes,
 } from '../../../src/pages/staff/model/staff_details_entity';
 import { StaffEntity } from '../../../src/pages/staff/model/staff_entity';
-import { QVUserEntity } from '../../../src/pages/user/entity/q_v_user_entity';
 import type { StandInDb } from '../seed/db';
 import type {
   AddressRow,
@@ -32,34 +25,34 @@ import type {
 } from '../seed/types';
 
 /**
- * Answers are rows written through the app's own record writers, so the stand-in and the app share one
- * field table per record (every key present, null for what the row does not hold).
+ * Answers as the real server sends them: plain objects with the JSON keys written out. The worker,
+ * order and money answers below still go through the app's record writers.
  */
 
 export function userAnswer(u: UserRow, token: string | null = null): JsonDataObject {
-  return QVUserEntity.toJson(
-    QVUserEntity.create({
-      id: u.id,
-      userAccount: u.userAccount,
-      gender: u.gender,
-      nickname: u.nickname,
-      headImgUrl: u.headImgUrl,
-      registerTime: u.registerTime,
-      registerSource: u.registerSource,
-      staffFlag: u.staffFlag,
-      approvalStatus: u.approvalStatus,
-      approvalRemark: u.approvalRemark,
-      nameAuth: u.realName,
-      enable: u.enable,
-      managerFlag: u.managerFlag,
-      token,
-      promotionFlag: u.promotionFlag,
-    }),
-  );
+  return {
+    id: u.id,
+    userAccount: u.userAccount,
+    wechatNo: null,
+    gender: u.gender,
+    nickname: u.nickname,
+    headImgUrl: u.headImgUrl,
+    registerTime: u.registerTime,
+    registerSource: u.registerSource,
+    staffFlag: u.staffFlag,
+    approvalStatus: u.approvalStatus,
+    approvalRemark: u.approvalRemark,
+    nameAuth: u.realName,
+    enable: u.enable,
+    managerFlag: u.managerFlag,
+    token,
+    promotionFlag: u.promotionFlag,
+  };
 }
 
 /** The server keeps "addrCode"; it also fills the working copy "adCode" so that lists can be booked with. */
 export function addressAnswer(a: AddressRow): JsonDataObject {
+<<<<<<< HEAD
   return AddressEntity.toJson(
     AddressEntity.create({
       addrDetail: a.addrDetail,
@@ -77,34 +70,103 @@ export function addressAnswer(a: AddressRow): JsonDataObject {
       addrCode: a.addrCode,
     }),
   );
+=======
+  return {
+    addrDetail: a.addrDetail,
+    cityName: a.cityName,
+    contactName: a.contactName,
+    contactPhone: a.contactPhone,
+    defaultFlag: a.defaultFlag,
+    districtName: a.districtName,
+    id: a.id,
+    label: a.label,
+    provinceName: a.provinceName,
+    adCode: a.addrCode,
+    latitude: a.latitude,
+    longitude: a.longitude,
+    addrCode: a.addrCode,
+  };
+>>>>>>> main
 }
 
 export function categoryAnswer(c: CategoryRow): JsonDataObject {
-  return CategoryEntity.toJson(
-    CategoryEntity.create({
-      id: c.id,
-      categoryName: c.categoryName,
-      imgUrl: c.imgUrl,
-      introductionImgUrl: c.introductionImgUrl,
-    }),
-  );
+  return {
+    id: c.id,
+    categoryName: c.categoryName,
+    imgUrl: c.imgUrl,
+    introductionImgUrl: c.introductionImgUrl,
+  };
 }
 
 export function serviceAnswer(s: ServiceRow): JsonDataObject {
+<<<<<<< HEAD
   const { prePayFee: _serverOnly, ...fields } = s;
   const answer = ServiceEntity.toJson(ServiceEntity.create({ ...fields, imgList: [] }));
   if (s.groupName === null) delete answer.groupName;
   return answer;
+=======
+  return {
+    categoryId: s.categoryId,
+    categoryName: s.categoryName,
+    coverImgUrl: s.coverImgUrl,
+    createTime: s.createTime,
+    favorableRate: s.favorableRate,
+    id: s.id,
+    imgList: [],
+    introduce: s.introduce,
+    merchantId: s.merchantId,
+    merchantName: s.merchantName,
+    merchantNo: s.merchantNo,
+    onShelves: s.onShelves,
+    orderCount: s.orderCount,
+    price: s.price,
+    recommendFlag: s.recommendFlag,
+    serviceName: s.serviceName,
+    serviceNo: s.serviceNo,
+    sort: s.sort,
+    level: s.level,
+    groupName: s.groupName,
+    content: s.content,
+    longTerm: s.longTerm,
+    bannerImgList: [...s.bannerImgList],
+    detailImgList: [...s.detailImgList],
+  };
+>>>>>>> main
 }
 
 export function bannerAnswer(b: BannerRow): JsonDataObject {
-  return BannerListEntity.toJson(
-    BannerListEntity.create({ ...b, imgList: b.imgList.map((i) => BannerListImgList.create(i)) }),
-  );
+  return {
+    id: b.id,
+    title: b.title,
+    adType: b.adType,
+    link: b.link,
+    merchantId: b.merchantId,
+    serviceId: b.serviceId,
+    imgUrl: b.imgUrl,
+    sort: b.sort,
+    createTime: b.createTime,
+    activeFlag: b.activeFlag,
+    imgList: b.imgList.map((i) => ({ imgUrl: i.imgUrl, sort: i.sort })),
+  };
 }
 
 export function merchantAnswer(m: MerchantRow): JsonDataObject {
-  return QVMerchantListEntity.toJson(QVMerchantListEntity.create(m));
+  return {
+    id: m.id,
+    merchantNo: m.merchantNo,
+    merchantName: m.merchantName,
+    districtName: m.districtName,
+    addrDetail: m.addrDetail,
+    logoUrl: m.logoUrl,
+    status: m.status,
+    labels: m.labels,
+    distance: m.distance,
+    introduce: m.introduce,
+    starLevel: m.starLevel,
+    latitude: m.latitude,
+    longitude: m.longitude,
+    managePhone: m.managePhone,
+  };
 }
 
 export function staffCommon(s: StaffRow) {
@@ -188,5 +250,5 @@ export function staffBillAnswer(b: BillRow): JsonDataObject {
 }
 
 export function bankAnswer(b: BankRow): JsonDataObject {
-  return BankEntity.toJson(BankEntity.create(b));
+  return { bankName: b.bankName, bankNo: b.bankNo, id: b.id, realName: b.realName, reservedPhone: b.reservedPhone };
 }

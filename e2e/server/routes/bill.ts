@@ -1,5 +1,6 @@
 import type { StandInServer } from '../stand_in_server';
 import { billAnswer, staffBillAnswer } from './answers';
+import { recordPayment } from './pay_provider';
 import { isStaff, ownStaff } from './staff_access';
 import { payAddress } from './staff_money';
 import { bodyOf, db, fail, numOf, ok, paged, queryInt, sameId, userOf } from './wire';
@@ -44,9 +45,11 @@ export function registerBill(server: StandInServer): void {
       const bill = data.bills.find((b) => b.userId === user.id && sameId(b.id, body.id));
       if (!bill) return fail(400, '账单不存在');
       if (bill.payStatus !== 1) return fail(400, '账单无需支付');
-      bill.payStatus = 2;
-      bill.payTime = data.clock.stamp();
-      bill.payOrder = `PAY${bill.id}`;
+      recordPayment(server, 'bill', bill.id, () => {
+        bill.payStatus = 2;
+        bill.payTime = data.clock.stamp();
+        bill.payOrder = `PAY${bill.id}`;
+      });
       return ok(payAddress(server.origin, 'BILL', bill.id, 2));
     },
     auth,

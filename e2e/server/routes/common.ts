@@ -1,4 +1,3 @@
-import { CosAccessEntity } from '../../../src/net/tencentcloud_cos/cos_access_entity';
 import type { StandInServer } from '../stand_in_server';
 import { categoryAnswer } from './answers';
 import { STAND_IN_BUCKET } from './object_store';
@@ -12,20 +11,16 @@ export function registerCommon(server: StandInServer): void {
     '/app/cosAccess',
     () => {
       const start = Math.floor(Date.now() / 1000);
-      return ok(
-        CosAccessEntity.toJson(
-          CosAccessEntity.create({
-            bucketName: STAND_IN_BUCKET,
-            regionName: 'ap-chengdu',
-            tmpSecretId: 'stand-in-secret-id',
-            tmpSecretKey: 'stand-in-secret-key',
-            sessionToken: 'stand-in-session-token',
-            expiredTime: start + TTL,
-            expiredTTL: TTL,
-            startTime: start,
-          }),
-        ),
-      );
+      return ok({
+        bucketName: STAND_IN_BUCKET,
+        regionName: 'ap-chengdu',
+        tmpSecretId: 'stand-in-secret-id',
+        tmpSecretKey: 'stand-in-secret-key',
+        sessionToken: 'stand-in-session-token',
+        expiredTime: start + TTL,
+        expiredTTL: TTL,
+        startTime: start,
+      });
     },
     { auth: true },
   );

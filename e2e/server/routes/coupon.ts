@@ -21,7 +21,8 @@ export function registerCoupon(server: StandInServer): void {
         .flatMap((d) => {
           const coupon = data.coupons.find((c) => c.id === d.ticketId);
           if (!coupon || (order && !appliesTo(data, coupon, order))) return [];
-          return [couponAnswer(coupon, d)];
+          // Some copies reach the app without their draw id, as older answers did.
+          return [couponAnswer(coupon, d.listWithoutDrawId ? null : d)];
         });
       return ok(items);
     },

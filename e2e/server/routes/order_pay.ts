@@ -3,7 +3,8 @@ import type { StandInDb } from '../seed/db';
 import type { OrderRow } from '../seed/types';
 import type { StandInRequest, StandInServer } from '../stand_in_server';
 import { appliesTo, discountCents, drawOf } from './coupon_rules';
-import { customerOrder, isOrder, refuse, setStatus, statusOf } from './order_access';
+import { customerOrder, isOrder, refuse, statusOf } from './order_access';
+import { markOrderPaid, recordPayment } from './pay_provider';
 import { payAddress } from './staff_money';
 import { bodyOf, db, fail, numOf, ok, textOf } from './wire';
 
@@ -67,14 +68,17 @@ export function registerOrderPay(server: StandInServer): void {
       const price = priceOf(data, order, req);
       if (typeof price === 'string') return refuse(price);
       const due = price.total - price.ticket - price.prePay;
-      if (price.drawId !== null) {
-        const draw = data.draws.find((d) => d.drawId === price.drawId);
-        if (draw) draw.used = true;
-        order.ticketDrawId = price.drawId;
-      }
-      setStatus(order, order.orderType === 1 ? 7 : 11, data.clock.stamp());
-      order.payFlag = true;
-      order.payTime = data.clock.stamp();
+      const apply = () => {
+        if (price.drawId !== null) {
+          const draw = data.draws.find((d) => d.drawId === price.drawId);
+          if (draw) draw.used = true;
+          order.ticketDrawId = price.drawId;
+        }
+        markOrderPaid(data, order);
+      };
+      // Nothing left to pay is settled at once; anything else goes through the payment provider.
+      if (due <= 0) apply();
+      else recordPayment(server, 'order', order.id, apply);
       return ok(due <= 0 ? '0' : payAddress(server.origin, 'OR', order.id, payType));
     },
     auth,
@@ -93,9 +97,7 @@ export function registerOrderPay(server: StandInServer): void {
       if (order.orderType !== 1 || statusOf(order) !== 1) return refuse('当前状态不能支付预付款');
       if (!order.prePayFee || order.prePayFee <= 0) return refuse('该订单无需预付款');
       const data = db(server);
-      order.prePayFlag = true;
-      order.prePayTime = data.clock.stamp();
-      setStatus(order, 2, data.clock.stamp());
+      recordPayment(server, 'order', order.id, () => markOrderPaid(data, order));
       return ok(payAddress(server.origin, 'PRE', order.id, payType));
     },
     auth,

@@ -1,8 +1,6 @@
-import { QVStaffSecurityDepositEntity } from '../../../src/pages/mine/model/q_v_staff_security_deposit_entity';
-import { UserMerchantReceiveStatusEntity } from '../../../src/pages/mine/model/user_merchant_receive_status_entity';
-import { StaffBlanceEntity } from '../../../src/pages/staff/model/staff_blance_entity';
 import { SECURITY_DEPOSIT_YUAN } from '../seed/db';
 import type { StandInServer } from '../stand_in_server';
+import { recordPayment } from './pay_provider';
 import { isStaff, ownStaff } from './staff_access';
 import { bodyOf, db, fail, numOf, ok } from './wire';
 
@@ -40,12 +38,7 @@ export function registerStaffMoney(server: StandInServer): void {
       const state = req.params.state;
       if (state !== 'true' && state !== 'false') return fail(400, '参数错误');
       const paid = db(server).depositPaid.has(staff.id);
-      const answer = (earnest: boolean) =>
-        ok(
-          UserMerchantReceiveStatusEntity.toJson(
-            UserMerchantReceiveStatusEntity.create({ earnest, normal: !earnest, earnestAmount: SECURITY_DEPOSIT_YUAN }),
-          ),
-        );
+      const answer = (earnest: boolean) => ok({ earnest, normal: !earnest, earnestAmount: SECURITY_DEPOSIT_YUAN });
       if (state === 'true' && !paid) return answer(true);
       staff.acceptOrderEnable = state === 'true';
       return answer(false);
@@ -59,11 +52,7 @@ export function registerStaffMoney(server: StandInServer): void {
       const staff = ownStaff(server, req);
       if (!isStaff(staff)) return staff;
       const paid = db(server).depositPaid.has(staff.id);
-      return ok(
-        QVStaffSecurityDepositEntity.toJson(
-          QVStaffSecurityDepositEntity.create({ amount: SECURITY_DEPOSIT_YUAN, message: !paid }),
-        ),
-      );
+      return ok({ amount: SECURITY_DEPOSIT_YUAN, message: !paid });
     },
     auth,
   );
@@ -75,7 +64,8 @@ export function registerStaffMoney(server: StandInServer): void {
       if (!isStaff(staff)) return staff;
       const payType = numOf(bodyOf(req).payType);
       if (payType !== 1 && payType !== 2) return fail(400, '支付方式错误');
-      db(server).depositPaid.add(staff.id);
+      const data = db(server);
+      recordPayment(server, 'deposit', staff.id, () => data.depositPaid.add(staff.id));
       return ok(payAddress(server.origin, 'EN', staff.id, payType));
     },
     auth,
@@ -87,11 +77,7 @@ export function registerStaffMoney(server: StandInServer): void {
       const staff = ownStaff(server, req);
       if (!isStaff(staff)) return staff;
       const b = db(server).balances.get(staff.id) ?? { account: 0, settlement: 0 };
-      return ok(
-        StaffBlanceEntity.toJson(
-          StaffBlanceEntity.create({ accountBalance: String(b.account), settlementBalance: String(b.settlement) }),
-        ),
-      );
+      return ok({ accountBalance: String(b.account), settlementBalance: String(b.settlement) });
     },
     auth,
   );

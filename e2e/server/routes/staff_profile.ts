@@ -1,4 +1,3 @@
-import { StaffUsualAddressEntity } from '../../../src/pages/staff/model/staff_usual_address_entity';
 import { WORKER_STAFF_ID } from '../seed/staff';
 import type { StaffRow, WorkTypeRow } from '../seed/types';
 import type { StandInServer } from '../stand_in_server';
@@ -210,7 +209,16 @@ export function registerStaffProfile(server: StandInServer): void {
     '/app/user/usualAddr',
     (req) => {
       const row = db(server).usualAddresses.get(userOf(server, req).id);
-      return ok(StaffUsualAddressEntity.toJson(StaffUsualAddressEntity.create(row ?? {})));
+      return ok(
+        row
+          ? {
+              addrCode: row.addrCode,
+              usualAddress: row.usualAddress,
+              usualLatitude: row.usualLatitude,
+              usualLongitude: row.usualLongitude,
+            }
+          : {},
+      );
     },
     auth,
   );

@@ -1,5 +1,3 @@
-import { QVPromotionEntity } from '../../../src/pages/Promotion/q_v_promotion_entity';
-import { RealNameEntity } from '../../../src/pages/user/entity/real_name_entity';
 import type { AddressRow } from '../seed/types';
 import type { StandInServer } from '../stand_in_server';
 import { addressAnswer, userAnswer } from './answers';
@@ -108,7 +106,7 @@ export function registerUser(server: StandInServer): void {
     '/app/user/getAuthStatus',
     (req) => {
       const user = userOf(server, req);
-      return ok(RealNameEntity.toJson(RealNameEntity.create({ auth: true, real: user.realName })));
+      return ok({ auth: true, real: user.realName });
     },
     auth,
   );
@@ -133,7 +131,7 @@ export function registerUser(server: StandInServer): void {
       const figures = user.promotionFlag
         ? { currentTotalCount: 12, currentTotalAmount: 3600, commissionAmount: 360 }
         : { currentTotalCount: 0, currentTotalAmount: 0, commissionAmount: 0 };
-      return ok(QVPromotionEntity.toJson(QVPromotionEntity.create(figures)));
+      return ok(figures);
     },
     auth,
   );

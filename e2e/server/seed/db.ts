@@ -1,9 +1,9 @@
 import type { StandInServer } from '../stand_in_server';
 import { type Catalogue, seedCatalogue } from './catalogue';
 import { Clock } from './clock';
-import { seedBills, seedCouponDraws, seedCoupons, seedStaffBills } from './money';
+import { seedBills, seedCouponDraws, seedCoupons, seedPayOrders, seedStaffBills } from './money';
 import { OrderSeeder } from './orders';
-import { seedStaff } from './staff';
+import { seedStaff, withProfileVariants } from './staff';
 import type {
   AddressRow,
   BankRow,
@@ -85,8 +85,8 @@ export function createDb(origin: string, now: Date = new Date()): StandInDb {
     catalogue,
     users: seedUsers(origin, clock),
     addresses,
-    staff: seedStaff(origin, clock, catalogue.categories),
-    orders: orderSeeder.seed(),
+    staff: withProfileVariants(seedStaff(origin, clock, catalogue.categories), origin),
+    orders: [...orderSeeder.seed(), ...seedPayOrders(orderSeeder)],
     orderSeeder,
     coupons: seedCoupons(clock),
     draws: seedCouponDraws(),

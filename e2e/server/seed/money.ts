@@ -1,5 +1,6 @@
 import type { Clock } from './clock';
-import type { BillRow, CouponDrawRow, CouponRow } from './types';
+import type { OrderSeeder } from './orders';
+import type { BillRow, CouponDrawRow, CouponRow, OrderRow } from './types';
 
 export function seedCoupons(clock: Clock): CouponRow[] {
   const base = { createTime: clock.at(-10), expireTime: clock.at(60, 23, 59), merchantId: 1 };
@@ -64,6 +65,30 @@ export function seedCoupons(clock: Clock): CouponRow[] {
       conditionValueLabel: null,
       minAmount: 0,
     },
+    {
+      ...base,
+      id: 306,
+      name: '立减1元',
+      discountAmount: 1,
+      discountRatio: null,
+      ticketType: 1,
+      conditionType: -1,
+      conditionValue: null,
+      conditionValueLabel: null,
+      minAmount: 0,
+    },
+    {
+      ...base,
+      id: 307,
+      name: '通用立减5元',
+      discountAmount: 5,
+      discountRatio: null,
+      ticketType: 1,
+      conditionType: -1,
+      conditionValue: null,
+      conditionValueLabel: null,
+      minAmount: 0,
+    },
   ];
 }
 
@@ -74,6 +99,8 @@ export function seedCouponDraws(): CouponDrawRow[] {
     { drawId: 9003, ticketId: 303, userId: 1, used: false },
     { drawId: 9004, ticketId: 304, userId: 1, used: false },
     { drawId: 9005, ticketId: 301, userId: 2, used: false },
+    { drawId: 9006, ticketId: 306, userId: 1, used: false },
+    { drawId: 9007, ticketId: 307, userId: 1, used: false, listWithoutDrawId: true },
   ];
 }
 
@@ -106,6 +133,8 @@ export function seedBills(clock: Clock): BillRow[] {
     bill(7004, 1, -2, 4800, 2, '自理老人陪护'),
     bill(7005, 1, -3, 4800, 3, '自理老人陪护'),
     bill(7006, 1, -4, 4800, 0, '自理老人陪护'),
+    // Older unpaid bills: the unpaid list runs past one page of 10.
+    ...Array.from({ length: 9 }, (_, i) => bill(7007 + i, 1, -5 - i, 3000 + i * 10.5, 1, '住家保姆')),
   ];
 }
 
@@ -132,4 +161,15 @@ export function seedStaffBills(clock: Clock): BillRow[] {
     bill(7105, -4, 1200, 0, '日常保洁'),
     bill(7106, -1, 240, 2, '日常保洁2小时'),
   ];
+}
+
+/**
+ * Final payments of the pay page's cases: an order priced 1.1 with a prepayment of 0.1 (coupon 306 takes
+ * the last 1.0), and one whose coupon 303 deducts the whole fee.
+ */
+export function seedPayOrders(seeder: OrderSeeder): OrderRow[] {
+  const exact = seeder.build({ id: 5201, serviceId: 1013, ordinary: 6, staff: [[101, 5]], fee: 1.1, days: 0 });
+  exact.prePayFee = 0.1;
+  const whole = seeder.build({ id: 5202, serviceId: 1012, ordinary: 6, staff: [[101, 5]], fee: 180, days: 0 });
+  return [exact, whole];
 }

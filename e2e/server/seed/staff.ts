@@ -434,3 +434,28 @@ export function seedStaff(origin: string, clock: Clock, categories: CategoryRow[
     };
   });
 }
+
+/** Workers whose profiles show the edge cases: 102 has four album photos, 105 no lists at all, 104 height 0 and marital status 5. */
+export const ALBUM_STAFF_ID = 102;
+export const BARE_STAFF_ID = 105;
+export const ODD_STAFF_ID = 104;
+
+export function withProfileVariants(rows: StaffRow[], origin: string): StaffRow[] {
+  for (const s of rows) {
+    if (s.id === ALBUM_STAFF_ID) {
+      s.lifeImgs = Array.from({ length: 4 }, (_, k) =>
+        seedImage(origin, `staff/${s.id}-life-${k + 1}`, `${s.realName}生活照${k + 1}`),
+      );
+    } else if (s.id === BARE_STAFF_ID) {
+      s.certificateImgs = [];
+      s.reportImgs = [];
+      s.lifeImgs = [];
+      s.expList = [];
+      s.timeArrangeList = [];
+    } else if (s.id === ODD_STAFF_ID) {
+      s.height = 0;
+      s.maritalStatus = 5;
+    }
+  }
+  return rows;
+}

@@ -1,6 +1,6 @@
 /**
- * Rows of the stand-in's in-memory data. Each row uses the JSON keys of the record that the app reads, so
- * that an answer is the row written through that record's writer; server-only facts live beside the rows.
+ * Rows of the stand-in's in-memory data. Each row uses the JSON keys of the record that the app reads
+ * (routes/answers.ts turns rows into answers); server-only facts live beside the rows.
  */
 
 export type RowId = number | bigint;
@@ -270,6 +270,8 @@ export interface CouponDrawRow {
   ticketId: number;
   userId: number;
   used: boolean;
+  /** Listed without its "drawId". */
+  listWithoutDrawId?: boolean;
 }
 
 export interface BillRow {

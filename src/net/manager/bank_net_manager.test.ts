@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describeEndpoints, type EndpointRow, useStandIn, WORKER } from '../../test/stand_in_fixture';
 import { applyBuildLogLevel } from '../../utils/log_level';
 import { QVBankNetManager } from './bank_net_manager';
-import { describeEndpoints, type EndpointRow, useStandIn, WORKER } from './stand_in_fixture';
 
 const standIn = useStandIn();
 beforeEach(() => {

@@ -1,8 +1,15 @@
 import { beforeEach, describe, it } from 'vitest';
 import { QVBillListStatus } from '../../pages/bill/model/bill_list_status';
 import { QVStaffBillListStatus } from '../../pages/bill/model/staff_bill_list_status';
+import {
+  CUSTOMER,
+  describeEndpoints,
+  type EndpointRow,
+  sendRow,
+  useStandIn,
+  WORKER,
+} from '../../test/stand_in_fixture';
 import { QVBillNetManager } from './bill_net_manager';
-import { CUSTOMER, describeEndpoints, type EndpointRow, sendRow, useStandIn, WORKER } from './stand_in_fixture';
 
 const standIn = useStandIn();
 beforeEach(() => {

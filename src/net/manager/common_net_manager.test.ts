@@ -1,6 +1,6 @@
 import { beforeEach } from 'vitest';
+import { CUSTOMER, describeEndpoints, type EndpointRow, useStandIn } from '../../test/stand_in_fixture';
 import { QVCommonNetManager } from './common_net_manager';
-import { CUSTOMER, describeEndpoints, type EndpointRow, useStandIn } from './stand_in_fixture';
 
 const standIn = useStandIn();
 beforeEach(() => {

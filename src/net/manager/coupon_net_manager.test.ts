@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CUSTOMER, describeEndpoints, type EndpointRow, useStandIn, WORKER } from '../../test/stand_in_fixture';
 import { QVCouponNetManager } from './coupon_net_manager';
-import { CUSTOMER, describeEndpoints, type EndpointRow, useStandIn, WORKER } from './stand_in_fixture';
 
 const standIn = useStandIn();
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CUSTOMER, describeEndpoints, type EndpointRow, useStandIn } from '../../test/stand_in_fixture';
 import { QVLoginNetManager } from './login_net_manager';
-import { CUSTOMER, describeEndpoints, type EndpointRow, useStandIn } from './stand_in_fixture';
 
 const standIn = useStandIn();
 beforeEach(() => {

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressEntity } from '../../pages/address/model/address_entity';
 import { QVMineOrderActionType } from '../../pages/mine/model/mine_order_action_type';
+import { QVServiceWishModel } from '../../pages/wish/model/service_wish_model';
+import { QVWishServiceItemModel } from '../../pages/wish/model/wish_service_item_model';
 import { QVWishServiceItemType } from '../../pages/wish/model/wish_service_item_type';
+import { CUSTOMER, describeEndpoints, type EndpointRow, sendRow, useStandIn } from '../../test/stand_in_fixture';
 import { CityResult } from '../../widget/city_picker/city_result';
 import { QVOrderNetManager } from './order_net_manager';
 import type { ContractWish } from './order_params';
-import { CUSTOMER, describeEndpoints, type EndpointRow, sendRow, useStandIn } from './stand_in_fixture';
 
 const standIn = useStandIn();
 beforeEach(() => {
@@ -39,19 +41,26 @@ const beijing = AddressEntity.create({
   districtName: '朝阳区',
 });
 
-const dayWish: ContractWish = {
-  accommodationFlag: false,
-  startServiceTime: ' 08:00:00',
-  endServiceTime: null,
-  reserveContractStartTime: '2030-04-01',
-  reserveContractEndTime: '2031-03-31',
-  reserveInterviewTime: '2030-03-05 15:00:00',
-  onlineInterview: false,
-  items: [
-    { type: QVWishServiceItemType.housework, content: 'A' },
-    { type: QVWishServiceItemType.cook, content: 'B' },
-  ],
-};
+/** A day worker's needs, built as the needs form builds them: two real items summarised on 2030-03-01. */
+const dayWish: ContractWish = (() => {
+  const wish = new QVServiceWishModel();
+  wish.accommodationFlag = false;
+  wish.startServiceTime = ' 08:00:00';
+  wish.reserveContractStartTime = '2030-04-01';
+  wish.reserveContractEndTime = '2031-03-31';
+  wish.reserveInterviewTime = '2030-03-05 15:00:00';
+  wish.onlineInterview = false;
+  wish.items = [
+    new QVWishServiceItemModel(QVWishServiceItemType.housework, { houseArea: 85 }),
+    new QVWishServiceItemModel(QVWishServiceItemType.cook, {
+      dinerCount: 3,
+      buyGroceries: false,
+      meals: [2, 1],
+      remark: '少油',
+    }),
+  ];
+  return wish.contractWish(new Date(2030, 2, 1, 10, 0));
+})();
 
 const liveInWish: ContractWish = {
   accommodationFlag: true,
@@ -123,7 +132,7 @@ const rows: EndpointRow[] = [
       }),
     method: 'POST',
     path: '/app/order/submit',
-    body: '{"minAge":0,"maxAge":100,"minWorkTime":3,"maxWorkTime":100,"searchMode":2,"categoryId":2,"latitude":30.6571,"longitude":104.0832,"addrCode":510104,"addrDetail":"红星路三段99号","contactName":"张女士","contactPhone":"13800000001","serviceId":1004,"districtName":"四川省成都市锦江区","reserveContractStartTime":"2030-04-01","reserveContractEndTime":"2031-03-31","reserveInterviewTime":"2030-03-05 15:00:00","reserveInterviewType":2,"serviceStaffIds":[103,105],"accommodationFlag":false,"startServiceTime":" 08:00:00","endServiceTime":"","serviceContent":"【一般家务】A \\n【做饭】B","nativePlace":"510100","gender":0,"maritalStatus":"2"}',
+    body: '{"minAge":0,"maxAge":100,"minWorkTime":3,"maxWorkTime":100,"searchMode":2,"categoryId":2,"latitude":30.6571,"longitude":104.0832,"addrCode":510104,"addrDetail":"红星路三段99号","contactName":"张女士","contactPhone":"13800000001","serviceId":1004,"districtName":"四川省成都市锦江区","reserveContractStartTime":"2030-04-01","reserveContractEndTime":"2031-03-31","reserveInterviewTime":"2030-03-05 15:00:00","reserveInterviewType":2,"serviceStaffIds":[103,105],"accommodationFlag":false,"startServiceTime":" 08:00:00","endServiceTime":"","serviceContent":"【一般家务】房屋面积85.00m² \\n【做饭】3人用餐\\n不买菜\\n需要做午餐、晚餐,\\n少油","nativePlace":"510100","gender":0,"maritalStatus":"2"}',
     toast: true,
   },
   {

@@ -4,7 +4,8 @@ import type { AddressEntity } from '../../pages/address/model/address_entity';
 import { addressLine } from '../../pages/address/model/address_line';
 import { QVMineOrderActionType } from '../../pages/mine/model/mine_order_action_type';
 import type { QVServiceWishModel } from '../../pages/wish/model/service_wish_model';
-import { QVWishServiceItemType } from '../../pages/wish/model/wish_service_item_type';
+import { wishItemLine } from '../../pages/wish/model/wish_item_content';
+import type { QVWishServiceItemType } from '../../pages/wish/model/wish_service_item_type';
 import { QVWorkListType } from '../../pages/work/model/work_list_type';
 import type { CityResult } from '../../widget/city_picker/city_result';
 import { minuteText } from './request_values';
@@ -72,18 +73,9 @@ export type ContractWish = Pick<
   | 'onlineInterview'
 > & { readonly items: readonly WishItemSummary[] };
 
-const ITEM_KIND: Record<QVWishServiceItemType, string> = {
-  [QVWishServiceItemType.housework]: '一般家务',
-  [QVWishServiceItemType.cook]: '做饭',
-  [QVWishServiceItemType.careChild]: '照顾小孩',
-  [QVWishServiceItemType.careElderly]: '照顾老人',
-  [QVWishServiceItemType.pregnant]: '照顾孕妇',
-  [QVWishServiceItemType.other]: '其他',
-};
-
 /** The needs text: one "【kind】summary" per item, joined with " \n". */
 export function serviceContentText(items: readonly WishItemSummary[]): string {
-  return items.map((i) => `【${ITEM_KIND[i.type]}】${i.content}`).join(' \n');
+  return items.map((i) => wishItemLine(i.type, i.content)).join(' \n');
 }
 
 export interface SubmitContractOrderArgs extends OrderCoupon {

@@ -2,9 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { parseJson } from '../../generated/json/base/json_value';
 import { SingleManager } from '../../manager/single_manager';
 import { StaffDetailsEntity } from '../../pages/staff/model/staff_details_entity';
+import {
+  CUSTOMER,
+  describeEndpoints,
+  type EndpointRow,
+  sendRow,
+  useStandIn,
+  WORKER,
+} from '../../test/stand_in_fixture';
 import { CityResult } from '../../widget/city_picker/city_result';
 import { INVALID_REGION_CODE, QVStaffNetManager } from './staff_net_manager';
-import { CUSTOMER, describeEndpoints, type EndpointRow, sendRow, useStandIn, WORKER } from './stand_in_fixture';
 
 const standIn = useStandIn();
 beforeEach(() => {

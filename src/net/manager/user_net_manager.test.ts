@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CUSTOMER, describeEndpoints, type EndpointRow, useStandIn } from './stand_in_fixture';
+import { CUSTOMER, describeEndpoints, type EndpointRow, useStandIn } from '../../test/stand_in_fixture';
 import { QVUserNetManager, type SaveAddressArgs } from './user_net_manager';
 
 const standIn = useStandIn();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { QVWorkListType } from '../../pages/work/model/work_list_type';
-import { describeEndpoints, type EndpointRow, sendRow, useStandIn, WORKER } from './stand_in_fixture';
+import { describeEndpoints, type EndpointRow, sendRow, useStandIn, WORKER } from '../../test/stand_in_fixture';
 import { QVWorkNetManager } from './work_net_manager';
 
 const standIn = useStandIn();

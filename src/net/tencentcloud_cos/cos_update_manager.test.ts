@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SingleManager } from '../../manager/single_manager';
 import { FakeObjectStore } from '../../platform/fake/fake_object_store';
 import { objectStoreService } from '../../platform/object_store';
-import { CUSTOMER, useStandIn } from '../manager/stand_in_fixture';
+import { CUSTOMER, useStandIn } from '../../test/stand_in_fixture';
 import { CosAccessEntity } from './cos_access_entity';
 import { wireCosAccess } from './cos_setup';
 import { CosUploadManager } from './cos_update_manager';

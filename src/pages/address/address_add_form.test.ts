@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type AddressForm,
-  AddressToasts,
-  capLabel,
-  checkAddressForm,
-  cleanPhone,
-  hasRegion,
-  saveArgsOf,
-  searchCityOf,
-} from './address_add_form';
+import { ADDRESS_TOASTS } from '../../test/screen_texts';
+import { cleanPhone } from '../../utils/common_utils';
+import { type AddressForm, capLabel, checkAddressForm, hasRegion, saveArgsOf, searchCityOf } from './address_add_form';
 import { AddressEntity } from './model/address_entity';
 
 const good: AddressForm = {
@@ -30,22 +23,22 @@ const region = AddressEntity.create({
 describe('checking the editor before a save', () => {
   it.each<[string, Partial<AddressForm>, AddressEntity, string | null]>([
     ['a complete form passes', {}, region, null],
-    ['an empty name', { name: '' }, region, AddressToasts.noName],
-    ['a name of blanks only', { name: '   ' }, region, AddressToasts.badName],
-    ['one character with spaces around it', { name: ' 张 ' }, region, AddressToasts.badName],
+    ['an empty name', { name: '' }, region, ADDRESS_TOASTS.noName],
+    ['a name of blanks only', { name: '   ' }, region, ADDRESS_TOASTS.badName],
+    ['one character with spaces around it', { name: ' 张 ' }, region, ADDRESS_TOASTS.badName],
     ['two characters with spaces around them pass', { name: ' 张三 ' }, region, null],
-    ['a trimmed name of eleven characters', { name: '一二三四五六七八九十一' }, region, AddressToasts.longName],
+    ['a trimmed name of eleven characters', { name: '一二三四五六七八九十一' }, region, ADDRESS_TOASTS.longName],
     ['a trimmed name of ten characters passes', { name: ' 一二三四五六七八九十 ' }, region, null],
-    ['an empty phone', { phone: '' }, region, AddressToasts.noPhone],
-    ['a phone not starting 13-19', { phone: '12800000001' }, region, AddressToasts.badPhone],
-    ['a short phone', { phone: '1380000000' }, region, AddressToasts.badPhone],
-    ['no province and no city', {}, AddressEntity.create({ districtName: '武侯区' }), AddressToasts.noRegion],
-    ['an empty region field', { region: '' }, region, AddressToasts.noRegion],
-    ['an empty detail', { detail: '' }, region, AddressToasts.noDetail],
-    ['no picked latitude', { latitude: 0 }, region, AddressToasts.noPlace],
-    ['no picked longitude', { longitude: 0 }, region, AddressToasts.noPlace],
-    ['the first failing check wins', { name: '', phone: '', detail: '' }, region, AddressToasts.noName],
-    ['the phone is checked before the region', { phone: '1' }, AddressEntity.create(), AddressToasts.badPhone],
+    ['an empty phone', { phone: '' }, region, ADDRESS_TOASTS.noPhone],
+    ['a phone not starting 13-19', { phone: '12800000001' }, region, ADDRESS_TOASTS.badPhone],
+    ['a short phone', { phone: '1380000000' }, region, ADDRESS_TOASTS.badPhone],
+    ['no province and no city', {}, AddressEntity.create({ districtName: '武侯区' }), ADDRESS_TOASTS.noRegion],
+    ['an empty region field', { region: '' }, region, ADDRESS_TOASTS.noRegion],
+    ['an empty detail', { detail: '' }, region, ADDRESS_TOASTS.noDetail],
+    ['no picked latitude', { latitude: 0 }, region, ADDRESS_TOASTS.noPlace],
+    ['no picked longitude', { longitude: 0 }, region, ADDRESS_TOASTS.noPlace],
+    ['the first failing check wins', { name: '', phone: '', detail: '' }, region, ADDRESS_TOASTS.noName],
+    ['the phone is checked before the region', { phone: '1' }, AddressEntity.create(), ADDRESS_TOASTS.badPhone],
   ])('%s', (_rule, change, model, toast) => {
     expect(checkAddressForm({ ...good, ...change }, model)).toBe(toast);
   });

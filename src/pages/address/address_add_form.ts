@@ -2,7 +2,6 @@ import type { SaveAddressArgs } from '../../net/manager/user_net_manager';
 import { CommonUtils } from '../../utils/common_utils';
 import type { AddressEntity } from './model/address_entity';
 
-export const PHONE_MAX_LENGTH = 11;
 export const LABEL_MAX_LENGTH = 5;
 
 export const AddressToasts = {
@@ -26,11 +25,6 @@ export interface AddressForm {
   label: string;
   latitude: number;
   longitude: number;
-}
-
-/** The phone field keeps only digits, at most eleven. */
-export function cleanPhone(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, PHONE_MAX_LENGTH);
 }
 
 /** The label field takes at most five characters; a longer text keeps its first five. */

@@ -3,6 +3,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import { type QVAddressAddPageProps, QVMapRoute } from '../../routers/route_table.g';
 import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { dropFocus } from '../../utils/focus_utils';
 import { LocationUtils } from '../../utils/location_utils';
 import { Log } from '../../utils/log';
 import { Screen } from '../../utils/screen_utils';
@@ -139,8 +140,7 @@ export function QVAddressAddView({ vm, close }: QVAddressAddViewProps) {
               height={suggestionPanelHeight(keyboard)}
               onChoose={(place) => {
                 vm.chooseSuggestion(place);
-                const active = document.activeElement;
-                if (active instanceof HTMLElement) active.blur();
+                dropFocus();
               }}
             />
           )}

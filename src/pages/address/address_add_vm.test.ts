@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EmptyEntity } from '../../ext/empty_entity';
+import { mapWebService } from '../../net/map_web_service';
 import { RequestResult } from '../../net/request_result';
-import { FakeMapWeb } from '../../platform/fake/fake_map_web';
-import { mapWebService } from '../../platform/map_web_service';
+import { deferred } from '../../test/deferred';
+import { FakeMapWeb } from '../../test/fake_map_web';
+import { ADDRESS_TOASTS } from '../../test/screen_texts';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { normalizeSearchPlace, placeFromPoi } from '../../utils/map_place_utils';
 import { Toast } from '../../utils/toast_utils';
@@ -12,18 +14,9 @@ import {
   RegeocodeResultRegeocodeAddressComponent,
   RegeocodeResultRegeocodePois,
 } from '../map/model/regeocode_result_entity';
-import { AddressToasts } from './address_add_form';
 import { QVAddressAddVM } from './address_add_vm';
 import type { AddressServices } from './address_list_vm';
 import { AddressEntity } from './model/address_entity';
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => {};
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const saved = (): AddressEntity =>
   AddressEntity.create({
@@ -170,7 +163,7 @@ describe('QVAddressAddVM saving', () => {
     const vm = new QVAddressAddVM(saved(), undefined, services);
     vm.setDetail('银石广场B座');
     expect(await vm.save()).toBe(false);
-    expect(show).toHaveBeenCalledWith(AddressToasts.noPlace);
+    expect(show).toHaveBeenCalledWith(ADDRESS_TOASTS.noPlace);
     expect(services.saveAddress).not.toHaveBeenCalled();
   });
 });

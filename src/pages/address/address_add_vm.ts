@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { cleanPhone } from '../../utils/common_utils';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { parseLocation, regionCodeInt, vendorText } from '../../utils/map_place_utils';
 import { cityNameOf } from '../../utils/region_names';
@@ -6,15 +7,7 @@ import { Toast } from '../../utils/toast_utils';
 import type { CityResult } from '../../widget/city_picker/city_result';
 import { QVMapSearchVM } from '../map/map_search_vm';
 import type { MapSearchResultEntity } from '../map/model/map_search_result_entity';
-import {
-  type AddressForm,
-  capLabel,
-  checkAddressForm,
-  cleanPhone,
-  hasRegion,
-  saveArgsOf,
-  searchCityOf,
-} from './address_add_form';
+import { type AddressForm, capLabel, checkAddressForm, hasRegion, saveArgsOf, searchCityOf } from './address_add_form';
 import { type AddressServices, addressServices } from './address_list_vm';
 import { AddressEntity } from './model/address_entity';
 import { addressLine } from './model/address_line';

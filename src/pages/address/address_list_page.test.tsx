@@ -6,7 +6,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { NavigatorView } from '../../routers/navigator_view';
 import { QVAddressListRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
-import { installTestRouter } from '../../routers/testing';
+import { installTestRouter } from '../../test/test_router';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { QVAddressAddPage } from './address_add_page';
 import { QVAddressListPage } from './address_list_page';

@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useCloseEntry } from '../../routers/page_hooks';
 import { QVAddressAddRoute, type QVAddressListPageProps } from '../../routers/route_table.g';
 import { useListenable, useViewModel } from '../../utils/change_notifier';
-import { DialogUtils } from '../../utils/dialog_utils';
 import { Log } from '../../utils/log';
+import { useLoadingOverlay } from '../../utils/use_loading_overlay';
 import { MyAlert } from '../../widget/my_alert_widget';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
@@ -13,26 +13,6 @@ import styles from './address_list_page.module.css';
 import { type AddressServices, QVAddressListVM } from './address_list_vm';
 import type { AddressEntity } from './model/address_entity';
 import { QVAddressListCell } from './widget/address_list_cell';
-
-/** The loading overlay follows the view model while the list page shows it; it never closes another's. */
-function useLoadingOverlay(loading: boolean): void {
-  const shown = useRef(false);
-  useEffect(() => {
-    if (loading && !shown.current) {
-      shown.current = true;
-      DialogUtils._showLoading();
-    } else if (!loading && shown.current) {
-      shown.current = false;
-      DialogUtils._dismissLoading();
-    }
-  }, [loading]);
-  useEffect(
-    () => () => {
-      if (shown.current) DialogUtils._dismissLoading();
-    },
-    [],
-  );
-}
 
 function openEditor(vm: QVAddressListVM, model?: AddressEntity): void {
   NavigatorUtils.pushRoute(

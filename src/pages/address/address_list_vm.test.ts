@@ -1,17 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { EmptyEntity } from '../../ext/empty_entity';
 import { RequestResult } from '../../net/request_result';
+import { deferred } from '../../test/deferred';
 import { type AddressServices, preferredAddress, QVAddressListVM } from './address_list_vm';
 import { AddressEntity } from './model/address_entity';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (v: T) => void = () => {};
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const a = (id: number | undefined, defaultFlag = false) =>
   AddressEntity.create({ id, contactName: `c${id}`, defaultFlag });

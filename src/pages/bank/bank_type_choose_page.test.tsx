@@ -4,7 +4,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { NavigatorView } from '../../routers/navigator_view';
 import { QVBankTypeChooseRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
-import { installTestRouter } from '../../routers/testing';
+import { installTestRouter } from '../../test/test_router';
 import { QVBankTypeChoosePage } from './bank_type_choose_page';
 
 describe('QVBankTypeChoosePage', () => {

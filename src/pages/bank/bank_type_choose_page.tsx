@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { useCloseEntry } from '../../routers/page_hooks';
+import { LetterIndexList } from '../../widget/letter_index_list';
 import { MyAppBar } from '../../widget/my_app_bar';
 import styles from './bank_type_choose_page.module.css';
 import { BANK_NAMES } from './model/bank_names';
 import { type GroupedContacts, groupContacts } from './model/contact';
-import { LetterIndexList } from './widget/letter_index_list';
 
 /** The chooser's rows: the banks sorted by the first syllable of their names, a header before each letter. */
 export function bankContacts(): GroupedContacts {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVImageShowRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
+import { mountStack, settle, stackNames, topPage } from '../../test/screen_test_kit';
 import { ImageUtils } from '../../utils/image_utils';
 import {
   isNeedConstrained,
@@ -12,7 +13,6 @@ import {
   viewerAddress,
 } from './image_screen_page';
 import { QVImageShowPage } from './image_show_page';
-import { mountStack, settle, stackNames, topPage } from './screen_test_kit';
 
 function loadImage(img: HTMLImageElement, width: number, height: number) {
   Object.defineProperty(img, 'naturalWidth', { value: width, configurable: true });

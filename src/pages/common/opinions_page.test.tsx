@@ -9,11 +9,11 @@ import { photoService } from '../../platform/photo';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVOpinionsRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
+import { mountStack, settle, stackNames } from '../../test/screen_test_kit';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { GridPictureManager, type PhotoUpload } from '../../widget/grid_picture_manager';
 import { QVOpinionsPage } from './opinions_page';
 import type { OpinionsServices } from './opinions_submit';
-import { mountStack, settle, stackNames } from './screen_test_kit';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 const TODAY = new Date(2024, 0, 5, 23, 30);

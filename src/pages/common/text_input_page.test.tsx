@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVTextInputRoute, type QVTextInputRouteParams } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
+import { mountStack, settle, stackNames } from '../../test/screen_test_kit';
 import { KeyboardKind } from '../../widget/keyboard_kind';
-import { mountStack, settle, stackNames } from './screen_test_kit';
 import { QVTextInputPage } from './text_input_page';
 
 async function open(params: QVTextInputRouteParams = {}) {

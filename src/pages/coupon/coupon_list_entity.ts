@@ -16,7 +16,8 @@ export const CouponListEntity = defineRecord('CouponListEntity', {
   merchantId: F.id,
   /** -1 valid for everything, 1 one category, 2 one service. */
   conditionType: F.int,
-  conditionValue: F.int,
+  /** The id of the category or service that "conditionType" names. */
+  conditionValue: F.id,
   conditionValueLabel: F.text,
   minAmount: F.double,
 });

@@ -4,7 +4,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { NavigatorView } from '../../routers/navigator_view';
 import { QVHomeCitysChooseRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
-import { installTestRouter } from '../../routers/testing';
+import { installTestRouter } from '../../test/test_router';
 import type { CityResult } from '../../widget/city_picker/city_result';
 import { QVHomeCitysChoosePage } from './home_citys_choose_page';
 

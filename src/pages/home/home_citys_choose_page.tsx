@@ -4,9 +4,9 @@ import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
 import { AmapCityData } from '../../widget/city_picker/amap_city_data';
 import type { CityResult } from '../../widget/city_picker/city_result';
+import { LetterIndexList } from '../../widget/letter_index_list';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { StateLayout, StateType } from '../../widget/state_layout';
-import { LetterIndexList } from '../bank/widget/letter_index_list';
 import styles from './home_citys_choose_page.module.css';
 import { cityNamed, homeCityContacts } from './model/home_city_rows';
 

@@ -5,7 +5,6 @@ import { SpManager } from '../../manager/sp_manager';
 import { HttpUtils } from '../../net/http_utils';
 import { Method } from '../../net/method';
 import { RequestResult } from '../../net/request_result';
-import { okText, useStubServer } from '../../net/stub_transport';
 import { type AppState, resetAppState } from '../../provider/app_state';
 import { AppStateProvider } from '../../provider/app_state_context';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -19,7 +18,8 @@ import {
   QVUserAuthenticationRoute,
 } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
-import { installTestRouter } from '../../routers/testing';
+import { okText, useStubServer } from '../../test/stub_transport';
+import { installTestRouter } from '../../test/test_router';
 import { Toast } from '../../utils/toast_utils';
 import { QVAddressAddPage } from '../address/address_add_page';
 import { QVOpinionsPage } from '../common/opinions_page';

@@ -4,9 +4,10 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { NavigatorView } from '../../routers/navigator_view';
 import { QVMapCityChooseRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
-import { installTestRouter } from '../../routers/testing';
+import { CITY_CHOOSER_HOT_TITLE } from '../../test/screen_texts';
+import { installTestRouter } from '../../test/test_router';
 import { HOT_CITY_NAMES, MAP_CITY_NAMES } from '../../widget/city_picker/map_city_names';
-import { HOT_TITLE, mapCityContacts, QVMapCityChoosePage } from './map_city_choose_page';
+import { mapCityContacts, QVMapCityChoosePage } from './map_city_choose_page';
 
 const WIDTH = 390;
 
@@ -22,7 +23,7 @@ describe('the map city chooser’s rows', () => {
   };
 
   it('starts with the twelve hot cities, then every built-in city once', () => {
-    expect(contacts[0]?.name).toBe(HOT_TITLE);
+    expect(contacts[0]?.name).toBe(CITY_CHOOSER_HOT_TITLE);
     expect(contacts[0]?.chipNames).toEqual(HOT_CITY_NAMES);
     expect(plain).toHaveLength(342);
     expect(new Set(plain)).toEqual(new Set(MAP_CITY_NAMES));

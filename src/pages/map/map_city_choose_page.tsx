@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { useCloseEntry } from '../../routers/page_hooks';
 import { HOT_CITY_NAMES, MAP_CITY_NAMES } from '../../widget/city_picker/map_city_names';
+import { LetterIndexList } from '../../widget/letter_index_list';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { Contact, type GroupedContacts, groupContacts } from '../bank/model/contact';
-import { LetterIndexList } from '../bank/widget/letter_index_list';
 import styles from './map_city_choose_page.module.css';
 
 export { QVCityHotWidget } from './widget/city_hot_widget';

@@ -4,11 +4,12 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import { QVMapSearchRoute } from '../../routers/route_table.g';
 import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { dropFocus } from '../../utils/focus_utils';
 import { Log } from '../../utils/log';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { StateLayout, StateType } from '../../widget/state_layout';
 import styles from './map_page.module.css';
-import { LOAD_FAILED_HINT } from './map_search_page';
+import { LOAD_FAILED_HINT } from './map_texts';
 import { QVMapVM } from './map_vm';
 import type { MapSearchResultEntity } from './model/map_search_result_entity';
 import { MyLocationIcon, PinIcon, SearchIcon } from './widget/map_icons';
@@ -18,8 +19,7 @@ import { MapPoiCell } from './widget/map_poi_cell';
 function useCloseWithPlace(): (place: MapSearchResultEntity) => void {
   const close = useCloseEntry();
   return (place) => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    dropFocus();
     close(place);
   };
 }

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mapWebService } from '../../net/map_web_service';
 import { RequestResult } from '../../net/request_result';
-import { FakeMapWeb } from '../../platform/fake/fake_map_web';
-import { mapWebService } from '../../platform/map_web_service';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { NavigatorView } from '../../routers/navigator_view';
 import { useCloseEntry } from '../../routers/page_hooks';
 import { QVMapSearchRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
-import { installTestRouter } from '../../routers/testing';
+import { FakeMapWeb } from '../../test/fake_map_web';
+import { installTestRouter } from '../../test/test_router';
 import { QVMapSearchPage } from './map_search_page';
 import { MapSearchResultEntity } from './model/map_search_result_entity';
 

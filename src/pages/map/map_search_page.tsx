@@ -3,26 +3,22 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import { QVMapCityChooseRoute } from '../../routers/route_table.g';
 import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { dropFocus } from '../../utils/focus_utils';
 import { ImageUtils } from '../../utils/image_utils';
 import { Log } from '../../utils/log';
 import { normalizeSearchPlace } from '../../utils/map_place_utils';
 import { StateLayout, StateType } from '../../widget/state_layout';
 import styles from './map_search_page.module.css';
 import { QVMapSearchVM } from './map_search_vm';
+import { LOAD_FAILED_HINT } from './map_texts';
 import type { MapSearchResultEntity } from './model/map_search_result_entity';
 import { ArrowDownIcon } from './widget/map_icons';
 import { MapSearchResultCell } from './widget/map_search_result_cell';
 
 /** What a failed search shows; a tap searches again. */
-export const LOAD_FAILED_HINT = '加载失败，点击重试';
 
 /** The city a search starts in. */
 export const START_CITY = '成都市';
-
-function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 export interface QVMapSearchViewProps {
   vm: QVMapSearchVM;

@@ -1,18 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mapWebService } from '../../net/map_web_service';
 import { RequestResult } from '../../net/request_result';
-import { FakeMapWeb } from '../../platform/fake/fake_map_web';
-import { mapWebService } from '../../platform/map_web_service';
+import { deferred } from '../../test/deferred';
+import { FakeMapWeb } from '../../test/fake_map_web';
 import { StateType } from '../../widget/state_layout';
 import { QVMapSearchVM } from './map_search_vm';
 import { MapSearchResultEntity } from './model/map_search_result_entity';
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => {};
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const place = (name: string) => MapSearchResultEntity.fromJson({ name, location: '104.1,30.6' });
 

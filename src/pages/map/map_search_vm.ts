@@ -1,4 +1,4 @@
-import { mapWebService } from '../../platform/map_web_service';
+import { mapWebService } from '../../net/map_web_service';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { LatestRequest } from '../../utils/latest_request';
 import { Log } from '../../utils/log';

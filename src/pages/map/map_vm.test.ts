@@ -1,24 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SingleManager } from '../../manager/single_manager';
 import { SpManager } from '../../manager/sp_manager';
+import { mapWebService } from '../../net/map_web_service';
 import { RequestResult } from '../../net/request_result';
 import type { FakeLocation } from '../../platform/fake/fake_location';
-import { FakeMapWeb } from '../../platform/fake/fake_map_web';
 import type { FakePermissions } from '../../platform/fake/fake_permissions';
 import { locationService } from '../../platform/location';
 import { type CameraPosition, type CameraUpdate, DEFAULT_CAMERA, type MapHandle } from '../../platform/map_view';
-import { mapWebService } from '../../platform/map_web_service';
 import { permissionsService } from '../../platform/permissions';
+import { deferred } from '../../test/deferred';
+import { FakeMapWeb } from '../../test/fake_map_web';
 import { QVMapVM } from './map_vm';
 import { RegeocodeResultEntity } from './model/regeocode_result_entity';
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => {};
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 /** A created map that records the screen's camera moves. */
 function handle(): MapHandle & { moves: CameraUpdate[] } {

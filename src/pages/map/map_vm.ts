@@ -1,5 +1,6 @@
 import { SingleManager } from '../../manager/single_manager';
 import { SpManager } from '../../manager/sp_manager';
+import { mapWebService } from '../../net/map_web_service';
 import { type LocationUpdate, locationService } from '../../platform/location';
 import {
   type CameraPosition,
@@ -9,7 +10,6 @@ import {
   type MapHandle,
   normalizeLngLat,
 } from '../../platform/map_view';
-import { mapWebService } from '../../platform/map_web_service';
 import { permissionsService } from '../../platform/permissions';
 import type { Unsubscribe } from '../../platform/service';
 import { ChangeNotifier } from '../../utils/change_notifier';

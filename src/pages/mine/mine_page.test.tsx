@@ -17,19 +17,18 @@ import {
   QVStaffApplyResultRoute,
   type QVStaffBillListRoute,
 } from '../../routers/route_table.g';
+import { flush } from '../../test/deferred';
+import { type FakeMineServices, fakeMineServices, userRecord } from '../../test/mine_test_kit';
+import { MINE_REAL_NAME_FIRST, MINE_TOASTS, WITHDRAWAL_TOASTS } from '../../test/screen_texts';
 import { Toast } from '../../utils/toast_utils';
 import { QVStaffBillListStatus } from '../bill/model/staff_bill_list_status';
 import type { MapSearchResultEntity } from '../map/model/map_search_result_entity';
 import { QVStaffApplyResultType } from '../staff/model/staff_apply_result_type';
 import type { QVUserEntity } from '../user/entity/q_v_user_entity';
 import { QVUserModel } from '../user/model/user_model';
-import { REAL_NAME_FIRST } from './mine_actions';
 import { QVMinePage, titleOpacity } from './mine_page';
-import { type FakeMineServices, fakeMineServices, flush, userRecord } from './mine_test_kit';
-import { MineToasts } from './mine_vm';
 import { QVMineOrderActionType } from './model/mine_order_action_type';
 import { CashAlert } from './widget/cash_alert';
-import { WithdrawalToasts } from './withdrawal';
 
 let state: AppState;
 let toasts: string[];
@@ -219,7 +218,7 @@ describe('real-name authentication and the application row', () => {
     api.getRealNameStatus.mockResolvedValue(RequestResult.success({ real: true }));
     fireEvent.click(row('staff_apply'));
     await settle();
-    expect(toasts).toEqual([REAL_NAME_FIRST]);
+    expect(toasts).toEqual([MINE_REAL_NAME_FIRST]);
     expect(pushed.map((r) => r.routeName)).toEqual(['QVUserAuthenticationRoute']);
     expect(row('real_name').textContent).toBe('实名认证已认证');
     fireEvent.click(row('real_name'));
@@ -338,21 +337,21 @@ describe('the worker section', () => {
     [
       'a place whose address is "[]"',
       { address: '[]', adcode: '440305', location: '114.1,22.5' },
-      [MineToasts.addressIncomplete],
+      [MINE_TOASTS.addressIncomplete],
       [],
     ],
     [
       'a place whose region code is "[]"',
       { address: '科技园', adcode: '[]', location: '114.1,22.5' },
-      [MineToasts.addressIncomplete],
+      [MINE_TOASTS.addressIncomplete],
       [],
     ],
-    ['a place without a position', { address: '科技园', adcode: '440305' }, [MineToasts.addressIncomplete], []],
-    ['a place at 0,0', { address: '科技园', adcode: '440305', location: '0,0' }, [MineToasts.addressIncomplete], []],
+    ['a place without a position', { address: '科技园', adcode: '440305' }, [MINE_TOASTS.addressIncomplete], []],
+    ['a place at 0,0', { address: '科技园', adcode: '440305', location: '0,0' }, [MINE_TOASTS.addressIncomplete], []],
     [
       'a whole place',
       { address: '科技园', adcode: '440305', location: '113.95,22.54' },
-      [MineToasts.addressSaved],
+      [MINE_TOASTS.addressSaved],
       [['440305', '科技园', 22.54, 113.95]],
     ],
   ])('service range, %s', async (_name, place, expectedToasts, sent) => {
@@ -399,7 +398,7 @@ describe('the withdrawal dialog', () => {
     expect(input.value).toBe('12.34');
     type('');
     expect(input.value).toBe('');
-    expect(toasts).toEqual([WithdrawalToasts.badTyping]);
+    expect(toasts).toEqual([WITHDRAWAL_TOASTS.badTyping]);
   });
 
   it('"确认" with 0 stays open with its toast; with 50 it closes with the text; "取消" closes without', async () => {
@@ -407,7 +406,7 @@ describe('the withdrawal dialog', () => {
     const tap = (label: string) => act(async () => void fireEvent.click(screen.getByText(label)));
     type('0');
     await tap('确认');
-    expect(toasts).toEqual([WithdrawalToasts.notPositive]);
+    expect(toasts).toEqual([WITHDRAWAL_TOASTS.notPositive]);
     expect(onClose).not.toHaveBeenCalled();
     type('50');
     await tap('确认');

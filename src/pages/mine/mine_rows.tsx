@@ -1,7 +1,7 @@
 import { SpinLoading, Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { vendorText } from '../../utils/map_place_utils';
-import { Chevron } from '../system/widget/chevron';
+import { Chevron } from '../../widget/chevron';
 import type { QVUserModel } from '../user/model/user_model';
 import { type QVMineActions, REAL_NAME_UNKNOWN } from './mine_actions';
 import { applyStatusLabel } from './mine_rules';

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { orderListStatus } from '../../net/manager/order_params';
+import { WITHDRAWAL_TOASTS } from '../../test/screen_texts';
 import { amountText } from '../../utils/money';
 import type { QVBillListEntity } from '../bill/model/q_v_bill_list_entity';
 import { QVStaffApplyResultType } from '../staff/model/staff_apply_result_type';
@@ -15,7 +16,7 @@ import {
 } from './mine_rules';
 import { orderListFirstTab } from './model/mine_order_action';
 import { QVMineOrderActionType } from './model/mine_order_action_type';
-import { isAmountText, WithdrawalToasts, withdrawalCheck, withdrawalTyping } from './withdrawal';
+import { isAmountText, withdrawalCheck, withdrawalTyping } from './withdrawal';
 
 describe('amounts', () => {
   it.each([
@@ -113,8 +114,8 @@ describe('withdrawal input', () => {
     ['200', '123.45', null],
     ['123.46', '123.45', null],
     ['50', '50', null],
-    ['', '', WithdrawalToasts.badTyping],
-    ['.', '', WithdrawalToasts.badTyping],
+    ['', '', WITHDRAWAL_TOASTS.badTyping],
+    ['.', '', WITHDRAWAL_TOASTS.badTyping],
   ])('typing %j leaves %j (toast %j)', (typed, kept, toast) => {
     expect(withdrawalTyping(typed, available)).toEqual({ text: kept, toast });
   });
@@ -124,11 +125,11 @@ describe('withdrawal input', () => {
   });
 
   it.each([
-    ['', WithdrawalToasts.badAmount],
-    ['abc', WithdrawalToasts.badAmount],
-    ['0', WithdrawalToasts.notPositive],
-    ['0.00', WithdrawalToasts.notPositive],
-    ['123.46', WithdrawalToasts.tooMuch],
+    ['', WITHDRAWAL_TOASTS.badAmount],
+    ['abc', WITHDRAWAL_TOASTS.badAmount],
+    ['0', WITHDRAWAL_TOASTS.notPositive],
+    ['0.00', WITHDRAWAL_TOASTS.notPositive],
+    ['123.46', WITHDRAWAL_TOASTS.tooMuch],
     ['123.45', null],
     ['50', null],
   ])('"确认" with %j: %j', (text, problem) => {

@@ -3,15 +3,16 @@ import Decimal from 'decimal.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpManager } from '../../manager/sp_manager';
 import { RequestResult } from '../../net/request_result';
+import { deferred, flush } from '../../test/deferred';
+import { fakeMineServices, userRecord } from '../../test/mine_test_kit';
+import { MINE_TOASTS, WITHDRAWAL_TOASTS } from '../../test/screen_texts';
 import { Toast } from '../../utils/toast_utils';
 import { MyAppModel } from '../my_app_model';
 import type { StaffBlanceEntity } from '../staff/model/staff_blance_entity';
 import type { QVUserEntity } from '../user/entity/q_v_user_entity';
 import { QVUserModel } from '../user/model/user_model';
-import { deferred, fakeMineServices, flush, userRecord } from './mine_test_kit';
-import { MineToasts, QVMineVM } from './mine_vm';
+import { QVMineVM } from './mine_vm';
 import type { UserMerchantReceiveStatusEntity } from './model/user_merchant_receive_status_entity';
-import { WithdrawalToasts } from './withdrawal';
 
 let toasts: string[];
 beforeEach(() => {
@@ -61,7 +62,7 @@ describe('the accept-orders switch and its deposit', () => {
     await vm.switchAccept(true, pay);
     expect(pay).toHaveBeenCalledTimes(1);
     expect(api.setAccept).toHaveBeenCalledTimes(2);
-    expect(toasts).toEqual([MineToasts.depositPending]);
+    expect(toasts).toEqual([MINE_TOASTS.depositPending]);
     expect(vm.accept).toBe(false);
   });
 
@@ -106,7 +107,7 @@ describe('withdrawal', () => {
     const { vm } = await withBalance('0');
     const ask = vi.fn(async () => '1');
     await vm.applyCash(ask);
-    expect(toasts).toEqual([WithdrawalToasts.noBalance]);
+    expect(toasts).toEqual([WITHDRAWAL_TOASTS.noBalance]);
     expect(ask).not.toHaveBeenCalled();
   });
 
@@ -116,7 +117,7 @@ describe('withdrawal', () => {
     await vm.applyCash(ask);
     expect(ask.mock.calls[0]?.[0]).toEqual(new Decimal('123.45'));
     expect(api.withdraw.mock.calls).toEqual([[50]]);
-    expect(toasts).toEqual([WithdrawalToasts.done]);
+    expect(toasts).toEqual([WITHDRAWAL_TOASTS.done]);
     expect(api.getBalance).toHaveBeenCalledTimes(2);
   });
 

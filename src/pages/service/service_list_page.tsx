@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { EventBusManager, ServiceCategoryEvent } from '../../manager/event_bus_manager';
 import { SingleManager } from '../../manager/single_manager';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { openPhotoViewer } from '../../routers/route_screens';
 import { QVServiceDetailsRoute, SearchRoute } from '../../routers/route_table.g';
 import { useListenable, useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { PagedList } from '../../widget/paged_list';
 import { StateLayout, StateType } from '../../widget/state_layout';
-import { openPhotoScreen } from '../common/image_screen_page';
 import type { ServiceEntity } from './model/service_entity';
 import styles from './service_list_page.module.css';
 import { QVServiceListVM, type ServiceListServices } from './vm/service_list_vm';
@@ -93,7 +93,7 @@ export function QVServiceListPage({ services }: { services?: ServiceListServices
             <button
               type="button"
               className={styles.levels}
-              onClick={() => void openPhotoScreen(introductionAddress(intro))}
+              onClick={() => void openPhotoViewer(introductionAddress(intro))}
               data-testid="service_list.levels"
             >
               <span>{`查看不同等级${vm.selectCategoryName}区别`}</span>

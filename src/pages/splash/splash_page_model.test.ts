@@ -3,20 +3,10 @@ import { SpManager } from '../../manager/sp_manager';
 import { RequestResult } from '../../net/request_result';
 import type { FakeNetwork } from '../../platform/fake/fake_network';
 import { networkService } from '../../platform/network';
+import { deferred, flush } from '../../test/deferred';
 import { MyAppModel } from '../my_app_model';
 import { QVUserEntity } from '../user/entity/q_v_user_entity';
 import { SplashPageModel, SplashPageStates, type SplashServices } from './splash_page_model';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (v: T) => void = () => {};
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function services(overrides: Partial<SplashServices> = {}) {
   const calls: string[] = [];

@@ -2,8 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { STAND_IN_BUCKET } from '../../../e2e/server/routes/object_store';
 import { SingleManager } from '../../manager/single_manager';
 import { HttpUtils } from '../../net/http_utils';
-import { CUSTOMER, useStandIn } from '../../net/manager/stand_in_fixture';
+import { FakeWeChat } from '../../platform/fake/fake_wechat';
+import { weChatService } from '../../platform/wechat';
 import { AppConfig } from '../../res/app_config';
+import { CUSTOMER, useStandIn } from '../../test/stand_in_fixture';
+import { Log } from '../../utils/log';
 import { createSplashServices } from './splash_services';
 
 describe('the start-up wiring', () => {
@@ -44,5 +47,23 @@ describe('the start-up wiring', () => {
     expect(refreshed.error?.code).toBe(10004);
     expect(standIn.server.lastRequest('/app/refreshToken')?.body).toEqual({ refreshToken: 'unknown' });
     expect(standIn.toasts()).toEqual([]);
+  });
+});
+
+describe('the WeChat registration at start', () => {
+  it.each([
+    ['accepted', true, '注册微信成功'],
+    ['refused', false, '注册微信失败'],
+  ])('registers the app id with the site root as universal link; %s prints its line', async (_n, answer, line) => {
+    vi.stubEnv('VITE_WECHAT_APP_ID', 'wx-start-app');
+    vi.stubEnv('VITE_SITE_URL', 'https://www.quorvel.example');
+    const wechat = new FakeWeChat();
+    wechat.registerAnswer = answer;
+    weChatService.set(wechat);
+    const print = vi.spyOn(Log, 'print');
+    await createSplashServices().loadWeiXin();
+    expect(wechat.registrations).toEqual([{ appId: 'wx-start-app', universalLink: 'https://www.quorvel.example/' }]);
+    expect(print.mock.calls).toEqual([[line]]);
+    vi.unstubAllEnvs();
   });
 });

@@ -1,16 +1,14 @@
-import { HttpUtils } from '../../net/http_utils';
+import { HTTP_TIMEOUTS, HttpUtils } from '../../net/http_utils';
 import { QVCommonNetManager } from '../../net/manager/common_net_manager';
 import { QVLoginNetManager } from '../../net/manager/login_net_manager';
 import { wireCosAccess } from '../../net/tencentcloud_cos/cos_setup';
 import { appService } from '../../platform/app';
+import { weChatService } from '../../platform/wechat';
 import { AppConfig } from '../../res/app_config';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MainRoute } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
 import type { SplashServices } from './splash_page_model';
-
-/** The pipeline's time-outs, in milliseconds. */
-export const HTTP_TIMEOUTS = { connectTimeout: 15_000, receiveTimeout: 15_000, sendTimeout: 10_000 } as const;
 
 /** The production wiring of the start-up. */
 export function createSplashServices(): SplashServices {
@@ -19,8 +17,12 @@ export function createSplashServices(): SplashServices {
       HttpUtils.configure({ baseUrl: AppConfig.baseUrl, ...HTTP_TIMEOUTS });
     },
     async loadWeiXin() {
-      // WeChat SDK registration (app id, universal link) goes here once the WeChat service exists.
-      Log.print('注册微信失败');
+      // The universal link is the product site's root address.
+      const registered = await weChatService
+        .get()
+        .register(AppConfig.wechatAppId, `${AppConfig.siteUrl}/`)
+        .catch(() => false);
+      Log.print(registered ? '注册微信成功' : '注册微信失败');
     },
     async loadCos() {
       // The bucket refresh asks the server from here on; the store's SDK loads at the first upload.

@@ -5,7 +5,7 @@ import { NavigatorView } from '../../routers/navigator_view';
 import { useCloseEntry } from '../../routers/page_hooks';
 import { QVStaffFilterRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
-import { installTestRouter } from '../../routers/testing';
+import { installTestRouter } from '../../test/test_router';
 import { CityResult } from '../../widget/city_picker/city_result';
 import { QVStaffFilterModel } from './model/staff_filter_model';
 import { QVStaffFilterPage } from './staff_filter_page';

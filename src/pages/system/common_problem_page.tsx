@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVCommonProblemDetailsRoute } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
+import { Chevron } from '../../widget/chevron';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { COMMON_PROBLEMS } from './model/common_problem_model';
 import styles from './system_page.module.css';
-import { Chevron } from './widget/chevron';
 
 /** The built-in questions; a tap opens the answer. */
 export function QVCommonProblemPage() {

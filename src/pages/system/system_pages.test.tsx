@@ -7,12 +7,14 @@ import { type AppState, resetAppState } from '../../provider/app_state';
 import { AppStateProvider } from '../../provider/app_state_context';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVAboutUsRoute, QVCommonProblemDetailsRoute, QVWebViewRoute } from '../../routers/route_table.g';
+import questionsFixture from '../../test/fixtures/common_problems.json';
 import { QVUserModel } from '../user/model/user_model';
 import { QVAboutUsPage } from './about_us_page';
 import { QVCommonProblemDetailsPage } from './common_problem_details_page';
 import { QVCommonProblemPage } from './common_problem_page';
-import { COMMON_PROBLEMS } from './model/common_problem_model';
 import { QVSystemSettingPage } from './system_setting_page';
+
+const QUESTIONS = questionsFixture.questions;
 
 let state: AppState;
 let pushed: unknown[];
@@ -108,17 +110,12 @@ describe('the about page', () => {
 describe('common questions', () => {
   it('lists the six questions in order', () => {
     render(<QVCommonProblemPage />);
-    expect(screen.getAllByTestId(/^common_problem\.item\./).map((b) => b.textContent)).toEqual([
-      '怎么注册账号?',
-      '怎么修改我的手机号?',
-      '服务联系人不是我本人怎么办?',
-      '怎么下订单?',
-      '服务价格是怎么确定的？',
-      '服务的费用与支付方式',
-    ]);
+    expect(screen.getAllByTestId(/^common_problem\.item\./).map((b) => b.textContent)).toEqual(
+      QUESTIONS.map((q) => q.title),
+    );
   });
 
-  it.each(COMMON_PROBLEMS.map((p, i) => [i, p.title, p.content]))(
+  it.each(QUESTIONS.map((p, i) => [i, p.title, p.content]))(
     'row %i opens the details of %j with its own answer',
     (i, title, content) => {
       render(<QVCommonProblemPage />);
@@ -130,7 +127,7 @@ describe('common questions', () => {
   );
 
   it('the details page shows the title in its bar and the answer as its body', () => {
-    const [p] = COMMON_PROBLEMS;
+    const [p] = QUESTIONS;
     if (!p) throw new Error('no question');
     render(<QVCommonProblemDetailsPage title={p.title} content={p.content} />);
     expect(screen.getByTestId('app_bar.title').textContent).toBe(p.title);

@@ -4,13 +4,13 @@ import { useAppState } from '../../provider/app_state_context';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVAboutUsRoute, QVWebViewRoute } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
+import { Chevron } from '../../widget/chevron';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import { type AgreementTitle, agreementUrl } from './agreement_pages';
 import { readIndividuation, writeIndividuation } from './individuation';
 import { logout } from './logout';
 import styles from './system_page.module.css';
-import { Chevron } from './widget/chevron';
 
 function push(route: QVAboutUsRoute | QVWebViewRoute): void {
   NavigatorUtils.pushRoute(route).catch((e: unknown) => Log.warn('settings', e));

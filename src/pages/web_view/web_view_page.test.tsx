@@ -9,9 +9,9 @@ import { webViewService } from '../../platform/web_view';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVWebViewRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
+import { mountStack, settle, stackNames } from '../../test/screen_test_kit';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
-import { mountStack, settle, stackNames } from '../common/screen_test_kit';
 import { QVWebViewPage } from './web_view_page';
 
 const ADDRESS = 'https://www.example.com/#/UsersManual';

@@ -2,15 +2,15 @@ import { appService } from '../app';
 import { kvService } from '../kv';
 import { locationService } from '../location';
 import { mapViewService } from '../map_view';
-import { mapWebService } from '../map_web_service';
 import { networkService } from '../network';
 import { objectStoreService } from '../object_store';
 import { permissionsService } from '../permissions';
 import { photoService } from '../photo';
-import { secureStoreService } from '../secure_store';
+import { KvSecureStore, secureStoreService } from '../secure_store';
 import { statusBarService } from '../status_bar';
 import { urlLauncherService } from '../url_launcher';
 import { webViewService } from '../web_view';
+import { weChatService } from '../wechat';
 import { FakeApp } from './fake_app';
 import { FakeKv } from './fake_kv';
 import { FakeLocation } from './fake_location';
@@ -19,15 +19,15 @@ import { FakeNetwork } from './fake_network';
 import { FakeObjectStore } from './fake_object_store';
 import { FakePermissions } from './fake_permissions';
 import { FakePhoto } from './fake_photo';
-import { FakeSecureStore } from './fake_secure_store';
 import { FakeStatusBar } from './fake_status_bar';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { FakeWebView } from './fake_web_view';
+import { FakeWeChat } from './fake_wechat';
 
 /** Every fake platform service; tests and the test build read and drive them through this object. */
 export interface FakePlatform {
   kv: FakeKv;
-  secure: FakeSecureStore;
+  secure: KvSecureStore;
   network: FakeNetwork;
   app: FakeApp;
   url: FakeUrlLauncher;
@@ -41,6 +41,8 @@ export interface FakePlatform {
   map: FakeMap;
   /** Object store: `uploads`, `objects`, `failures`, `origin`. */
   objectStore: FakeObjectStore;
+  /** WeChat SDK: `registrations`, `launches`, `replyLaunch(extMsg)`, `reply(reply)`. */
+  wechat: FakeWeChat;
 }
 
 export interface FakeOptions {
@@ -58,7 +60,7 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
   const permissions = new FakePermissions();
   const platform: FakePlatform = {
     kv,
-    secure: new FakeSecureStore(kv),
+    secure: new KvSecureStore(() => kv),
     network: new FakeNetwork(),
     app: new FakeApp(true, options.initialLink ?? null),
     url: new FakeUrlLauncher(),
@@ -69,6 +71,7 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
     location: new FakeLocation(permissions),
     map: new FakeMap(),
     objectStore: new FakeObjectStore(),
+    wechat: new FakeWeChat(),
   };
   kvService.set(platform.kv);
   secureStoreService.set(platform.secure);
@@ -82,7 +85,6 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
   locationService.set(platform.location);
   mapViewService.set(platform.map);
   objectStoreService.set(platform.objectStore);
-  // The map web service stays real: the stand-in server answers it (component tests may set a FakeMapWeb).
-  mapWebService.reset();
+  weChatService.set(platform.wechat);
   return platform;
 }

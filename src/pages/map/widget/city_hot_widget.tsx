@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Screen } from '../../../utils/screen_utils';
-import { ContactChipBlock } from '../../bank/widget/letter_index_list';
+import { ContactChipBlock } from '../../../widget/letter_index_list';
 
 export interface QVCityHotWidgetProps {
   title: string;

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { Chevron } from '../../system/widget/chevron';
+import { Chevron } from '../../../widget/chevron';
 import type { LoadState } from '../mine_vm';
 import styles from './mine_cards.module.css';
 

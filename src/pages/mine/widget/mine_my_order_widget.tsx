@@ -1,4 +1,4 @@
-import { Chevron } from '../../system/widget/chevron';
+import { Chevron } from '../../../widget/chevron';
 import type { QVMineMyOrderCellModel } from '../model/mine_my_order_cell_model';
 import { ALL_ORDERS_SHORTCUT, MINE_ORDER_SHORTCUTS } from '../model/mine_order_action';
 import { QVMineOrderActionType } from '../model/mine_order_action_type';

@@ -1,4 +1,4 @@
-import { Chevron } from '../../system/widget/chevron';
+import { Chevron } from '../../../widget/chevron';
 import type { QVMineSettingCellItemModel, QVMineSettingCellModel } from '../model/mine_setting_cell_model';
 import styles from './mine_cards.module.css';
 import { QVMineCellTitleWidget } from './mine_cell_title_widget';

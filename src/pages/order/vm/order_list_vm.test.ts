@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageEntity } from '../../../net/page_entity';
 import { RequestResult } from '../../../net/request_result';
-import { deferred } from '../../mine/mine_test_kit';
+import { deferred } from '../../../test/deferred';
 import { QVMineOrderActionType } from '../../mine/model/mine_order_action_type';
 import type { OrderEntity } from '../model/order_entity';
 import { type OrderListServices, QVOrderListVM } from './order_list_vm';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../../../test/deferred';
 import type { CategoryEntity } from '../../home/model/category_entity';
-import { deferred } from '../../mine/mine_test_kit';
 import type { ServiceEntity } from '../model/service_entity';
 import { QVServiceListVM, type ServiceListServices } from './service_list_vm';
 

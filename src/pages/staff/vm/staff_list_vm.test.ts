@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SearchStaffOptions } from '../../../net/manager/staff_params';
 import { PageEntity } from '../../../net/page_entity';
 import { RequestResult } from '../../../net/request_result';
-import { deferred } from '../../mine/mine_test_kit';
+import { deferred } from '../../../test/deferred';
 import type { StaffEntity } from '../model/staff_entity';
 import { QVStaffListVM, type StaffListServices } from './staff_list_vm';
 

@@ -5,7 +5,7 @@ import { labelList, staffSummaryLine, workTypesStr } from '../model/staff_entity
 import styles from './staff_list_item.module.css';
 
 /** The grey outline of a person, drawn where a portrait cannot be loaded. */
-function PersonOutline({ size }: { size: number }) {
+export function PersonOutline({ size }: { size: number }) {
   return (
     <svg
       width={size}

@@ -3,11 +3,13 @@ import { EventBusManager, MainSwitchEvent } from '../../../manager/event_bus_man
 import { SingleManager } from '../../../manager/single_manager';
 import { SpManager } from '../../../manager/sp_manager';
 import { RequestResult } from '../../../net/request_result';
+import { LOGIN_TOASTS } from '../../../test/screen_texts';
+import { cleanPhone } from '../../../utils/common_utils';
 import { Toast } from '../../../utils/toast_utils';
 import { MyAppModel } from '../../my_app_model';
 import type { QVUserEntity } from '../entity/q_v_user_entity';
 import { QVUserModel } from '../model/user_model';
-import { capCode, cleanPhone, type LoginServices, LoginToasts, QVLoginVM } from './login_vm';
+import { capCode, type LoginServices, QVLoginVM } from './login_vm';
 
 function services(overrides: Partial<LoginServices> = {}) {
   return {
@@ -49,12 +51,12 @@ describe('the number and code fields', () => {
 
 describe('the "登录" checks, in order', () => {
   it.each([
-    ['', '', false, LoginToasts.noPhone],
-    ['', '123456', true, LoginToasts.noPhone],
-    ['13800000001', '', true, LoginToasts.noCode],
-    ['13800000001', '', false, LoginToasts.noCode],
-    ['13800000001', '123456', false, LoginToasts.noAgreement],
-    ['1380', '123456', false, LoginToasts.noAgreement],
+    ['', '', false, LOGIN_TOASTS.noPhone],
+    ['', '123456', true, LOGIN_TOASTS.noPhone],
+    ['13800000001', '', true, LOGIN_TOASTS.noCode],
+    ['13800000001', '', false, LOGIN_TOASTS.noCode],
+    ['13800000001', '123456', false, LOGIN_TOASTS.noAgreement],
+    ['1380', '123456', false, LOGIN_TOASTS.noAgreement],
   ])('number %j, code %j, ticked %s: toast %j and nothing sent', async (phone, code, agreed, toast) => {
     const api = services();
     const vm = new QVLoginVM(new MyAppModel(), api, vi.fn());
@@ -86,10 +88,10 @@ describe('the code button and its countdown', () => {
   });
 
   it.each([
-    ['', LoginToasts.noPhone],
-    ['1380000000', LoginToasts.badPhone],
-    ['12800000000', LoginToasts.badPhone],
-    ['10800000000', LoginToasts.badPhone],
+    ['', LOGIN_TOASTS.noPhone],
+    ['1380000000', LOGIN_TOASTS.badPhone],
+    ['12800000000', LOGIN_TOASTS.badPhone],
+    ['10800000000', LOGIN_TOASTS.badPhone],
   ])('number %j: toast %j, no countdown and no request', async (phone, toast) => {
     const api = services();
     const vm = new QVLoginVM(new MyAppModel(), api, vi.fn());
@@ -105,7 +107,7 @@ describe('the code button and its countdown', () => {
     const vm = new QVLoginVM(new MyAppModel(), api, vi.fn());
     vm.setPhone('13800000001');
     await vm.sendCode();
-    expect(toasts).toEqual([LoginToasts.codeSent]);
+    expect(toasts).toEqual([LOGIN_TOASTS.codeSent]);
     expect(vm.countdown).toBe(60);
     vi.advanceTimersByTime(1000);
     expect(vm.countdown).toBe(59);
@@ -188,7 +190,7 @@ describe('a login', () => {
     const back = await ready(api, appModel);
     await settle();
     off();
-    expect(toasts).toEqual([LoginToasts.noToken]);
+    expect(toasts).toEqual([LOGIN_TOASTS.noToken]);
     expect(SpManager.getAccessToken()).toBe('');
     expect(appModel.currentUser).toBe(guest);
     expect(heard).toEqual([]);

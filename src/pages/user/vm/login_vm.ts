@@ -3,7 +3,7 @@ import { QVLoginNetManager } from '../../../net/manager/login_net_manager';
 import type { RequestResult } from '../../../net/request_result';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { ChangeNotifier } from '../../../utils/change_notifier';
-import { CommonUtils } from '../../../utils/common_utils';
+import { CommonUtils, cleanPhone } from '../../../utils/common_utils';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast_utils';
@@ -13,7 +13,6 @@ import type { QVUserEntity } from '../entity/q_v_user_entity';
 
 /** Seconds before a new code may be requested. */
 export const RESEND_SECONDS = 60;
-export const PHONE_MAX_LENGTH = 11;
 export const CODE_MAX_LENGTH = 6;
 
 export const LoginToasts = {
@@ -36,11 +35,6 @@ export const loginServices: LoginServices = {
   sendLoginSms: (phone) => QVLoginNetManager.sendLoginSms(phone),
   doLogin: (phone, code) => QVLoginNetManager.doLogin(phone, code),
 };
-
-/** The number field keeps only digits, at most eleven of them. */
-export function cleanPhone(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, PHONE_MAX_LENGTH);
-}
 
 /** The code field keeps at most six characters; shorter texts stay as typed. */
 export function capCode(text: string): string {

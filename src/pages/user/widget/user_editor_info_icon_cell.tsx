@@ -1,6 +1,6 @@
 import type { PhotoFile } from '../../../platform/photo';
 import { ImageUtils } from '../../../utils/image_utils';
-import { RowArrow } from './row_arrow';
+import { Chevron } from '../../../widget/chevron';
 import styles from './user_editor_cells.module.css';
 
 export interface QVUserEditorInfoIconCellProps {
@@ -24,7 +24,7 @@ export function QVUserEditorInfoIconCell({ title, url, file, onTap }: QVUserEdit
           ImageUtils.getImageNet(url, 40, 40, { isSetRadius: true, radius: 4 })
         )}
       </span>
-      <RowArrow />
+      <Chevron color="#c7c7cc" size={14} gap={6} />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { RowArrow } from './row_arrow';
+import { Chevron } from '../../../widget/chevron';
 import styles from './user_editor_cells.module.css';
 
 export interface QVUserEditorInfoTextCellProps {
@@ -36,7 +36,7 @@ export function QVUserEditorInfoTextCell({
       >
         {value !== '' ? value : placeholder}
       </span>
-      {editable ? <RowArrow /> : <span className={styles.noArrow} />}
+      {editable ? <Chevron color="#c7c7cc" size={14} gap={6} /> : <span className={styles.noArrow} />}
     </button>
   );
 }

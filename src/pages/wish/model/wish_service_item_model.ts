@@ -1,3 +1,4 @@
+import { wishItemContent } from './wish_item_content';
 import type { QVWishServiceItemType } from './wish_service_item_type';
 
 /** The fields of a needs item other than its kind, all optional when building one. */
@@ -60,5 +61,10 @@ export class QVWishServiceItemModel {
     this.meals = init.meals ?? [];
     this.buyGroceries = init.buyGroceries ?? true;
     this.houseArea = init.houseArea ?? 0;
+  }
+
+  /** The summary of the item as the needs list shows it and the order sends it. */
+  content(now: Date): string {
+    return wishItemContent(this, now);
   }
 }

@@ -1,0 +1,120 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type AppSession, startApp } from './harness';
+import { dbOf } from './server/seed/db';
+
+/** Set QV_SCREENSHOT_DIR to keep pictures of the screens for a look; nothing is written otherwise. */
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.QV_SCREENSHOT_DIR;
+  if (!dir) return;
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+const TOKEN = 'qv-e2e-order-details-customer';
+const CUSTOMER_ID = 1;
+
+const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
+const details = (page: Page) => top(page, 'OrderDetailsRoute');
+
+/** The customer's list tab "待服务" (or another shortcut of the personal centre), then one order's details. */
+export async function openDetails(app: AppSession, orderId: number, shortcut = 'waitService'): Promise<Page> {
+  app.server.tokens.set(TOKEN, CUSTOMER_ID);
+  await app.seedKv({ appprivacy: '1', user_accessToken: TOKEN });
+  await app.open();
+  await app.page.getByTestId('main.tab.mine').click();
+  await app.page.getByTestId('mine.nickname').getByText('张女士').waitFor();
+  await app.page.getByTestId(`mine.order.${shortcut}`).click();
+  const card = top(app.page, 'OrderListRoute').getByTestId(`order_list.item.${orderId}`).first();
+  await card.click();
+  await details(app.page).getByTestId('order_details.status').waitFor();
+  await expect.poll(() => details(app.page).getByTestId('order_details.service').innerText()).not.toBe('');
+  return app.page;
+}
+
+const polls = (app: AppSession) => app.server.received.filter((r) => r.path === '/app/staffOrder/interviewStatus');
+const orderOf = (app: AppSession, id: number) => {
+  const order = dbOf(app.server).orders.find((o) => o.id === id);
+  if (!order) throw new Error(`no order ${id}`);
+  return order;
+};
+
+/** A downward pull with one finger on the element's top, as the phone's touch screen gives it. */
+async function pullDown(page: Page, testId: string): Promise<void> {
+  const box = await details(page).getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} not on screen`);
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('order details against the stand-in server', () => {
+  let app: AppSession;
+  beforeEach(async () => {
+    app = await startApp();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('a contract order waiting for its interview polls until the room is open, then asks no more', async () => {
+    const page = await openDetails(app, 6003);
+    const d = details(page);
+    expect(await d.getByTestId('app_bar.title').innerText()).toBe('订单详情');
+    expect(await d.getByTestId('order_details.status').innerText()).toBe('待面试');
+    expect(await d.getByTestId('order_details.row.订单类型').innerText()).toContain('合同订单');
+    expect(await d.getByTestId('order_details.row.面试方式').innerText()).toContain('线上面试');
+    const disabled = d.getByTestId('order_details.buttons.disabled');
+    expect(await disabled.innerText()).toBe('开始面试');
+    await shot(page, 'order_details_interview');
+
+    await expect.poll(() => polls(app).length, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
+    expect(polls(app).every((r) => String((r.body as { orderId?: unknown }).orderId) === '6003')).toBe(true);
+    expect(await disabled.count()).toBe(1);
+
+    orderOf(app, 6003).startInterview = true;
+    await d.getByTestId('order_details.buttons.startInterviewAction').waitFor({ timeout: 5000 });
+    const asked = polls(app).length;
+    await page.waitForTimeout(4500);
+    expect(polls(app).length).toBe(asked);
+  });
+
+  it('a pull-down reloads without a second poller, and leaving the page stops the polling', async () => {
+    const page = await openDetails(app, 6003);
+    await expect.poll(() => polls(app).length, { timeout: 5000 }).toBe(1);
+    const loads = () => app.server.received.filter((r) => r.path === '/app/order/detail/6003').length;
+    const before = loads();
+    await pullDown(page, 'order_details.body');
+    await expect.poll(loads).toBe(before + 1);
+    const start = polls(app).length;
+    await page.waitForTimeout(6100);
+    // Three ticks in six seconds: one timer still.
+    expect(polls(app).length - start).toBeGreaterThanOrEqual(2);
+    expect(polls(app).length - start).toBeLessThanOrEqual(4);
+
+    await details(page).getByTestId('app_bar.back').click();
+    await details(page).waitFor({ state: 'detached' });
+    const left = polls(app).length;
+    await page.waitForTimeout(4500);
+    expect(polls(app).length).toBe(left);
+  });
+
+  it("a failed load shows the server's message and the empty order", async () => {
+    const { page } = app;
+    app.server.failPath('/app/order/detail/6006', { code: 500, message: '服务器开小差了', times: 1 });
+    app.server.tokens.set(TOKEN, CUSTOMER_ID);
+    await app.seedKv({ appprivacy: '1', user_accessToken: TOKEN });
+    await app.open();
+    await page.getByTestId('main.tab.mine').click();
+    await page.getByTestId('mine.order.waitService').click();
+    await top(page, 'OrderListRoute').getByTestId('order_list.item.6006').first().click();
+    await page.locator('.adm-toast-main').getByText('服务器开小差了').waitFor();
+    expect(await details(page).getByTestId('order_details.amount').innerText()).toContain('支付金额：待定');
+    expect(await details(page).getByTestId('order_details.contract').count()).toBe(0);
+  });
+});

@@ -1,0 +1,22 @@
+import { plainText } from '../../utils/money';
+import type { CouponListEntity } from './coupon_list_entity';
+
+/** The value of a coupon: "￥" + amount, a ratio with one decimal + "折", or "全额抵扣". */
+export function couponValueText(c: CouponListEntity): string {
+  if (c.ticketType === 1) return `￥${plainText(c.discountAmount ?? 0)}`;
+  if (c.ticketType === 2) return `${(c.discountRatio ?? 0).toFixed(1)}折`;
+  return '全额抵扣';
+}
+
+/**
+ * Where a coupon may be used, and its threshold. The coupon list names the kind of the condition
+ * ("类型" for a service type, "服务" for a service); the pay page's sheet does not.
+ */
+export function couponConditionText(c: CouponListEntity, withKind = false): string {
+  let kind = '';
+  if (withKind && c.conditionType === 1) kind = '类型';
+  if (withKind && c.conditionType === 2) kind = '服务';
+  const where = c.conditionType === -1 ? '全场通用' : `仅限${c.conditionValueLabel ?? ''}${kind}使用`;
+  const min = c.minAmount;
+  return typeof min === 'number' && min > 0 ? `${where}，满${plainText(min)}可用` : where;
+}

@@ -1,0 +1,134 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useMemo, useState } from 'react';
+import { QVOrderNetManager } from '../../net/manager/order_net_manager';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { usePageAlive } from '../../routers/page_hooks';
+import { type OrderDetailsPageProps, QVOrderContractRoute } from '../../routers/route_table.g';
+import { BusyKeys } from '../../utils/busy_keys';
+import { useViewModel } from '../../utils/change_notifier';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { Log } from '../../utils/log';
+import { MyAppBar } from '../../widget/my_app_bar';
+import type { ServiceEntity } from '../service/model/service_entity';
+import { type InterviewStatusCall, useInterviewReady } from '../trtc/interview_ready_poller';
+import { contractSigned } from './model/order_details_texts';
+import type { OrderEntity } from './model/order_entity';
+import type { QVOrderListButtonWidgetActionType } from './model/order_list_button_action_type';
+import { QVOrderListWidgetBtnType as Btn } from './model/order_list_widget_btn_type';
+import { orderBtnType } from './model/order_status_rules';
+import { type OrderFollowUp, runOrderAction } from './order_actions';
+import { OrderDetailsBody } from './order_details_body';
+import styles from './order_details_page.module.css';
+import { type OrderDetailsServices, QVOrderDetailsVM } from './vm/order_details_vm';
+import { QVOrderListButtonWidget } from './widget/order_list_button_widget';
+
+type Codes = Pick<OrderEntity, 'ordinaryStatus' | 'contractStatus'>;
+
+/** The details' follow-ups: the named code goes on the page's order, then the order is reloaded once. */
+function detailsFollowUp(setCodes: (codes: Codes) => void, reload: () => Promise<void>): OrderFollowUp {
+  const then = (codes: Codes | null) => () => {
+    if (codes) setCodes(codes);
+    reload().catch((e: unknown) => Log.warn('order reload', e));
+  };
+  const byKind = (o: OrderEntity, ordinary: number, contract: number): Codes =>
+    o.orderType === 1 ? { ordinaryStatus: ordinary } : { contractStatus: contract };
+  return {
+    // The view model has reloaded after these already.
+    cancelled: () => undefined,
+    arrived: () => undefined,
+    finished: () => undefined,
+    prepaid: then({ ordinaryStatus: 2 }),
+    paid: (o) => then(byKind(o, 7, 11))(),
+    staffChanged: (o) => then({ ordinaryStatus: o.ordinaryStatus === 1 ? 1 : 4 })(),
+    commented: then({ ordinaryStatus: 10, contractStatus: 12 }),
+    reChosen: then({ contractStatus: 3 }),
+    staffConfirmed: then({ contractStatus: 7 }),
+    billsAfterEveryPay: false,
+  };
+}
+
+export interface OrderDetailsPageOptions {
+  services?: OrderDetailsServices;
+  interviewStatus?: InterviewStatusCall;
+  now?: () => Date;
+}
+
+/** The customer's view of one order, with its button row at the foot. */
+export function OrderDetailsPage({
+  orderId,
+  services,
+  interviewStatus,
+  now = () => new Date(),
+}: OrderDetailsPageProps & OrderDetailsPageOptions) {
+  const vm = useViewModel(() => new QVOrderDetailsVM(services));
+  const alive = usePageAlive();
+  const busy = useMemo(() => new BusyKeys(), []);
+  const [order, setOrder] = useState<OrderEntity>({});
+  const [service, setService] = useState<ServiceEntity>({});
+  const interview = useInterviewReady(orderId, interviewStatus);
+  const { orderLoaded } = interview;
+
+  useEffect(() => {
+    vm.onOrderLoaded = (loaded) => {
+      orderLoaded(loaded);
+      setOrder(loaded);
+      setService((s) => ({ ...s, serviceName: loaded.serviceName, coverImgUrl: loaded.serviceImgUrl }));
+    };
+    vm.onServiceLoaded = setService;
+    vm.refreshData(orderId).catch((e: unknown) => Log.warn('order details', e));
+  }, [vm, orderId, orderLoaded]);
+
+  const followUp = useMemo(
+    () =>
+      detailsFollowUp(
+        (codes) => setOrder((o) => ({ ...o, ...codes })),
+        () => vm.refreshData(orderId),
+      ),
+    [vm, orderId],
+  );
+
+  const onAction = (action: QVOrderListButtonWidgetActionType) => {
+    busy
+      .run('row', () => runOrderAction(action, order, { vm, followUp, alive }))
+      .catch((e: unknown) => Log.warn('order action', e));
+  };
+
+  const lookContract = () => {
+    busy
+      .run('contract', async () => {
+        DialogUtils._showLoading();
+        const r = await QVOrderNetManager.getSignUrl(orderId);
+        DialogUtils._dismissLoading();
+        if (!alive() || !r.data) return;
+        NavigatorUtils.pushRoute(new QVOrderContractRoute({ url: r.data })).catch((e: unknown) =>
+          Log.warn('contract page', e),
+        );
+      })
+      .catch((e: unknown) => Log.warn('contract', e));
+  };
+
+  const set = orderBtnType(order);
+  const buttons = set === Btn.cancelOrderStartInterview && !interview.ready ? Btn.cancelOrderStartInterview1 : set;
+  return (
+    <div className={styles.page} data-testid="order_details.page">
+      <MyAppBar
+        title="订单详情"
+        rightAction={
+          contractSigned(order) ? (
+            <button type="button" className={styles.action} onClick={lookContract} data-testid="order_details.contract">
+              查看合同
+            </button>
+          ) : undefined
+        }
+      />
+      <div className={styles.scroll}>
+        <PullToRefresh onRefresh={() => vm.refreshData(orderId)}>
+          <OrderDetailsBody order={order} service={service} coverUrl={service.coverImgUrl ?? ''} now={now()} />
+        </PullToRefresh>
+      </div>
+      <div className={styles.bottom}>
+        <QVOrderListButtonWidget btnType={buttons} onAction={onAction} testId="order_details.buttons" />
+      </div>
+    </div>
+  );
+}

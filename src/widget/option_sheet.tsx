@@ -1,0 +1,52 @@
+import { PickerView } from 'antd-mobile';
+import type { PickerValue } from 'antd-mobile/es/components/picker-view';
+import { useState } from 'react';
+import { SheetBar, sheetStyles, showBottomSheet } from './bottom_sheet';
+
+export interface OptionSheetProps {
+  /** The texts of the wheel, top to bottom. */
+  options: readonly string[];
+  /** Gets the index and text of the option under the selection line when "确定" is tapped. */
+  onConfirm: (index: number, option: string) => void;
+  onClose: () => void;
+  /** Height of the whole sheet in points (200 by default). */
+  height?: number;
+  testId?: string;
+}
+
+/**
+ * A choice among fixed options: "取消" left, "确定" right, a wheel of 36-point rows. The wheel opens at the
+ * first option whatever the current value, and "确定" without turning it takes that first option.
+ */
+export function OptionSheet({ options, onConfirm, onClose, height = 200, testId = 'option_sheet' }: OptionSheetProps) {
+  const columns = [options.map((label, i) => ({ label, value: String(i) }))];
+  const [value, setValue] = useState<PickerValue[]>(['0']);
+  const confirm = () => {
+    const index = Number(value[0] ?? 0);
+    const option = options[index];
+    onClose();
+    if (option !== undefined) onConfirm(index, option);
+  };
+  return (
+    <div className={sheetStyles.sheet} style={{ height }} data-testid={testId}>
+      <SheetBar onCancel={onClose} onConfirm={confirm} />
+      <PickerView
+        className={sheetStyles.wheel}
+        columns={columns}
+        value={value}
+        onChange={setValue}
+        renderLabel={(item) => <span className={sheetStyles.wheelRow}>{item.label}</span>}
+        style={{ '--height': `${height - 44}px`, '--item-height': '36px' }}
+      />
+    </div>
+  );
+}
+
+/** Opens an option sheet; nothing is reported when it is closed without "确定". */
+export function showOptionSheet(
+  options: readonly string[],
+  onConfirm: (index: number, option: string) => void,
+  extra: { height?: number; testId?: string } = {},
+): void {
+  showBottomSheet((close) => <OptionSheet options={options} onConfirm={onConfirm} onClose={close} {...extra} />);
+}
