@@ -52,26 +52,7 @@ export function userAnswer(u: UserRow, token: string | null = null): JsonDataObj
 
 /** The server keeps "addrCode"; it also fills the working copy "adCode" so that lists can be booked with. */
 export function addressAnswer(a: AddressRow): JsonDataObject {
-<<<<<<< HEAD
-  return AddressEntity.toJson(
-    AddressEntity.create({
-      addrDetail: a.addrDetail,
-      cityName: a.cityName,
-      contactName: a.contactName,
-      contactPhone: a.contactPhone,
-      defaultFlag: a.defaultFlag,
-      districtName: a.districtName,
-      id: a.id,
-      label: a.label,
-      provinceName: a.provinceName,
-      adCode: a.withoutAdCode === true ? null : a.addrCode,
-      latitude: a.latitude,
-      longitude: a.longitude,
-      addrCode: a.addrCode,
-    }),
-  );
-=======
-  return {
+  const answer: JsonDataObject = {
     addrDetail: a.addrDetail,
     cityName: a.cityName,
     contactName: a.contactName,
@@ -86,7 +67,9 @@ export function addressAnswer(a: AddressRow): JsonDataObject {
     longitude: a.longitude,
     addrCode: a.addrCode,
   };
->>>>>>> main
+  // Records of the address book may come with "addrCode" only.
+  if (a.withoutAdCode === true) delete answer.adCode;
+  return answer;
 }
 
 export function categoryAnswer(c: CategoryRow): JsonDataObject {
@@ -99,13 +82,7 @@ export function categoryAnswer(c: CategoryRow): JsonDataObject {
 }
 
 export function serviceAnswer(s: ServiceRow): JsonDataObject {
-<<<<<<< HEAD
-  const { prePayFee: _serverOnly, ...fields } = s;
-  const answer = ServiceEntity.toJson(ServiceEntity.create({ ...fields, imgList: [] }));
-  if (s.groupName === null) delete answer.groupName;
-  return answer;
-=======
-  return {
+  const answer: JsonDataObject = {
     categoryId: s.categoryId,
     categoryName: s.categoryName,
     coverImgUrl: s.coverImgUrl,
@@ -131,7 +108,8 @@ export function serviceAnswer(s: ServiceRow): JsonDataObject {
     bannerImgList: [...s.bannerImgList],
     detailImgList: [...s.detailImgList],
   };
->>>>>>> main
+  if (s.groupName === null) delete answer.groupName;
+  return answer;
 }
 
 export function bannerAnswer(b: BannerRow): JsonDataObject {

@@ -1,6 +1,7 @@
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { SpManager } from '../../manager/sp_manager';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { openPhotoViewer } from '../../routers/route_screens';
 import { BookingServiceRoute, LoginRoute, type QVServiceDetailsPageProps } from '../../routers/route_table.g';
 import { useListenable, useViewModel } from '../../utils/change_notifier';
 import { ImageUtils } from '../../utils/image_utils';
@@ -8,7 +9,6 @@ import { Log } from '../../utils/log';
 import { Screen } from '../../utils/screen_utils';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import { StateLayout, StateType } from '../../widget/state_layout';
-import { openPhotoScreen } from '../common/image_screen_page';
 import { bannerImages, detailImages, scrollRatio } from './model/service_details_images';
 import { priceString } from './model/service_entity_texts';
 import styles from './service_details_page.module.css';
@@ -110,7 +110,7 @@ export function QVServiceDetailsPage({ serviceModel, services }: QVServiceDetail
         {service !== undefined && (
           <>
             <div className={styles.status} />
-            <QVServiceDetailsBannerCell model={{ images, onTap: (i) => void openPhotoScreen(images[i] ?? '') }} />
+            <QVServiceDetailsBannerCell model={{ images, onTap: (i) => void openPhotoViewer(images[i] ?? '') }} />
             <QVServiceDetailsInfoCell
               model={{
                 title: service.serviceName ?? '',

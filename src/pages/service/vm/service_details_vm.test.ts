@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../../../test/deferred';
 import { StateType } from '../../../widget/state_layout';
-import { deferred } from '../../mine/mine_test_kit';
 import type { ServiceEntity } from '../model/service_entity';
 import { QVServiceDetailsVM } from './service_details_vm';
 
