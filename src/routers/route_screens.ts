@@ -37,7 +37,9 @@ export const routeScreens: ScreenRegistry = {
   OrderListRoute: lazyScreen(() => import('../pages/order/order_list_page').then((m) => m.OrderListPage)),
   OrderDetailsRoute: lazyScreen(() => import('../pages/order/order_details_page').then((m) => m.OrderDetailsPage)),
   WorkDetailsRoute: placeholderScreen,
-  BookingServiceRoute: placeholderScreen,
+  BookingServiceRoute: lazyScreen(() =>
+    import('../pages/service/booking_service_page').then((m) => m.BookingServicePage),
+  ),
   QVMapRoute: lazyScreen(() => import('../pages/map/map_page').then((m) => m.QVMapPage)),
   QVMapSearchRoute: lazyScreen(() => import('../pages/map/map_search_page').then((m) => m.QVMapSearchPage)),
   QVMapCityChooseRoute: lazyScreen(() =>
@@ -56,13 +58,17 @@ export const routeScreens: ScreenRegistry = {
   QVWebViewRoute: lazyScreen(() => import('../pages/web_view/web_view_page').then((m) => m.QVWebViewPage)),
   QVCareerAddRoute: placeholderScreen,
   QVMyCareerListRoute: placeholderScreen,
-  QVServiceChooseListRoute: placeholderScreen,
+  QVServiceChooseListRoute: lazyScreen(() =>
+    import('../pages/service/service_choose_list_page').then((m) => m.QVServiceChooseListPage),
+  ),
   QVStaffApplyRoute: placeholderScreen,
   QVStaffApplyResultRoute: placeholderScreen,
   QVStaffMyInfoRoute: placeholderScreen,
   QVStaffMyInfoEditorRoute: placeholderScreen,
   QVStaffFilterRoute: lazyScreen(() => import('../pages/staff/staff_filter_page').then((m) => m.QVStaffFilterPage)),
-  QVBookingServiceSuccessRoute: placeholderScreen,
+  QVBookingServiceSuccessRoute: lazyScreen(() =>
+    import('../pages/service/booking_success_page').then((m) => m.QVBookingServiceSuccessPage),
+  ),
   QVPayRoute: lazyScreen(() => import('../pages/pay/pay_page').then((m) => m.QVPayPage)),
   QVOpinionsRoute: lazyScreen(() => import('../pages/common/opinions_page').then((m) => m.QVOpinionsPage)),
   QVHomeCitysChooseRoute: lazyScreen(() =>
