@@ -16,6 +16,11 @@ describe('browsing services against the stand-in server', () => {
   let app: AppSession;
   beforeEach(async () => {
     app = await startApp();
+    // The seed's "https:" cover cannot load from the plain-http stand-in.
+    app.expectConsoleError('net::ERR_FAILED');
+    // Reading the seed's unsafe description, the sanitiser's parse meets its handler; the page's
+    // script rules refuse to run it and say so.
+    app.expectConsoleError('Executing inline event handler violates');
   });
   afterEach(async () => {
     await app.close();
