@@ -32,6 +32,7 @@ describe('failure states say what happened and offer a retry', () => {
 
   it('the personal centre shows an unknown real-name status, never "未认证", and a tap asks again', async () => {
     app.server.failPath('/app/user/getAuthStatus', { status: 502, body: 'Bad Gateway' });
+    app.expectConsoleError(/status of 502/);
     await signedIn(app);
     await app.page.getByTestId('main.tab.mine').click();
     const row = app.page.getByTestId('mine.row.real_name');
@@ -49,6 +50,7 @@ describe('failure states say what happened and offer a retry', () => {
     const map = top(app.page, 'QVMapRoute');
     await map.getByText('天府广场').first().waitFor();
     app.server.failPath('/v3/geocode/regeo', { drop: true });
+    app.expectConsoleError(/net::ERR_(EMPTY_RESPONSE|FAILED)/);
     await app.page.evaluate(() => window.__qvPlatform?.map.moveCamera(116.397451, 39.909187));
     await map.getByText('加载失败，点击重试').waitFor();
     expect(await map.getByText('天府广场').count()).toBe(0);
@@ -66,6 +68,7 @@ describe('failure states say what happened and offer a retry', () => {
     await search.getByTestId('map_search.go').click();
     await search.getByText('天府软件园').waitFor();
     app.server.failPath('/v3/place/text', { status: 500, body: 'busy', times: 1 });
+    app.expectConsoleError(/status of 500/);
     await search.getByTestId('map_search.input').fill('春熙');
     await search.getByTestId('map_search.go').click();
     await search.getByText('加载失败，点击重试').waitFor();
@@ -88,6 +91,7 @@ describe('failure states say what happened and offer a retry', () => {
     await list.waitFor({ state: 'detached' });
 
     app.server.failPath('/app/user/addressList', { status: 500, body: 'busy', times: 1 });
+    app.expectConsoleError(/status of 500/);
     await go(app, '#/qvAddressListPage');
     const again = top(app.page, 'QVAddressListRoute');
     await again.getByText('加载失败，点击重试').waitFor();

@@ -14,6 +14,8 @@ export interface AppSession {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** Addresses outside the stand-in server that the page tried to reach (all were refused). */
+  blocked: string[];
   /** Opens the app at a hash path ('' for the start). */
   open(hash?: string): Promise<void>;
   /**
@@ -43,7 +45,11 @@ export async function startApp(staticDir: string = DIST_DIR): Promise<AppSession
     locale: 'zh-CN',
   });
   // Nothing outside the stand-in server is ever contacted.
-  await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());
+  const blocked: string[] = [];
+  await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => {
+    blocked.push(route.request().url());
+    return route.abort();
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   const consoleErrors: string[] = [];
@@ -57,6 +63,7 @@ export async function startApp(staticDir: string = DIST_DIR): Promise<AppSession
     browser,
     context,
     page,
+    blocked,
     async open(hash = '') {
       await page.goto(`${server.origin}/${hash ? `#${hash}` : ''}`);
     },

@@ -76,6 +76,8 @@ describe('the production build with the real platform services', () => {
     await app.open();
     await page.getByText('我同意《隐私政策》').click();
     await page.getByTestId('main.tab_bar').waitFor();
+    // The test's network refuses the vendor's script.
+    app.expectConsoleError(/net::ERR_FAILED/);
     await page.evaluate(() => {
       location.hash = '#/qvMapPage';
     });
@@ -102,6 +104,8 @@ describe('the production build with the real platform services', () => {
     const { page } = app;
     await app.open();
     await page.getByText('我同意《隐私政策》').waitFor();
+    // Chromium reports each blocked script as a console error too.
+    app.expectConsoleError(/violates the following Content Security Policy directive/);
     const blocked = await page.evaluate(
       () =>
         new Promise<string[]>((done) => {

@@ -2,46 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type AppSession, DIST_DIR, startApp } from './harness';
+import { type AppSession, REAL_DIST_DIR, startApp } from './harness';
 
-const BUDGET_BYTES = 150 * 1024;
+// The start-up budget: JavaScript (gzip) and JS + CSS responses before the first tab shows.
+const BUDGET_JS_GZIP = 150 * 1024;
+const BUDGET_RESPONSES = 8;
 const FIRST_TAB = '[data-testid="main.tab_page.home"]';
-const TEST_PLATFORM = 'src/platform/fake/test_build.ts';
-
-interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-}
-
-/** A chunk and what it imports statically, as built files. */
-function closure(chunks: Record<string, ManifestChunk>, start: string): Set<string> {
-  const seen = new Set<string>();
-  const files = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = chunks[key];
-    if (seen.has(key) || !chunk) return;
-    seen.add(key);
-    files.add(chunk.file);
-    for (const next of chunk.imports ?? []) visit(next);
-  };
-  visit(start);
-  return files;
-}
-
-/**
- * Files only the test build loads: the platform fakes and what they import that the app's entry does not.
- * A device build fetches none of them at start.
- */
-function testBuildOnlyFiles(): Set<string> {
-  const chunks = JSON.parse(readFileSync(join(DIST_DIR, '.vite', 'manifest.json'), 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
-  const entry = Object.keys(chunks).find((k) => chunks[k]?.isEntry) ?? '';
-  const app = closure(chunks, entry);
-  return new Set([...closure(chunks, TEST_PLATFORM)].filter((f) => !app.has(f)));
-}
 
 declare global {
   interface Window {
@@ -59,35 +25,49 @@ function watchFirstTab(selector: string) {
   }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-describe('start-up JavaScript', () => {
+/** The files the start page names: its entry script, module preloads and style sheets. */
+function namedByStartPage(): Set<string> {
+  const html = readFileSync(join(REAL_DIST_DIR, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? ''));
+}
+
+describe('start-up of the production build with the real platform, consent given', () => {
   let app: AppSession;
   beforeEach(async () => {
-    app = await startApp();
+    app = await startApp(REAL_DIST_DIR);
   });
   afterEach(async () => {
     await app.close();
   });
 
-  it('fetched before the first tab shows stays under 150 KB gzip', async () => {
-    await app.seedKv({ appprivacy: '1' });
+  it('fetches at most 150 KiB of JavaScript (gzip) in at most 8 JS and CSS responses, all named by the start page', async () => {
     await app.page.addInitScript(watchFirstTab, FIRST_TAB);
     await app.open();
+    await app.page.getByText('我同意《隐私政策》').click();
     await app.page.waitForFunction(() => window.__qvFirstTabAt !== undefined);
-    const scripts = await app.page.evaluate(() =>
+    // A warm start: the consent is stored, the app starts again.
+    await app.page.reload();
+    await app.page.waitForFunction(() => window.__qvFirstTabAt !== undefined);
+    const fetched = await app.page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .filter((r) => r.startTime <= (window.__qvFirstTabAt ?? 0) && new URL(r.name).pathname.endsWith('.js'))
-        .map((r) => new URL(r.name).pathname),
+        .filter((r) => r.startTime <= (window.__qvFirstTabAt ?? 0))
+        .map((r) => new URL(r.name).pathname.replace(/^\//, ''))
+        .filter((path) => /\.(js|css)$/.test(path)),
     );
-    const testOnly = testBuildOnlyFiles();
-    expect(testOnly.size).toBeGreaterThan(0);
-    const sizes = scripts
-      .map((path) => path.replace(/^\//, ''))
-      .filter((file) => !testOnly.has(file))
-      .map((file) => ({ file, gzip: gzipSync(readFileSync(join(DIST_DIR, file)), { level: 9 }).length }));
-    const total = sizes.reduce((sum, s) => sum + s.gzip, 0);
-    const largest = [...sizes].sort((a, b) => b.gzip - a.gzip).slice(0, 6);
-    expect(sizes.length).toBeGreaterThan(0);
-    expect(total, `largest: ${JSON.stringify(largest)}`).toBeLessThan(BUDGET_BYTES);
+    const scripts = fetched
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => ({ file, gzip: gzipSync(readFileSync(join(REAL_DIST_DIR, file)), { level: 9 }).length }));
+    const total = scripts.reduce((sum, s) => sum + s.gzip, 0);
+
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(total, JSON.stringify(scripts)).toBeLessThanOrEqual(BUDGET_JS_GZIP);
+    expect(fetched.length, fetched.join(', ')).toBeLessThanOrEqual(BUDGET_RESPONSES);
+    // Requested at once: nothing is found later in a chain of imports.
+    const named = namedByStartPage();
+    expect(fetched.filter((file) => !named.has(file))).toEqual([]);
+    // It was a real start: the ping went out, and nothing outside the stand-in was asked for.
+    expect(app.server.received.filter((r) => r.path === '/app/index/ping')).toHaveLength(2);
+    expect(app.blocked).toEqual([]);
   });
 });

@@ -4,10 +4,14 @@ import './res/theme.css';
 import { installErrorGuard, prepare, rootErrorOptions } from './bootstrap';
 import { MyApp } from './my_app';
 import { installAntdRender } from './res/antd_render';
+import { rootRouter } from './routers/root_router';
+
+/** The pages of the start: drawn in the frame they are pushed in, never through an empty page. */
+const START_ROUTES = ['SplashRoute', 'MainRoute'];
 
 installErrorGuard();
 installAntdRender();
-void prepare().then(() => {
+void Promise.all([prepare(), rootRouter().preloadScreens(START_ROUTES)]).then(() => {
   const container = document.getElementById('root');
   if (container) createRoot(container, rootErrorOptions).render(<MyApp />);
 });

@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { statusBarService } from './platform/status_bar';
 import { AppStateProvider, useAppState } from './provider/app_state_context';
 import type { ThemeMode } from './provider/theme_provider';
@@ -24,6 +24,51 @@ export function dropFocusOnTap(target: EventTarget | null, active: Element | nul
   if (target instanceof Element && (isTextField(target) || target.closest('label') !== null)) return false;
   active.blur();
   return true;
+}
+
+/** How far (px) a finger may move between touching and lifting for the touch to count as a tap. */
+const TAP_SLOP = 10;
+
+/** What the tap detector reads of a pointer event. */
+export interface PointerSample {
+  pointerId: number;
+  isPrimary: boolean;
+  clientX: number;
+  clientY: number;
+  target: EventTarget | null;
+}
+
+/**
+ * Takes the focus away only on a completed tap outside a field: pointer down and up close together. A
+ * touch that scrolls (the browser cancels the pointer) or drags keeps the keyboard open. A component that
+ * stops the pointer-down from bubbling (a suggestion list under a field) keeps the focus too.
+ */
+export class TapUnfocus {
+  private _down: { id: number; x: number; y: number; target: EventTarget | null } | null = null;
+
+  readonly onPointerDown = (e: PointerSample) => {
+    this._down = e.isPrimary ? { id: e.pointerId, x: e.clientX, y: e.clientY, target: e.target } : null;
+  };
+
+  readonly onPointerMove = (e: PointerSample) => {
+    if (this._down?.id === e.pointerId && !this._near(e)) this._down = null;
+  };
+
+  readonly onPointerUp = (e: PointerSample) => {
+    const tap = this._down;
+    const near = this._near(e);
+    this._down = null;
+    if (tap?.id === e.pointerId && near) dropFocusOnTap(tap.target);
+  };
+
+  readonly onPointerCancel = () => {
+    this._down = null;
+  };
+
+  private _near(e: PointerSample): boolean {
+    const d = this._down;
+    return d !== null && Math.hypot(e.clientX - d.x, e.clientY - d.y) <= TAP_SLOP;
+  }
 }
 
 /** Whether the system bars are drawn for a dark page: dark mode, or the system's choice when following it. */
@@ -61,11 +106,16 @@ function AppShell() {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
-  const onPointerDown = (e: PointerEvent) => {
-    dropFocusOnTap(e.target);
-  };
+  const [tapUnfocus] = useState(() => new TapUnfocus());
   return (
-    <div data-testid="app.root" style={{ height: '100%' }} onPointerDown={onPointerDown}>
+    <div
+      data-testid="app.root"
+      style={{ height: '100%' }}
+      onPointerDown={tapUnfocus.onPointerDown}
+      onPointerMove={tapUnfocus.onPointerMove}
+      onPointerUp={tapUnfocus.onPointerUp}
+      onPointerCancel={tapUnfocus.onPointerCancel}
+    >
       <NavigatorView />
       <LiveRegion />
     </div>

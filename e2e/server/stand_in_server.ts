@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { parse as parseJson } from 'lossless-json';
 import { type Envelope, fail } from './envelope';
 import { checkSignature } from './signature';
@@ -86,6 +87,9 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.mp4': 'video/mp4',
 };
+
+/** Content types sent compressed. */
+const COMPRESSED = /^(text\/|application\/json|image\/svg)/;
 
 export interface StandInOptions {
   signingConstant: string;
@@ -214,7 +218,7 @@ export class StandInServer {
     }
     if (!route) {
       if (method === 'GET' && this.options.staticDir) {
-        await this._static(url.pathname, res);
+        await this._static(url.pathname, req, res);
         return;
       }
       res.writeHead(404, { 'content-type': 'application/json' });
@@ -285,7 +289,11 @@ export class StandInServer {
     }
   }
 
-  private async _static(pathname: string, res: ServerResponse): Promise<void> {
+  /** Files of the served build compressed once, by path and change time. */
+  private readonly _gzipped = new Map<string, Buffer>();
+
+  /** A file of the served build; text files go gzip-compressed to a client that accepts it, as a web server sends them. */
+  private async _static(pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const root = this.options.staticDir as string;
     const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
     let file = join(root, rel);
@@ -293,7 +301,16 @@ export class StandInServer {
     const info = await stat(file).catch(() => null);
     if (!info || info.isDirectory()) file = join(root, 'index.html');
     const data = await readFile(file);
-    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+    const type = MIME[extname(file)] ?? 'application/octet-stream';
+    if (COMPRESSED.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const key = `${file}\n${(await stat(file)).mtimeMs}`;
+      const packed = this._gzipped.get(key) ?? gzipSync(data);
+      this._gzipped.set(key, packed);
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      res.end(packed);
+      return;
+    }
+    res.writeHead(200, { 'content-type': type });
     res.end(data);
   }
 }

@@ -7,6 +7,7 @@ import { MainProvider } from '../provider/main_provider';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { LoginRoute } from '../routers/route_table.g';
 import { useListenable, useViewModel } from '../utils/change_notifier';
+import { afterNextPaintWhenIdle } from '../utils/idle';
 import { Log } from '../utils/log';
 import { Toast } from '../utils/toast_utils';
 import { DoubleTapBackExitApp } from '../widget/double_tap_back_exit_app';
@@ -82,13 +83,18 @@ export function MainPage({ tabScreens = mainTabScreens }: MainPageProps) {
     [changePage],
   );
 
-  // Code the first screen does not need is fetched once it is up: the other tabs and the toast.
-  useEffect(() => {
-    for (const screen of Object.values(tabScreens)) {
-      screen.preload().catch((e: unknown) => Log.warn('tab screen', e));
-    }
-    Toast.preload().catch((e: unknown) => Log.warn('toast', e));
-  }, [tabScreens]);
+  // Code the first screen does not need is fetched once it is drawn and the app is idle: the other tabs
+  // and the toast.
+  useEffect(
+    () =>
+      afterNextPaintWhenIdle(() => {
+        for (const screen of Object.values(tabScreens)) {
+          screen.preload().catch((e: unknown) => Log.warn('tab screen', e));
+        }
+        Toast.preload().catch((e: unknown) => Log.warn('toast', e));
+      }),
+    [tabScreens],
+  );
 
   const managerFlag = myAppModel.currentUser.managerFlag;
   useEffect(() => {

@@ -1,4 +1,5 @@
-import { unstableSetRender } from 'antd-mobile';
+// The one function, not the package's index: the index runs (and so ships) every component.
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 /** antd-mobile renders its toasts and dialogs through this, the React 19 way. */

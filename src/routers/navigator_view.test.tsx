@@ -5,6 +5,7 @@ import { appService } from '../platform/app';
 import type { FakeApp } from '../platform/fake/fake_app';
 import { CounterScreen, installTestRouter } from '../test/test_router';
 import { DialogUtils } from '../utils/dialog_utils';
+import { Log } from '../utils/log';
 import { NavigatorUtils } from './navigator_utils';
 import { NavigatorView } from './navigator_view';
 import { useIsTopPage, usePageAlive } from './page_hooks';
@@ -149,6 +150,50 @@ describe('screens', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
+  it('a screen whose code failed to load shows the error page with a back arrow; a later visit loads again', async () => {
+    vi.spyOn(Log, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fail = true;
+    const load = vi.fn(async (): Promise<ComponentType> => {
+      if (fail) throw new Error('chunk failed to load');
+      return () => <div>search screen</div>;
+    });
+    router = installTestRouter({ SearchRoute: lazyScreen(load) });
+    mount();
+    act(() => void NavigatorUtils.pushRoute(new SearchRoute()));
+    const failed = await screen.findByTestId('page_error.SearchRoute');
+    expect(failed.textContent).toContain('页面出错了');
+    fireEvent.click(screen.getByTestId('page_error.SearchRoute.app_bar.back'));
+    await waitFor(() => expect(router.navigator.topPage?.name).toBe('MainRoute'));
+    fail = false;
+    act(() => void NavigatorUtils.pushRoute(new SearchRoute()));
+    expect(await screen.findByText('search screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('the retry of the error page loads the code again', async () => {
+    vi.spyOn(Log, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<ComponentType>>()
+      .mockRejectedValueOnce(new Error('chunk failed to load'))
+      .mockResolvedValue(() => <div>search screen</div>);
+    router = installTestRouter({ SearchRoute: lazyScreen(load) });
+    mount();
+    act(() => void NavigatorUtils.pushRoute(new SearchRoute()));
+    await screen.findByTestId('page_error.SearchRoute');
+    fireEvent.click(screen.getByText('重试'));
+    expect(await screen.findByText('search screen')).toBeTruthy();
+  });
+
+  it('a preloaded screen draws in the same render as its push', async () => {
+    router = installTestRouter({ SearchRoute: lazyScreen(async () => () => <div>search screen</div>) });
+    mount();
+    await router.preloadScreens(['SearchRoute']);
+    act(() => void NavigatorUtils.pushRoute(new SearchRoute()));
+    expect(screen.getByText('search screen')).toBeTruthy();
+  });
+
   it('a screen not built yet shows only its route name', () => {
     mount();
     expect(screen.getByTestId('placeholder.MainRoute').textContent).toBe('MainRoute');
@@ -200,6 +245,86 @@ describe('screens', () => {
     act(() => void NavigatorUtils.pushRoute(new LoginRoute()));
     act(() => NavigatorUtils.goBackWithParams('x'));
     await waitFor(() => expect(seen).toEqual([true]));
+  });
+});
+
+describe('page transitions', () => {
+  /** Gives every element a running animation that ends when `finish` is called. */
+  function runningAnimations() {
+    const ends: (() => void)[] = [];
+    vi.spyOn(Element.prototype, 'getAnimations').mockImplementation(function (this: Element) {
+      if (!this.className.includes('entering') && !this.className.includes('leaving')) return [];
+      const finished = new Promise<Animation>((resolve) => ends.push(() => resolve({} as Animation)));
+      return [{ finished } as Animation];
+    });
+    return async () => {
+      await act(async () => {
+        for (const end of ends.splice(0)) end();
+      });
+    };
+  }
+
+  it('the page below stays drawn until the pushed page has entered', async () => {
+    const finish = runningAnimations();
+    mount();
+    act(() => void NavigatorUtils.pushRoute(new LoginRoute()));
+    expect(pageEl('LoginRoute').className).toContain('entering');
+    expect(pageEl('MainRoute').hidden).toBe(false);
+    expect(pageEl('MainRoute').hasAttribute('inert')).toBe(true);
+    await finish();
+    expect(pageEl('MainRoute').hidden).toBe(true);
+    expect(pageEl('LoginRoute').className).not.toContain('entering');
+  });
+
+  it('a popped page leaves the stack at once and plays its exit as a picture without test ids', async () => {
+    const finish = runningAnimations();
+    mount();
+    act(() => void NavigatorUtils.pushRoute(new LoginRoute()));
+    await finish();
+    act(() => NavigatorUtils.goBack());
+    expect(screen.queryByTestId('navigator.page.LoginRoute')).toBeNull();
+    expect(pageEl('MainRoute').hidden).toBe(false);
+    const navigatorEl = screen.getByTestId('navigator');
+    const pictures = navigatorEl.querySelectorAll('.leaving');
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0]?.textContent).toBe('login:0');
+    expect(pictures[0]?.hasAttribute('inert')).toBe(true);
+    expect(pictures[0]?.querySelector('[data-testid]')).toBeNull();
+    await finish();
+    expect(navigatorEl.querySelectorAll('.leaving')).toHaveLength(0);
+  });
+
+  it('the exit picture keeps what was typed and leaves out frames and players, which would load again', async () => {
+    const finish = runningAnimations();
+    router = installTestRouter({
+      LoginRoute: eagerScreen(() => (
+        <div>
+          <input data-testid="typed" />
+          <object aria-label="web" />
+          <video>
+            <track kind="captions" />
+          </video>
+        </div>
+      )),
+    });
+    mount();
+    act(() => void NavigatorUtils.pushRoute(new LoginRoute()));
+    await finish();
+    fireEvent.change(screen.getByTestId('typed'), { target: { value: '张三' } });
+    act(() => NavigatorUtils.goBack());
+    const picture = screen.getByTestId('navigator').querySelector('.leaving');
+    expect(picture?.querySelector('input')?.value).toBe('张三');
+    expect(picture?.querySelectorAll('object, video')).toHaveLength(0);
+  });
+
+  it('a stack replaced from the bottom changes at once, without animations', async () => {
+    runningAnimations();
+    mount();
+    act(() => void NavigatorUtils.pushRoute(new LoginRoute()));
+    act(() => void router.push(new SearchRoute(), { clearStack: true }));
+    const navigatorEl = screen.getByTestId('navigator');
+    expect(navigatorEl.querySelectorAll('.leaving, .entering')).toHaveLength(0);
+    expect(pageEl('SearchRoute').hidden).toBe(false);
   });
 });
 

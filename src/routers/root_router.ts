@@ -12,6 +12,7 @@ import { routeDefinitions } from './route_table.g';
 interface ErasedSlot {
   readonly kind: string;
   readonly component?: unknown;
+  readonly preload?: () => Promise<unknown>;
 }
 
 /** One entry of the route configuration list. */
@@ -85,6 +86,18 @@ export class RootRouter {
       REDIRECT,
       ...routeDefinitions.map((d) => Object.freeze({ name: d.name, path: d.path, fullMatch: false, redirectTo: null })),
     ]);
+  }
+
+  /**
+   * Fetches the code of the named routes' screens without drawing them, so their pages draw at once when
+   * pushed. Resolves when all are there (or failed: a failed screen loads again when its page is built).
+   */
+  async preloadScreens(names: readonly string[]): Promise<void> {
+    await Promise.all(
+      names.map((name) =>
+        this._screens[name]?.preload?.().catch((error: unknown) => Log.warn(`navigator: cannot load ${name}`, error)),
+      ),
+    );
   }
 
   /** The table row of a route name. */

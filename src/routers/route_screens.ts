@@ -21,7 +21,7 @@ export const routeScreens: ScreenRegistry = {
     import('../pages/service/service_details_page').then((m) => m.QVServiceDetailsPage),
   ),
   QVStaffChooseListRoute: placeholderScreen,
-  QVInterviewRoute: placeholderScreen,
+  QVInterviewRoute: lazyScreen(() => import('../pages/trtc/interview_page').then((m) => m.QVInterviewPage)),
   QVWishRoute: placeholderScreen,
   UIRoute: lazyScreen(() => import('../ui_page').then((m) => m.UIPage)),
   QVWishAddItemRoute: placeholderScreen,
@@ -36,7 +36,7 @@ export const routeScreens: ScreenRegistry = {
   QVUserFirstRoute: lazyScreen(() => import('../pages/user/user_first_page').then((m) => m.QVUserFirstPage)),
   OrderListRoute: lazyScreen(() => import('../pages/order/order_list_page').then((m) => m.OrderListPage)),
   OrderDetailsRoute: lazyScreen(() => import('../pages/order/order_details_page').then((m) => m.OrderDetailsPage)),
-  WorkDetailsRoute: placeholderScreen,
+  WorkDetailsRoute: lazyScreen(() => import('../pages/work/work_details_page').then((m) => m.WorkDetailsPage)),
   BookingServiceRoute: lazyScreen(() =>
     import('../pages/service/booking_service_page').then((m) => m.BookingServicePage),
   ),
@@ -94,11 +94,21 @@ export const routeScreens: ScreenRegistry = {
   QVPayReceiveOrderRoute: lazyScreen(() =>
     import('../pages/pay/pay_receive_order_page').then((m) => m.QVPayReceiveOrderPage),
   ),
-  QVWishAddMotherItemRoute: placeholderScreen,
-  QVWishAddChildItemRoute: placeholderScreen,
-  QVWishAddCookItemRoute: placeholderScreen,
-  QVWishAddHouseworkItemRoute: placeholderScreen,
-  QVWishAddOldManItemRoute: placeholderScreen,
+  QVWishAddMotherItemRoute: lazyScreen(() =>
+    import('../pages/wish/wish_add_mother_item_page').then((m) => m.QVWishAddMotherItemPage),
+  ),
+  QVWishAddChildItemRoute: lazyScreen(() =>
+    import('../pages/wish/wish_add_child_item_page').then((m) => m.QVWishAddChildItemPage),
+  ),
+  QVWishAddCookItemRoute: lazyScreen(() =>
+    import('../pages/wish/wish_add_cook_item_page').then((m) => m.QVWishAddCookItemPage),
+  ),
+  QVWishAddHouseworkItemRoute: lazyScreen(() =>
+    import('../pages/wish/wish_add_housework_item_page').then((m) => m.QVWishAddHouseworkItemPage),
+  ),
+  QVWishAddOldManItemRoute: lazyScreen(() =>
+    import('../pages/wish/wish_add_old_man_item_page').then((m) => m.QVWishAddOldManItemPage),
+  ),
   QVWishAddOtherItemRoute: noScreen,
   QVMyBillListRoute: lazyScreen(() => import('../pages/bill/my_bill_list_page').then((m) => m.QVMyBillListPage)),
   QVMyBillHistoryListRoute: lazyScreen(() =>

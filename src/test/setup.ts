@@ -1,7 +1,7 @@
 import nodeConsole from 'node:console';
 import { cleanup } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { SpManager } from '../manager/sp_manager';
 import { mapWebService } from '../net/map_web_service';
 import { installFakes } from '../platform/fake/install';
@@ -33,4 +33,12 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   Toast.clear();
+});
+
+// React flushes the effects of the last commit (the clean-up's unmount included) in a task of its own.
+// Let that task run while the simulated window still exists, or it fails after the file's environment
+// is gone ("window is not defined").
+afterAll(async () => {
+  await new Promise<void>((r) => setTimeout(r, 0));
+  await new Promise<void>((r) => setImmediate(r));
 });

@@ -124,6 +124,19 @@ describe('picking one photo', () => {
     expect(toasts).toEqual(['图片裁剪失败']);
   });
 
+  it.each([
+    ['cropped', true],
+    ['cancelled', false],
+  ])('once %s, the picked photo that fed the cropper is freed', async (_, crops) => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    if (!crops) cropAnswer = null;
+    photo.queue(new Blob(['png'], { type: 'image/png' }));
+    await PhotoUtils.getImage(ImageFrom.gallery);
+    const source = cropCalls[0]?.src ?? '';
+    expect(source).toMatch(/^blob:/);
+    expect(revoke.mock.calls.map(([url]) => url)).toEqual([source]);
+  });
+
   it('the picked photo is cropped and the cropped JPEG comes back', async () => {
     photo.queue(PNG);
     const result = await PhotoUtils.getImage(ImageFrom.gallery);

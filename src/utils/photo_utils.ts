@@ -49,6 +49,15 @@ function createObjectUrl(blob: Blob): string {
 }
 
 export class PhotoUtils {
+  /**
+   * Frees the memory behind a photo file's address when the address is a blob: one made on this page (the
+   * pickers' and the cropper's photos); other addresses are left alone. The file cannot be drawn after.
+   */
+  static release(file: PhotoFile | null | undefined): void {
+    const address = file?.webPath ?? '';
+    if (address.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(address);
+  }
+
   /** Shows a notice with "取消"/"确定" (`MyAlert`); replaceable for tests. */
   static explain: (content: string, onConfirm: () => void, onCancel: () => void) => void = (
     content,
@@ -140,6 +149,8 @@ export class PhotoUtils {
     }
     Log.print(picked.path);
     const cropped = await PhotoUtils.cropImage(picked, options);
+    // The picked photo was only the cropper's source.
+    if (cropped?.webPath !== picked.webPath) PhotoUtils.release(picked);
     if (cropped === null) {
       Toast.show('图片裁剪失败');
       return null;

@@ -1,12 +1,18 @@
 import type { ToastShowProps } from 'antd-mobile';
 import { LiveAnnouncer } from './live_announcer';
+import { retryingLoader } from './retrying_loader';
 
 type ToastApi = { show(props: ToastShowProps): unknown };
 
 const TOAST_MS = 2000;
 
 let api: ToastApi | null = null;
-let loading: Promise<void> | null = null;
+// A failed fetch is not kept: the next toast fetches again.
+const code = retryingLoader(() =>
+  import('./toast_impl').then((m) => {
+    api = m.AdmToast;
+  }),
+);
 
 /**
  * The short text toast. antd-mobile's toast (with its animation library) is fetched on first use or
@@ -15,10 +21,7 @@ let loading: Promise<void> | null = null;
 export class Toast {
   /** Fetches the toast's code; the app does this once the first screen is up, tests before they run. */
   static preload(): Promise<void> {
-    loading ??= import('./toast_impl').then((m) => {
-      api = m.AdmToast;
-    });
-    return loading;
+    return code.load();
   }
 
   /**

@@ -141,6 +141,50 @@ describe('removing', () => {
   });
 });
 
+describe('releasing the picked photos', () => {
+  const blobFile = (id: string): PhotoFile => ({
+    path: `local/${id}.png`,
+    webPath: `blob:http://localhost/${id}`,
+    mimeType: 'image/png',
+  });
+  const picked = (...ids: string[]) => ids.map((id) => ({ id, file: blobFile(id) }));
+
+  it.each<[string, (m: GridPictureManager) => Promise<void> | void, string[]]>([
+    ['removing a picked tile frees it', (m) => m.remove(2), ['blob:http://localhost/B']],
+    ['removing a preloaded tile frees nothing', (m) => m.remove(0), []],
+    [
+      'disposing the grid frees every picked photo',
+      (m) => m.dispose(),
+      ['blob:http://localhost/A', 'blob:http://localhost/B'],
+    ],
+    [
+      'a photo picked again under a new address frees the old one',
+      (m) => m.selectResult([{ id: 'A', file: { ...blobFile('A'), webPath: 'blob:http://localhost/A2' } }]),
+      ['blob:http://localhost/A'],
+    ],
+    ['the same address picked again frees nothing', (m) => m.selectResult(picked('A')), []],
+    [
+      'photos beyond the room are freed, the kept ones not',
+      (m) => m.selectResult(picked('C', 'D', 'E')),
+      ['blob:http://localhost/D', 'blob:http://localhost/E'],
+    ],
+    [
+      'a pick ending after the grid left is freed',
+      async (m) => {
+        m.dispose();
+        await m.selectResult(picked('C'));
+      },
+      ['blob:http://localhost/A', 'blob:http://localhost/B', 'blob:http://localhost/C'],
+    ],
+  ])('%s', async (_, act, freed) => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const m = new GridPictureManager({ maxCount: 4, pictureList: [{ url: 'https://img.example/0.png' }] });
+    await m.selectResult(picked('A', 'B'));
+    await act(m);
+    expect(revoke.mock.calls.map(([url]) => url)).toEqual(freed);
+  });
+});
+
 function file(id: string): PhotoFile {
   return { path: `local/${id}.png`, webPath: PNG, mimeType: 'image/png' };
 }

@@ -85,20 +85,33 @@ export class GridPictureManager extends ChangeNotifier {
       const path = file?.path ?? '';
       const at = list.findIndex((p) => gridPictureOwnPath(p) === path);
       const info: GridPictureInfo = { file, asset };
-      if (at >= 0) list[at] = info;
-      else added.push(info);
+      if (at >= 0) {
+        if (list[at]?.file?.webPath !== file?.webPath) PhotoUtils.release(list[at]?.file);
+        list[at] = info;
+      } else added.push(info);
     }
     const room = Math.max(0, this.maxCount - list.length);
     if (added.length > room) Log.warn('picker returned more photos than the grid holds', added.length, room);
+    for (const dropped of added.slice(room)) PhotoUtils.release(dropped.file);
     this.pictureList = [...list, ...added.slice(0, room)];
+    // A pick that ends after the grid left the screen is never drawn.
+    if (this.isDisposed) for (const p of added.slice(0, room)) PhotoUtils.release(p.file);
     this.notifyListeners();
   }
 
   /** Removes the photo at `index`; outside the list, or once disposed, nothing happens. */
   remove(index: number): void {
     if (this.isDisposed || !Number.isInteger(index) || index < 0 || index >= this.pictureList.length) return;
+    PhotoUtils.release(this.pictureList[index]?.file);
     this.pictureList = this.pictureList.filter((_, i) => i !== index);
     this.notifyListeners();
+  }
+
+  /** The grid is gone: the photos picked into it are freed (their addresses no longer draw). */
+  override dispose(): void {
+    if (this.isDisposed) return;
+    for (const p of this.pictureList) PhotoUtils.release(p.file);
+    super.dispose();
   }
 
   /**

@@ -1,6 +1,6 @@
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { SheetBar, sheetStyles, showBottomSheet } from './bottom_sheet';
 
 export interface OptionSheetProps {
@@ -19,7 +19,7 @@ export interface OptionSheetProps {
  * first option whatever the current value, and "确定" without turning it takes that first option.
  */
 export function OptionSheet({ options, onConfirm, onClose, height = 200, testId = 'option_sheet' }: OptionSheetProps) {
-  const columns = [options.map((label, i) => ({ label, value: String(i) }))];
+  const columns = useMemo(() => [options.map((label, i) => ({ label, value: String(i) }))], [options]);
   const [value, setValue] = useState<PickerValue[]>(['0']);
   const confirm = () => {
     const index = Number(value[0] ?? 0);

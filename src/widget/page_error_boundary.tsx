@@ -1,9 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Log } from '../utils/log';
+import { MyAppBar } from './my_app_bar';
 
 interface Props {
   /** Names the page in the printed line. */
   name: string;
+  /** A title bar with the back button above the notice (a routed page), so the page can be left. */
+  showBack?: boolean;
   children: ReactNode;
 }
 
@@ -30,11 +33,12 @@ export class PageErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
+    const notice = (
       <div
         data-testid={`page_error.${this.props.name}`}
         style={{
-          minHeight: '100%',
+          flex: '1 1 auto',
+          minHeight: this.props.showBack ? 0 : '100%',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -53,6 +57,13 @@ export class PageErrorBoundary extends Component<Props, State> {
         >
           重试
         </button>
+      </div>
+    );
+    if (!this.props.showBack) return notice;
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+        <MyAppBar title="" testId={`page_error.${this.props.name}.app_bar`} />
+        {notice}
       </div>
     );
   }

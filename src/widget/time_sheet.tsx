@@ -1,6 +1,6 @@
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { SheetBar, sheetStyles, showBottomSheet } from './bottom_sheet';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -26,6 +26,7 @@ export interface TimeSheetProps {
 /** A time of day (hours and minutes with a bold ":" between them) under a bar with "确定" at the right. */
 export function TimeSheet({ minuteStep, onConfirm, onClose, testId = 'time_sheet' }: TimeSheetProps) {
   const [value, setValue] = useState<PickerValue[]>(['0', '0']);
+  const columns = useMemo(() => timeColumns(minuteStep), [minuteStep]);
   const confirm = () => {
     onClose();
     onConfirm(Number(value[0] ?? 0), Number(value[1] ?? 0));
@@ -35,7 +36,7 @@ export function TimeSheet({ minuteStep, onConfirm, onClose, testId = 'time_sheet
       <SheetBar onConfirm={confirm} />
       <div className={sheetStyles.timeWheel}>
         <PickerView
-          columns={timeColumns(minuteStep)}
+          columns={columns}
           value={value}
           onChange={setValue}
           renderLabel={(item) => <span className={sheetStyles.wheelRow}>{item.label}</span>}

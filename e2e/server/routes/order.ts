@@ -251,7 +251,7 @@ export function registerOrder(server: StandInServer): void {
     (o, data, req) => {
       setStatus(o, 5, data.clock.stamp());
       o.startInterview = true;
-      return ok(TrtcEntity.toJson(roomOf(o, `user_${userOf(server, req).id}`)));
+      return ok(TrtcEntity.toJson(roomOf(o, `User_${userOf(server, req).id}`)));
     },
     '当前状态不能面试',
   );

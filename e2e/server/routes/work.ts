@@ -135,7 +135,7 @@ export function registerWork(server: StandInServer): void {
       }
       setStatus(work.order, 5, db(server).clock.stamp());
       work.order.startInterview = true;
-      return ok(TrtcEntity.toJson(roomOf(work.order, `staff_${work.staff.id}`)));
+      return ok(TrtcEntity.toJson(roomOf(work.order, `Staff_${work.staff.id}`)));
     },
     auth,
   );

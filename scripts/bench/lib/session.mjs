@@ -1,4 +1,5 @@
-// A stand-in server serving a built folder, and a headless Chromium page (the browser tests' launcher).
+// A stand-in server serving a built folder, and a headless Chromium page (the browser tests' launcher) that
+// reaches nothing but the loopback: other requests are refused and counted in `blocked`.
 import { importTs } from './ts.mjs';
 
 export async function startSession(staticDir, { signingConstant }) {
@@ -7,10 +8,16 @@ export async function startSession(staticDir, { signingConstant }) {
   const server = await createStandIn({ signingConstant, staticDir }).start();
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const blocked = [];
+  await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => {
+    blocked.push(route.request().url());
+    return route.abort();
+  });
   const page = await context.newPage();
   return {
     server,
     page,
+    blocked,
     async close() {
       await context.close();
       await browser.close();

@@ -1,5 +1,6 @@
-import { type ComponentType, lazy, useState } from 'react';
+import type { ComponentType } from 'react';
 import { PlaceholderPage } from '../../routers/placeholder_page';
+import { lazyComponent } from '../../routers/screen_slot';
 import type { MainTabId } from './main_tabs';
 
 /** The screen of one main-page tab: drawn by `component`, its code fetched ahead by `preload`. */
@@ -11,26 +12,11 @@ export interface TabScreen {
 export type TabScreens = Readonly<Record<MainTabId, TabScreen>>;
 
 /**
- * A tab screen in a chunk of its own; `preload` fetches it without drawing it (once). Once fetched, the
- * screen is drawn in the same render that shows the tab, without a round through suspense.
+ * A tab screen in a chunk of its own; `preload` fetches it without drawing it. Once fetched, the screen is
+ * drawn in the same render that shows the tab; a failed fetch is tried again at the next showing.
  */
 export function lazyTabScreen(load: () => Promise<ComponentType>): TabScreen {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
-  const preload = () => {
-    loading ??= load().then((component) => {
-      loaded = component;
-      return component;
-    });
-    return loading;
-  };
-  const Pending = lazy(async () => ({ default: await preload() }));
-  function LazyTabScreen() {
-    // Chosen once per mount, so the screen never remounts when its code arrives later.
-    const [Screen] = useState<ComponentType>(() => loaded ?? Pending);
-    return <Screen />;
-  }
-  return { component: LazyTabScreen, preload };
+  return lazyComponent(load);
 }
 
 /** A tab screen that is already loaded. */
@@ -47,7 +33,10 @@ function placeholderTab(name: string): TabScreen {
 
 /**
  * The tab screens. When a screen is built its line becomes a lazy import, for example
- *   home: lazyTabScreen(() => import('../home/home_page').then((m) => m.HomePage)),
+ *   service: lazyTabScreen(() => import('../service/service_list_page').then((m) => m.QVServiceListPage)),
+ * except the first tab's, which is on the start path: it is imported here statically
+ * (`eagerTabScreen(HomePage)`), so it comes in the start chunk and draws with the main page. The start-up
+ * browser test holds that path's weight.
  * The worker tab wraps its page with `isBack` false and `isKeepAlive` true (`QVStaffListTabPage`).
  */
 export const mainTabScreens: TabScreens = {

@@ -31,7 +31,13 @@ export function createSplashServices(): SplashServices {
     ping: () => QVCommonNetManager.ping(),
     refreshToken: (token) => QVLoginNetManager.refreshToken(token),
     pushMain() {
-      NavigatorUtils.pushRoute(new MainRoute(), { clearStack: true }).catch((e: unknown) => Log.error('main page', e));
+      // In a task of its own: the main page is drawn apart from the answer that led to it, so neither makes
+      // a long task of the start.
+      setTimeout(() => {
+        NavigatorUtils.pushRoute(new MainRoute(), { clearStack: true }).catch((e: unknown) =>
+          Log.error('main page', e),
+        );
+      }, 0);
     },
     exit() {
       appService

@@ -1,4 +1,5 @@
 import { appService } from '../app';
+import { audioRouteService } from '../audio_route';
 import { kvService } from '../kv';
 import { locationService } from '../location';
 import { mapViewService } from '../map_view';
@@ -9,9 +10,11 @@ import { photoService } from '../photo';
 import { KvSecureStore, secureStoreService } from '../secure_store';
 import { statusBarService } from '../status_bar';
 import { urlLauncherService } from '../url_launcher';
+import { videoCallService } from '../video_call';
 import { webViewService } from '../web_view';
 import { weChatService } from '../wechat';
 import { FakeApp } from './fake_app';
+import { FakeAudioRoute } from './fake_audio_route';
 import { FakeKv } from './fake_kv';
 import { FakeLocation } from './fake_location';
 import { FakeMap } from './fake_map';
@@ -21,6 +24,7 @@ import { FakePermissions } from './fake_permissions';
 import { FakePhoto } from './fake_photo';
 import { FakeStatusBar } from './fake_status_bar';
 import { FakeUrlLauncher } from './fake_url_launcher';
+import { FakeVideoCall } from './fake_video_call';
 import { FakeWebView } from './fake_web_view';
 import { FakeWeChat } from './fake_wechat';
 
@@ -41,6 +45,10 @@ export interface FakePlatform {
   map: FakeMap;
   /** Object store: `uploads`, `objects`, `failures`, `origin`. */
   objectStore: FakeObjectStore;
+  /** Video-call room: `calls`, `methods`, `engine`; `userVideo(id, on)`, `userLeaves(id)`, `exit()`, `error(code, msg)`. */
+  videoCall: FakeVideoCall;
+  /** Audio routes chosen: `routes` (0 loudspeaker, 1 earpiece). */
+  audioRoute: FakeAudioRoute;
   /** WeChat SDK: `registrations`, `launches`, `replyLaunch(extMsg)`, `reply(reply)`. */
   wechat: FakeWeChat;
 }
@@ -71,6 +79,8 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
     location: new FakeLocation(permissions),
     map: new FakeMap(),
     objectStore: new FakeObjectStore(),
+    videoCall: new FakeVideoCall(),
+    audioRoute: new FakeAudioRoute(),
     wechat: new FakeWeChat(),
   };
   kvService.set(platform.kv);
@@ -85,6 +95,8 @@ export function installFakes(options: FakeOptions = {}): FakePlatform {
   locationService.set(platform.location);
   mapViewService.set(platform.map);
   objectStoreService.set(platform.objectStore);
+  videoCallService.set(platform.videoCall);
+  audioRouteService.set(platform.audioRoute);
   weChatService.set(platform.wechat);
   return platform;
 }

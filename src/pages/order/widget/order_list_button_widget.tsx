@@ -1,12 +1,13 @@
 import {
-  QVWorkListButtonItemModel as M,
+  buttonRowModels,
   QVWorkListButtonRow,
+  type QVWorkListButtonSpec,
   QVWorkListButtonItemStyle as S,
 } from '../../work/widget/work_list_button_item';
 import { QVOrderListButtonWidgetActionType as A } from '../model/order_list_button_action_type';
 import { QVOrderListWidgetBtnType as B } from '../model/order_list_widget_btn_type';
 
-type Button = readonly [title: string, style: S, action: A | null];
+type Button = QVWorkListButtonSpec<A>;
 
 const CANCEL: Button = ['取消订单', S.border, A.cancelAction];
 const PAY: Button = ['支付', S.entity, A.payAction];
@@ -47,14 +48,5 @@ export interface QVOrderListButtonWidgetProps {
 
 /** The customer's button row of one order: equal widths, 12 apart, nothing for `none`. */
 export function QVOrderListButtonWidget({ btnType, onAction, testId }: QVOrderListButtonWidgetProps) {
-  const models = SETS[btnType].map(
-    ([title, style, action]) =>
-      new M(
-        title,
-        action === null ? null : () => onAction(action),
-        style,
-        testId && `${testId}.${action ?? 'disabled'}`,
-      ),
-  );
-  return <QVWorkListButtonRow models={models} />;
+  return <QVWorkListButtonRow models={buttonRowModels(SETS[btnType], onAction, testId)} />;
 }

@@ -125,6 +125,23 @@ describe('the code button and its countdown', () => {
     expect(seen.length).toBe(59);
   });
 
+  it.each([
+    // seconds the app spent in the background (no ticks), seconds of ticks after it, the button's count
+    [0, 10, 50],
+    [30, 1, 29],
+    [44.4, 2, 14],
+    [59, 1, 0],
+    [300, 1, 0],
+  ])('in the background for %s s, then %s s of ticks: %s seconds left', async (paused, ticking, left) => {
+    const vm = new QVLoginVM(new MyAppModel(), services(), vi.fn());
+    vm.setPhone('13800000001');
+    await vm.sendCode();
+    vi.setSystemTime(Date.now() + paused * 1000);
+    vi.advanceTimersByTime(ticking * 1000);
+    expect(vm.countdown).toBe(left);
+    expect(vm.isCounting).toBe(left > 0);
+  });
+
   it('a failed code request ends the countdown at once', async () => {
     const api = services({ sendLoginSms: vi.fn(async () => RequestResult.failure<string>(400, '手机号格式不正确')) });
     const vm = new QVLoginVM(new MyAppModel(), api, vi.fn());

@@ -67,6 +67,8 @@ export class QVLoginVM extends ChangeNotifier {
   private _code = '';
   private _countdown = 0;
   private _timer: ReturnType<typeof setInterval> | null = null;
+  /** When the countdown reaches 0 (clock time, ms): a WebView paused in the background skips ticks. */
+  private _endsAt = 0;
   private _agreed = false;
   private _loggingIn = false;
 
@@ -131,12 +133,18 @@ export class QVLoginVM extends ChangeNotifier {
     await this._doSendCode(this._phone);
   }
 
-  /** One tick a second lowers the countdown; the timer stops at 0. */
+  /**
+   * A tick a second shows the seconds left until the end time; the timer stops at 0. The count is read
+   * from the clock, not from the ticks, so ticks lost while the app was in the background cost nothing.
+   */
   countdownAction(): void {
     this._stopTimer();
+    this._endsAt = Date.now() + this._countdown * 1000;
     this._timer = setInterval(() => {
-      this._countdown = Math.max(0, this._countdown - 1);
-      if (this._countdown === 0) this._stopTimer();
+      const left = Math.max(0, Math.round((this._endsAt - Date.now()) / 1000));
+      if (left === 0) this._stopTimer();
+      if (left === this._countdown) return;
+      this._countdown = left;
       this.notifyListeners();
     }, 1000);
   }

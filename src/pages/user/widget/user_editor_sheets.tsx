@@ -1,8 +1,8 @@
-import { PickerView, Popup } from 'antd-mobile';
-import type { PickerValue } from 'antd-mobile/es/components/picker-view';
-import { type ReactElement, useState } from 'react';
+import { Popup } from 'antd-mobile';
+import type { ReactElement } from 'react';
 import { type OverlayHandle, Overlays } from '../../../utils/overlay_host';
 import { ImageFrom } from '../../../utils/photo_utils';
+import { showOptionSheet } from '../../../widget/option_sheet';
 import { GENDER_CHOICES } from '../vm/user_editor_info_vm';
 import styles from './user_editor_sheets.module.css';
 
@@ -15,41 +15,6 @@ function showSheet(render: (close: () => void) => ReactElement): void {
       {render(close)}
     </Popup>,
     { dismissible: true },
-  );
-}
-
-const FIRST = String(GENDER_CHOICES[0]?.value ?? -1);
-const columns = [GENDER_CHOICES.map((c) => ({ label: c.label, value: String(c.value) }))];
-
-/** The gender wheel: it always opens on "保密", which stays the choice until the wheel moves. */
-export function GenderSheet({ onConfirm, onClose }: { onConfirm: (gender: number) => void; onClose: () => void }) {
-  const [value, setValue] = useState<PickerValue[]>([FIRST]);
-  return (
-    <div className={styles.sheet} data-testid="gender_sheet">
-      <div className={styles.bar}>
-        <button type="button" className={`${styles.barButton} ${styles.cancel}`} onClick={onClose}>
-          取消
-        </button>
-        <button
-          type="button"
-          className={`${styles.barButton} ${styles.confirm}`}
-          onClick={() => {
-            onConfirm(Number(value[0] ?? FIRST));
-            onClose();
-          }}
-        >
-          确定
-        </button>
-      </div>
-      <PickerView
-        className={styles.wheel}
-        columns={columns}
-        value={value}
-        onChange={setValue}
-        renderLabel={(item) => <span className={styles.wheelRow}>{item.label}</span>}
-        style={{ '--height': '156px', '--item-height': '36px' }}
-      />
-    </div>
   );
 }
 
@@ -74,8 +39,16 @@ export function AvatarSourceSheet({ onPick, onClose }: { onPick: (from: ImageFro
   );
 }
 
+/** The gender wheel: it always opens on "保密", which stays the choice until the wheel moves. */
 export function showGenderSheet(onConfirm: (gender: number) => void): void {
-  showSheet((close) => <GenderSheet onConfirm={onConfirm} onClose={close} />);
+  showOptionSheet(
+    GENDER_CHOICES.map((c) => c.label),
+    (index) => {
+      const choice = GENDER_CHOICES[index];
+      if (choice) onConfirm(choice.value);
+    },
+    { testId: 'gender_sheet' },
+  );
 }
 
 export function showAvatarSourceSheet(onPick: (from: ImageFrom) => void): void {

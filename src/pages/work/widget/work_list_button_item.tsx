@@ -21,6 +21,26 @@ export class QVWorkListButtonItemModel {
   ) {}
 }
 
+/** One button of a row's table: its title, its style and the action it reports (none when disabled). */
+export type QVWorkListButtonSpec<A> = readonly [title: string, style: QVWorkListButtonItemStyle, action: A | null];
+
+/** The models of a button row; a tap reports the button's action, test ids read "<prefix>.<action>". */
+export function buttonRowModels<A extends string>(
+  specs: readonly QVWorkListButtonSpec<A>[],
+  onAction: (action: A) => void,
+  testId?: string,
+): QVWorkListButtonItemModel[] {
+  return specs.map(
+    ([title, style, action]) =>
+      new QVWorkListButtonItemModel(
+        title,
+        action === null ? null : () => onAction(action),
+        style,
+        testId && `${testId}.${action ?? 'disabled'}`,
+      ),
+  );
+}
+
 /** One button: 40 high, corners of 6, text of 12. A disabled button does nothing when tapped. */
 export function QVWorkListButtonItem({ model }: { model: QVWorkListButtonItemModel }) {
   const disabled = model.style === QVWorkListButtonItemStyle.disable;

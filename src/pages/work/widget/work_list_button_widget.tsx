@@ -1,12 +1,13 @@
 import { QVWorkListButtonWidgetActionType as A } from '../model/work_list_button_action_type';
 import { QVWorkListWidgetBtnType as B } from '../model/work_list_widget_btn_type';
 import {
-  QVWorkListButtonItemModel as M,
+  buttonRowModels,
   QVWorkListButtonRow,
+  type QVWorkListButtonSpec,
   QVWorkListButtonItemStyle as S,
 } from './work_list_button_item';
 
-type Button = readonly [title: string, style: S, action: A | null];
+type Button = QVWorkListButtonSpec<A>;
 
 const SETS: Record<B, readonly Button[]> = {
   [B.none]: [],
@@ -31,14 +32,5 @@ export interface QVWorkListButtonWidgetProps {
 
 /** The worker's button row of one order. */
 export function QVWorkListButtonWidget({ btnType, onAction, testId }: QVWorkListButtonWidgetProps) {
-  const models = SETS[btnType].map(
-    ([title, style, action]) =>
-      new M(
-        title,
-        action === null ? null : () => onAction(action),
-        style,
-        testId && `${testId}.${action ?? 'disabled'}`,
-      ),
-  );
-  return <QVWorkListButtonRow models={models} />;
+  return <QVWorkListButtonRow models={buttonRowModels(SETS[btnType], onAction, testId)} />;
 }

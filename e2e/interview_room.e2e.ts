@@ -1,0 +1,98 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type AppSession, startApp } from './harness';
+
+/** Set QV_SCREENSHOT_DIR to keep pictures of the screens for a look; nothing is written otherwise. */
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.QV_SCREENSHOT_DIR;
+  if (!dir) return;
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+const TOKEN = 'qv-e2e-interview-worker';
+/** The approved worker (worker 101). */
+const WORKER_USER_ID = 2;
+
+const row = (page: Page, id: number) => page.getByTestId(`work_list.item.${id}`).first();
+
+async function openRoomFromList(app: AppSession): Promise<Page> {
+  app.server.tokens.set(TOKEN, WORKER_USER_ID);
+  await app.seedKv({ appprivacy: '1', user_accessToken: TOKEN });
+  await app.open();
+  const page = app.page;
+  await page.getByTestId('main.tab.work').click();
+  await row(page, 6014).waitFor();
+  await row(page, 6014).getByTestId('work_list.item.6014.startInterviewAction').click();
+  await page.locator('.adm-dialog-button').getByText('确定', { exact: true }).click();
+  await page.getByTestId('interview.page').waitFor();
+  return page;
+}
+
+const text = (page: Page, id: string) => page.getByTestId(id).innerText();
+
+describe('the interview room through the fake engine', () => {
+  let app: AppSession;
+  beforeEach(async () => {
+    app = await startApp();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('a worker enters from the work list, sees the slots, swaps by a tap and hangs up back to the list', async () => {
+    const page = await openRoomFromList(app);
+    expect(await page.evaluate(() => window.__qvPlatform?.permissions.dialogs)).toEqual(['camera', 'microphone']);
+    await expect
+      .poll(() => page.evaluate(() => window.__qvPlatform?.videoCall.methods.includes('startLocalPreview')))
+      .toBe(true);
+    const entered = await page.evaluate(
+      () => window.__qvPlatform?.videoCall.calls.find((c) => c.method === 'enterRoom')?.args[0],
+    );
+    expect(entered).toMatchObject({ userId: 'Staff_101', roomId: 6014, role: 20 });
+
+    expect(await text(page, 'interview.large_label')).toBe('服务人员');
+    const smallLabels = page.getByTestId('interview.small_label');
+    expect(await smallLabels.allInnerTexts()).toEqual(['网点管理员', '用户']);
+    const box = await page.getByTestId('interview.manager').boundingBox();
+    expect(box).toMatchObject({ width: 80, height: 144, x: 390 - 12 - 80 });
+
+    await page.evaluate(() => window.__qvPlatform?.videoCall.userVideo('Manager_30', true));
+    await page.getByTestId('RemoteView_Manager_30').getByTestId('video_call.fake_video').waitFor();
+    await shot(page, 'interview_room');
+    await page.getByTestId('interview.small1').click();
+    expect(await text(page, 'interview.large_label')).toBe('网点管理员');
+    expect(await page.getByTestId('interview.manager').getAttribute('data-place')).toBe('large');
+    expect(await page.getByTestId('interview.staff').getAttribute('data-place')).toBe('small2');
+
+    const url = await page.evaluate(() => location.href + JSON.stringify(history.state));
+    expect(url).not.toMatch(/stand-in-sig|stand-in-private-map-key|userSig|privateMapKey/);
+
+    await page.getByTestId('interview.hang_up').click();
+    await page.getByTestId('work_list.page').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => window.__qvPlatform?.videoCall.methods.slice(-5)))
+      .toEqual(['stopLocalAudio', 'stopLocalPreview', 'exitRoom', 'unRegisterListener', 'destroySharedInstance']);
+    expect(await page.getByTestId('interview.page').count()).toBe(0);
+    expect(await page.locator('.adm-toast-main').getByText('退出房间').count()).toBe(0);
+  });
+
+  it('the back key leaves the room; the server exit closes it with "退出房间"', async () => {
+    const page = await openRoomFromList(app);
+    await page.evaluate(() => window.__qvPlatform?.app.pressBack());
+    await page.getByTestId('work_list.page').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => window.__qvPlatform?.videoCall.methods.at(-1)))
+      .toBe('destroySharedInstance');
+
+    await row(page, 6014).getByTestId('work_list.item.6014.startInterviewAction').click();
+    await page.locator('.adm-dialog-button').getByText('确定', { exact: true }).click();
+    await page.getByTestId('interview.page').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => window.__qvPlatform?.videoCall.methods.at(-1)))
+      .toBe('registerListener');
+    await page.evaluate(() => window.__qvPlatform?.videoCall.exit());
+    await page.locator('.adm-toast-main').getByText('退出房间', { exact: true }).waitFor();
+    await page.getByTestId('work_list.page').waitFor();
+  });
+});

@@ -1,0 +1,59 @@
+// Lighthouse's mobile performance audit (simulated slow 4G, 4x CPU) of a local address, in Debian's
+// Chromium with every address but the loopback unreachable.
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { importTs } from './ts.mjs';
+
+/**
+ * `runs` audits of `url`, each with an empty HTTP cache and the page's stored data kept (so `prepare`,
+ * given a page of the same browser, can store what a warm start has, such as a consent). Gives each run's
+ * score (0-100) and largest contentful paint (ms).
+ */
+export async function lighthouseRuns(url, { runs, prepare }) {
+  const { chromiumPath } = await importTs('../../../e2e/browser.ts');
+  const chrome = await launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
+  try {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    const page = await browser.newPage();
+    if (prepare) await prepare(page);
+    const results = [];
+    for (let i = 0; i < runs; i++) {
+      const cdp = await page.createCDPSession();
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.detach();
+      const { lhr } = await lighthouse(
+        url,
+        {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+          disableStorageReset: true,
+        },
+        undefined,
+        page,
+      );
+      results.push({
+        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+      });
+    }
+    await browser.disconnect();
+    return results;
+  } finally {
+    chrome.kill();
+  }
+}

@@ -1,0 +1,248 @@
+import {
+  AUDIO_ROUTE_EARPIECE,
+  AUDIO_ROUTE_SPEAKERPHONE,
+  type AudioRouteService,
+  audioRouteService,
+} from '../../../platform/audio_route';
+import {
+  ANCHOR_ROLE,
+  VIDEO_CALL_SCENE,
+  type VideoCallEngine,
+  type VideoCallListener,
+  type VideoCallService,
+  videoCallService,
+} from '../../../platform/video_call';
+import { ChangeNotifier } from '../../../utils/change_notifier';
+import { Log } from '../../../utils/log';
+import { Toast } from '../../../utils/toast_utils';
+import {
+  addShowWidget,
+  defaultSlots,
+  type InterviewSlots,
+  initialShowType,
+  QVInterviewActionType,
+  QVInterviewShowType,
+  removeRemoteWidget,
+  tapSmall,
+} from '../model/interview_layout';
+import type { TrtcEntity } from '../model/trtc_entity';
+
+export const LOCAL_VIEW = 'LocalView';
+
+export function remoteViewName(userId: string): string {
+  return `RemoteView_${userId}`;
+}
+
+export interface InterviewRoomDeps {
+  videoCall: VideoCallService;
+  audioRoute: AudioRouteService;
+  toast: (text: string) => void;
+  /** Closes the page if it is still shown. */
+  close: () => void;
+}
+
+function defaultDeps(close: () => void): InterviewRoomDeps {
+  return { videoCall: videoCallService.get(), audioRoute: audioRouteService.get(), toast: Toast.show, close };
+}
+
+/** An int of the record, 0 when absent or not a safe number. */
+function intOf(value: number | bigint | undefined): number {
+  if (value === undefined) return 0;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/**
+ * The interview room's state: the three slots, the show type and the control flags, and the engine it
+ * drives. The room record goes to the engine only. The local preview starts once both the engine and the
+ * local view are there, whichever comes last; `destroyRoom` leaves and releases however the page closes.
+ */
+export class QVInterviewRoomVM extends ChangeNotifier implements VideoCallListener {
+  frontCamera = true;
+  cameraOn = true;
+  micMuted = false;
+  speakerOn = true;
+  showType = QVInterviewShowType.manager;
+  slots: InterviewSlots = defaultSlots();
+
+  private _engine: VideoCallEngine | null = null;
+  private _localView: HTMLElement | null = null;
+  private _previewWaitsForEngine = false;
+  private _setUp: Promise<void> | null = null;
+  private _closing = false;
+  private _teardown: Promise<void> | null = null;
+  private readonly _deps: InterviewRoomDeps;
+
+  constructor(
+    private readonly _model: TrtcEntity,
+    deps: Partial<InterviewRoomDeps> & Pick<InterviewRoomDeps, 'close'>,
+  ) {
+    super();
+    this._deps = { ...defaultDeps(deps.close), ...deps };
+  }
+
+  get closing(): boolean {
+    return this._closing;
+  }
+
+  /** Sets up the room: the own camera in its party's slot (large at first), then enters without waiting. */
+  start(): void {
+    if (this._setUp !== null) return;
+    const userId = this._model.userId ?? '';
+    this.showType = initialShowType(userId);
+    this.slots = addShowWidget(this.slots, LOCAL_VIEW, userId);
+    this.notifyListeners();
+    this._setUp = this._startPushStream().catch((e: unknown) => Log.warn('interview room set-up', e));
+  }
+
+  /** The local view is on screen; the first report counts. */
+  localViewCreated(view: HTMLElement): void {
+    if (this._localView !== null || this._closing) return;
+    this._localView = view;
+    this.notifyListeners();
+    if (this._engine) void this._engine.startLocalPreview(this.frontCamera, view);
+    else this._previewWaitsForEngine = true;
+  }
+
+  /** A remote party's view is on screen: its small stream is drawn there. */
+  remoteViewCreated(userId: string, view: HTMLElement): void {
+    if (this._closing) return;
+    void this._engine?.startRemoteView(userId, 1, view);
+  }
+
+  tapSmallSlot(slot: 0 | 1): void {
+    this.showType = tapSmall(this.showType, slot);
+    this.notifyListeners();
+  }
+
+  action(type: QVInterviewActionType): void {
+    if (this._closing) return;
+    const engine = this._engine;
+    switch (type) {
+      case QVInterviewActionType.switchCamera:
+        this.frontCamera = !this.frontCamera;
+        this.notifyListeners();
+        void (async () => {
+          await engine?.stopLocalPreview();
+          if (this.cameraOn && this._localView && !this._closing)
+            await engine?.startLocalPreview(this.frontCamera, this._localView);
+        })();
+        return;
+      case QVInterviewActionType.openCamera:
+        this.cameraOn = !this.cameraOn;
+        this.notifyListeners();
+        if (this.cameraOn) {
+          if (this._localView) void engine?.startLocalPreview(this.frontCamera, this._localView);
+        } else void engine?.stopLocalPreview();
+        return;
+      case QVInterviewActionType.openMic:
+        this.micMuted = !this.micMuted;
+        void engine?.muteLocalAudio(this.micMuted);
+        this.notifyListeners();
+        return;
+      case QVInterviewActionType.switchSpeaker:
+        this.speakerOn = !this.speakerOn;
+        void this._deps.audioRoute.setAudioRoute(this.speakerOn ? AUDIO_ROUTE_SPEAKERPHONE : AUDIO_ROUTE_EARPIECE);
+        this.notifyListeners();
+        return;
+      case QVInterviewActionType.hangUp:
+        this._deps.close();
+        return;
+    }
+  }
+
+  // The engine's events.
+
+  onUserVideoAvailable(userId: string, available: boolean): void {
+    if (this._closing) return;
+    if (available) this._addRemoteWidget(userId);
+    else this._removeRemoteWidget(userId);
+  }
+
+  onRemoteUserLeaveRoom(userId: string): void {
+    if (this._closing) return;
+    this._removeRemoteWidget(userId);
+  }
+
+  onExitRoom(): void {
+    // Our own leaving is no news; an exit the server starts closes the page.
+    if (this._closing) return;
+    this._deps.toast('退出房间');
+    this._deps.close();
+  }
+
+  onError(_errCode: number, errMsg: string): void {
+    if (this._closing) return;
+    this._deps.toast(errMsg);
+  }
+
+  /**
+   * Leaves and releases, each step after the previous one: stop the audio, stop the preview, leave the
+   * room, unregister, release the engine. Runs once; set-up still under way finishes first.
+   */
+  destroyRoom(): Promise<void> {
+    this._closing = true;
+    this._teardown ??= (async () => {
+      await this._setUp;
+      const engine = this._engine;
+      if (engine) {
+        await engine.stopLocalAudio();
+        await engine.stopLocalPreview();
+        await engine.exitRoom();
+        engine.unRegisterListener(this);
+      }
+      if (this._setUp !== null) await this._deps.videoCall.destroySharedInstance();
+    })().catch((e: unknown) => Log.warn('interview room tear-down', e));
+    return this._teardown;
+  }
+
+  private async _startPushStream(): Promise<void> {
+    const engine = await this._deps.videoCall.sharedInstance();
+    if (this._closing) return;
+    this._engine = engine;
+    const m = this._model;
+    void engine.enterRoom(
+      {
+        sdkAppId: intOf(m.appId),
+        roomId: intOf(m.zoomId),
+        userId: m.userId ?? '',
+        userSig: m.userSig ?? '',
+        privateMapKey: m.privateMapKey ?? '',
+        role: ANCHOR_ROLE,
+        strRoomId: '',
+        streamId: '',
+        userDefineRecordId: '',
+        businessInfo: '',
+      },
+      VIDEO_CALL_SCENE,
+    );
+    if (this._previewWaitsForEngine && this._localView) {
+      this._previewWaitsForEngine = false;
+      if (this.cameraOn) void engine.startLocalPreview(this.frontCamera, this._localView);
+    }
+    await engine.setVideoEncoderParam({
+      videoResolution: 108,
+      videoResolutionMode: 1,
+      videoFps: 15,
+      videoBitrate: 550,
+      minVideoBitrate: 200,
+      enableAdjustRes: false,
+    });
+    if (this._closing) return;
+    await engine.startLocalAudio(1);
+    if (this._closing) return;
+    engine.registerListener(this);
+  }
+
+  private _addRemoteWidget(userId: string): void {
+    this.slots = addShowWidget(this.slots, remoteViewName(userId), userId);
+    this.notifyListeners();
+  }
+
+  private _removeRemoteWidget(userId: string): void {
+    const next = removeRemoteWidget(this.slots, userId);
+    if (next === this.slots) return;
+    this.slots = next;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,157 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useMemo, useState } from 'react';
+import type { Id } from '../../generated/json/base/json_value';
+import { QVOrderNetManager } from '../../net/manager/order_net_manager';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { usePageAlive } from '../../routers/page_hooks';
+import { QVOrderContractRoute, type WorkDetailsPageProps } from '../../routers/route_table.g';
+import { BusyKeys } from '../../utils/busy_keys';
+import { useViewModel } from '../../utils/change_notifier';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast_utils';
+import { MyAlert } from '../../widget/my_alert_widget';
+import { MyAppBar } from '../../widget/my_app_bar';
+import type { OrderEntity } from '../order/model/order_entity';
+import { workBtnType } from '../order/model/order_status_rules';
+import { openOrderContract } from '../order/order_contract';
+import type { ServiceEntity } from '../service/model/service_entity';
+import { openInterviewRoom } from '../trtc/interview_opener';
+import { type InterviewStatusCall, useInterviewReady } from '../trtc/interview_ready_poller';
+import { showsContractLink } from './model/work_details_texts';
+import { QVWorkListButtonWidgetActionType as A } from './model/work_list_button_action_type';
+import { QVWorkListWidgetBtnType as Btn } from './model/work_list_widget_btn_type';
+import { QVWorkDetailsVM, type WorkDetailsServices } from './vm/work_details_vm';
+import { readPrice, showPriceAlert, showRefuseAlert } from './widget/work_alerts';
+import { QVWorkListButtonWidget } from './widget/work_list_button_widget';
+import { WorkDetailsBody } from './work_details_body';
+import styles from './work_details_page.module.css';
+
+interface ActionContext {
+  vm: QVWorkDetailsVM;
+  alive: () => boolean;
+  update: (change: Partial<OrderEntity>) => void;
+}
+
+/** A button's action on this page; a success changes the page's own copy of the order. */
+async function btnClickAction(action: A, id: Id, { vm, alive, update }: ActionContext): Promise<void> {
+  switch (action) {
+    case A.changePriceAction: {
+      const text = await showPriceAlert();
+      const price = text === undefined ? null : readPrice(text);
+      if (price === null || !alive()) return;
+      if (!(await vm.requestChangePrice(id, price)) || !alive()) return;
+      Toast.show('修改成功');
+      update({ orderFee: price });
+      return;
+    }
+    case A.startInterviewAction:
+      if (!(await MyAlert.ask('确认开始面试吗？')) || !alive()) return;
+      await openInterviewRoom(() => vm.requestInterviewInfo(id), alive);
+      return;
+    case A.startServiceAction:
+      if (!(await MyAlert.ask('确认开始服务')) || !alive()) return;
+      if (!(await vm.requestStartService(id)) || !alive()) return;
+      Toast.show('操作成功');
+      update({ ordinaryStatus: 8 });
+      return;
+    case A.refuseServiceAction: {
+      const cause = await showRefuseAlert();
+      if (cause === undefined || !alive()) return;
+      if (!(await vm.requestRefuseOrder(id, cause)) || !alive()) return;
+      Toast.show('已提交');
+      update({ ordinaryStatus: -1, contractStatus: -1 });
+      return;
+    }
+    case A.signContractAction:
+      await openOrderContract('确认签定合同', id, alive);
+      return;
+    case A.lookContractAction:
+      await openOrderContract('确认查看合同', id, alive);
+      return;
+  }
+}
+
+export interface WorkDetailsPageOptions {
+  services?: WorkDetailsServices;
+  interviewStatus?: InterviewStatusCall;
+  now?: () => Date;
+}
+
+/** "工作详情": the worker's view of one order, with the work list's button row at the foot. */
+export function WorkDetailsPage({
+  orderId,
+  services,
+  interviewStatus,
+  now = () => new Date(),
+}: WorkDetailsPageProps & WorkDetailsPageOptions) {
+  const vm = useViewModel(() => new QVWorkDetailsVM(services));
+  const alive = usePageAlive();
+  // While an action runs (its dialog open or its request outstanding), further taps do nothing.
+  const busy = useMemo(() => new BusyKeys(), []);
+  const [order, setOrder] = useState<OrderEntity>({});
+  const [service, setService] = useState<ServiceEntity>({});
+  const interview = useInterviewReady(orderId, interviewStatus);
+  const { orderLoaded } = interview;
+
+  useEffect(() => {
+    vm.onOrderLoaded = (loaded) => {
+      orderLoaded(loaded);
+      setOrder(loaded);
+      setService((s) => ({ ...s, serviceName: loaded.serviceName, coverImgUrl: loaded.serviceImgUrl }));
+    };
+    vm.onServiceLoaded = setService;
+    vm.loadData(orderId).catch((e: unknown) => Log.warn('work details', e));
+  }, [vm, orderId, orderLoaded]);
+
+  const onAction = (action: A) => {
+    const context: ActionContext = { vm, alive, update: (change) => setOrder((o) => ({ ...o, ...change })) };
+    busy
+      .run('row', () => btnClickAction(action, order.id ?? 0, context))
+      .catch((e: unknown) => Log.warn('work action', e));
+  };
+
+  const lookContract = () => {
+    busy
+      .run('contract', async () => {
+        DialogUtils._showLoading();
+        const r = await QVOrderNetManager.getSignUrl(orderId);
+        DialogUtils._dismissLoading();
+        if (!alive() || !r.data) return;
+        NavigatorUtils.pushRoute(new QVOrderContractRoute({ url: r.data })).catch((e: unknown) =>
+          Log.warn('contract page', e),
+        );
+      })
+      .catch((e: unknown) => Log.warn('contract', e));
+  };
+
+  const set = workBtnType(order);
+  const buttons = set === Btn.startInterview && !interview.ready ? Btn.startInterview1 : set;
+  return (
+    <div className={styles.page} data-testid="work_details.page">
+      <MyAppBar
+        title="工作详情"
+        testId="work_details.app_bar"
+        rightAction={
+          showsContractLink(order) ? (
+            <button type="button" className={styles.action} onClick={lookContract} data-testid="work_details.contract">
+              查看合同
+            </button>
+          ) : undefined
+        }
+      />
+      <div className={styles.scroll}>
+        <PullToRefresh
+          onRefresh={async () => {
+            await vm.loadData(orderId);
+          }}
+        >
+          <WorkDetailsBody order={order} service={service} now={now()} />
+        </PullToRefresh>
+      </div>
+      <div className={styles.bottom}>
+        <QVWorkListButtonWidget btnType={buttons} onAction={onAction} testId="work_details.buttons" />
+      </div>
+    </div>
+  );
+}

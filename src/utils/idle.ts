@@ -1,0 +1,30 @@
+/**
+ * Runs `task` once the page has drawn its next frame and the main thread is idle: work that must not
+ * delay what is on the way to the screen (fetching code for later screens). Returns the cancel.
+ */
+export function afterNextPaintWhenIdle(task: () => void, timeoutMs = 2000): () => void {
+  let cancelled = false;
+  let idle: number | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const run = () => {
+    if (!cancelled) task();
+  };
+  const frame =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => {
+          // The frame is drawn once this callback's task is over.
+          timer = setTimeout(() => {
+            timer = null;
+            if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: timeoutMs });
+            else run();
+          }, 0);
+        })
+      : null;
+  if (frame === null) timer = setTimeout(run, 0);
+  return () => {
+    cancelled = true;
+    if (frame !== null) cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+    if (idle !== null && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+  };
+}
