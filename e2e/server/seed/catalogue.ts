@@ -54,10 +54,14 @@ const SERVICES: [number, string, string, number, string | null, string, number][
   ]),
 ];
 
-/** Covers of the first three services: scheme-relative, "http:" and "https:". */
+/**
+ * Covers sent scheme-relative, with "http:" and with "https:" (the last on the second category, since the
+ * plain-http stand-in cannot serve it and the first category is what every visit to the tab shows).
+ */
 const COVER_FORMS: ((address: string) => string)[] = [
   (a) => a.replace(/^https?:/, ''),
   (a) => a.replace(/^https?:/, 'http:'),
+  (a) => a,
   (a) => a.replace(/^https?:/, 'https:'),
 ];
 
