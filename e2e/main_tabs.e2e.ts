@@ -5,6 +5,8 @@ describe('the main page tabs', () => {
   let app: AppSession;
   beforeEach(async () => {
     app = await startApp();
+    // The seed's "https:" cover on the service tab cannot load from the plain-http stand-in.
+    app.expectConsoleError('net::ERR_FAILED');
   });
   afterEach(async () => {
     await app.close();

@@ -35,7 +35,11 @@ export const rootErrorOptions: Pick<RootOptions, 'onUncaughtError' | 'onCaughtEr
 declare global {
   interface Window {
     /** Test builds only: opens screens that have no route. */
-    __qvScreens?: { openPhotoViewer(url: string): Promise<undefined> };
+    __qvScreens?: {
+      openPhotoViewer(url: string): Promise<undefined>;
+      /** Ends the top page with a value, as a chooser not built yet would (its placeholder cannot). */
+      finishTopPage(value: unknown): void;
+    };
   }
 }
 
@@ -49,9 +53,11 @@ export async function prepare(): Promise<void> {
     const { installTestPlatform } = await import('./platform/fake/test_build');
     installTestPlatform();
     // Screens that no route reaches, for browser tests.
-    void import('./routers/route_screens').then(({ openPhotoViewer }) => {
-      window.__qvScreens = { openPhotoViewer };
-    });
+    void Promise.all([import('./routers/route_screens'), import('./routers/navigator_utils')]).then(
+      ([{ openPhotoViewer }, { NavigatorUtils }]) => {
+        window.__qvScreens = { openPhotoViewer, finishTopPage: (value) => NavigatorUtils.goBackWithParams(value) };
+      },
+    );
   }
   statusBarService
     .get()

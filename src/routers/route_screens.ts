@@ -17,7 +17,9 @@ export const routeScreens: ScreenRegistry = {
   SearchRoute: placeholderScreen,
   QVStaffDetailsRoute: lazyScreen(() => import('../pages/staff/staff_details_page').then((m) => m.QVStaffDetailsPage)),
   QVStaffListRoute: lazyScreen(() => import('../pages/staff/staff_list_page').then((m) => m.QVStaffListRoutePage)),
-  QVServiceDetailsRoute: placeholderScreen,
+  QVServiceDetailsRoute: lazyScreen(() =>
+    import('../pages/service/service_details_page').then((m) => m.QVServiceDetailsPage),
+  ),
   QVStaffChooseListRoute: placeholderScreen,
   QVInterviewRoute: lazyScreen(() => import('../pages/trtc/interview_page').then((m) => m.QVInterviewPage)),
   QVWishRoute: lazyScreen(() => import('../pages/wish/wish_page').then((m) => m.QVWishPage)),
@@ -35,7 +37,9 @@ export const routeScreens: ScreenRegistry = {
   OrderListRoute: lazyScreen(() => import('../pages/order/order_list_page').then((m) => m.OrderListPage)),
   OrderDetailsRoute: lazyScreen(() => import('../pages/order/order_details_page').then((m) => m.OrderDetailsPage)),
   WorkDetailsRoute: lazyScreen(() => import('../pages/work/work_details_page').then((m) => m.WorkDetailsPage)),
-  BookingServiceRoute: placeholderScreen,
+  BookingServiceRoute: lazyScreen(() =>
+    import('../pages/service/booking_service_page').then((m) => m.BookingServicePage),
+  ),
   QVMapRoute: lazyScreen(() => import('../pages/map/map_page').then((m) => m.QVMapPage)),
   QVMapSearchRoute: lazyScreen(() => import('../pages/map/map_search_page').then((m) => m.QVMapSearchPage)),
   QVMapCityChooseRoute: lazyScreen(() =>
@@ -56,13 +60,17 @@ export const routeScreens: ScreenRegistry = {
   QVMyCareerListRoute: lazyScreen(() =>
     import('../pages/career/my_career_list_page').then((m) => m.QVMyCareerListPage),
   ),
-  QVServiceChooseListRoute: placeholderScreen,
+  QVServiceChooseListRoute: lazyScreen(() =>
+    import('../pages/service/service_choose_list_page').then((m) => m.QVServiceChooseListPage),
+  ),
   QVStaffApplyRoute: placeholderScreen,
   QVStaffApplyResultRoute: placeholderScreen,
   QVStaffMyInfoRoute: lazyScreen(() => import('../pages/staff/staff_my_info_page').then((m) => m.QVStaffMyInfoPage)),
   QVStaffMyInfoEditorRoute: placeholderScreen,
   QVStaffFilterRoute: lazyScreen(() => import('../pages/staff/staff_filter_page').then((m) => m.QVStaffFilterPage)),
-  QVBookingServiceSuccessRoute: placeholderScreen,
+  QVBookingServiceSuccessRoute: lazyScreen(() =>
+    import('../pages/service/booking_success_page').then((m) => m.QVBookingServiceSuccessPage),
+  ),
   QVPayRoute: lazyScreen(() => import('../pages/pay/pay_page').then((m) => m.QVPayPage)),
   QVOpinionsRoute: lazyScreen(() => import('../pages/common/opinions_page').then((m) => m.QVOpinionsPage)),
   QVHomeCitysChooseRoute: lazyScreen(() =>

@@ -52,7 +52,7 @@ export function userAnswer(u: UserRow, token: string | null = null): JsonDataObj
 
 /** The server keeps "addrCode"; it also fills the working copy "adCode" so that lists can be booked with. */
 export function addressAnswer(a: AddressRow): JsonDataObject {
-  return {
+  const answer: JsonDataObject = {
     addrDetail: a.addrDetail,
     cityName: a.cityName,
     contactName: a.contactName,
@@ -67,6 +67,9 @@ export function addressAnswer(a: AddressRow): JsonDataObject {
     longitude: a.longitude,
     addrCode: a.addrCode,
   };
+  // Records of the address book may come with "addrCode" only.
+  if (a.withoutAdCode === true) delete answer.adCode;
+  return answer;
 }
 
 export function categoryAnswer(c: CategoryRow): JsonDataObject {
@@ -79,7 +82,7 @@ export function categoryAnswer(c: CategoryRow): JsonDataObject {
 }
 
 export function serviceAnswer(s: ServiceRow): JsonDataObject {
-  return {
+  const answer: JsonDataObject = {
     categoryId: s.categoryId,
     categoryName: s.categoryName,
     coverImgUrl: s.coverImgUrl,
@@ -105,6 +108,8 @@ export function serviceAnswer(s: ServiceRow): JsonDataObject {
     bannerImgList: [...s.bannerImgList],
     detailImgList: [...s.detailImgList],
   };
+  if (s.groupName === null) delete answer.groupName;
+  return answer;
 }
 
 export function bannerAnswer(b: BannerRow): JsonDataObject {

@@ -84,6 +84,9 @@ function distanceKm(lat: number, lng: number, s: StaffRow): number {
   return Math.round(6371 * 2 * Math.asin(Math.sqrt(a)) * 100) / 100;
 }
 
+/** The nearby search of a short visit (a service and a position) lists the workers within this distance. */
+const NEARBY_RADIUS_KM = 10;
+
 /**
  * The worker search: mode 1 filters (an order id lists that order's offered workers), mode 2 ranks the
  * matching workers by score (an order id matches against that order's category).
@@ -113,7 +116,13 @@ export function registerStaffSearch(server: StandInServer): void {
       order && f.categoryId === null
         ? (data.catalogue.services.find((s) => s.id === order.serviceId)?.categoryId ?? null)
         : f.categoryId;
-    const found = approved.filter((s) => s.acceptOrderEnable && matches(s, { ...f, categoryId }));
+    const nearbyOnly = mode === 1 && hasPlace && queryInt(req, 'serviceId') !== null;
+    const found = approved.filter(
+      (s) =>
+        s.acceptOrderEnable &&
+        matches(s, { ...f, categoryId }) &&
+        (!nearbyOnly || distanceKm(lat, lng, s) <= NEARBY_RADIUS_KM),
+    );
     const extra = (s: StaffRow) => ({
       score: mode === 2 ? scoreOf(s) : undefined,
       distance: hasPlace ? distanceKm(lat, lng, s) : undefined,

@@ -22,10 +22,10 @@ const CATEGORIES: [number, string, boolean][] = [
 ];
 
 /** [category, name, price, level, group, introduce, prepayment] */
-const SERVICES: [number, string, string, number, string, string, number][] = [
-  [1, '日常保洁2小时', '120.00', 1, '基础保洁', '厨房、卫生间、客厅日常清洁', 30],
-  [1, '深度保洁4小时', '280.00', 2, '深度保洁', '全屋除尘除垢，玻璃擦拭', 50],
-  [1, '新房开荒保洁', '598.00', 3, '开荒保洁', '装修后全屋开荒，去胶去漆', 100],
+const SERVICES: [number, string, string, number, string | null, string, number][] = [
+  [1, '日常保洁2小时', '120.00', 1, 'B', '厨房、卫生间、客厅日常清洁', 30],
+  [1, '深度保洁4小时', '280.00', 2, 'A', '全屋除尘除垢，玻璃擦拭', 50],
+  [1, '新房开荒保洁', '598.00', 3, '', '装修后全屋开荒，去胶去漆', 100],
   [2, '初级育儿嫂', '5800.00', 1, '育儿', '0-3岁婴幼儿日常照护', 0],
   [2, '高级育儿嫂', '7800.00', 2, '育儿', '早教启蒙、辅食制作、作息培养', 0],
   [3, '金牌月嫂26天', '12800.00', 2, '母婴', '产妇与新生儿全天候护理', 0],
@@ -41,7 +41,37 @@ const SERVICES: [number, string, string, number, string, string, number][] = [
   [7, '居家病患护理', '5600.00', 2, '陪护', '术后居家护理、用药提醒', 0],
   [8, '钟点工3小时', '150.00', 1, '钟点', '按小时计费，做饭保洁均可', 30],
   [8, '做饭钟点工', '90.00', 1, '钟点', '上门做一餐家常菜', 0],
+  [1, '擦玻璃', '80.00', 1, null, '室内外玻璃擦拭', 0],
+  // 19 appliance services in all: a page of 10, then one of 9.
+  ...Array.from({ length: 16 }, (_, k): [number, string, string, number, string, string, number] => [
+    6,
+    `家电深度清洗${k + 1}号`,
+    `${139 + k}.00`,
+    1,
+    '家电',
+    '上门拆洗，高温除菌',
+    0,
+  ]),
 ];
+
+/**
+ * Covers sent scheme-relative, with "http:" and with "https:" (the last on the second category, since the
+ * plain-http stand-in cannot serve it and the first category is what every visit to the tab shows).
+ */
+const COVER_FORMS: ((address: string) => string)[] = [
+  (a) => a.replace(/^https?:/, ''),
+  (a) => a.replace(/^https?:/, 'http:'),
+  (a) => a,
+  (a) => a.replace(/^https?:/, 'https:'),
+];
+
+/** Descriptions as an unsafe editor may leave them: a script, a handler and a script link. */
+const UNSAFE_CONTENT: Record<number, string> = {
+  1001:
+    '<p>服务说明</p><script>window.__qvInjected = "script";</script>' +
+    '<p><b>注意事项</b></p><img src="x-missing.png" onerror="window.__qvInjected = \'onerror\'">',
+  1002: '<p>全屋除尘除垢</p><p><a href="javascript:window.__qvInjected=\'link\'">点我了解更多</a></p>',
+};
 
 export function seedCatalogue(origin: string, clock: Clock): Catalogue {
   const categories: CategoryRow[] = CATEGORIES.map(([id, name, longTerm]) => ({
@@ -60,7 +90,7 @@ export function seedCatalogue(origin: string, clock: Clock): Catalogue {
       id,
       categoryId,
       categoryName: category?.categoryName ?? '',
-      coverImgUrl: seedImage(origin, `service/${id}-cover`, name),
+      coverImgUrl: (COVER_FORMS[i] ?? ((a: string) => a))(seedImage(origin, `service/${id}-cover`, name)),
       createTime: clock.at(-90 + i),
       favorableRate: 95 + (i % 5),
       introduce: intro,
@@ -76,7 +106,7 @@ export function seedCatalogue(origin: string, clock: Clock): Catalogue {
       sort: i,
       level,
       groupName: group,
-      content: `<h3>${name}</h3><p>${intro}。</p><p>服务人员均经过背景调查与岗前培训。</p>`,
+      content: UNSAFE_CONTENT[id] ?? `<h3>${name}</h3><p>${intro}。</p><p>服务人员均经过背景调查与岗前培训。</p>`,
       longTerm,
       bannerImgList: [
         seedImage(origin, `service/${id}-banner-1`, `${name} 1`),

@@ -39,6 +39,8 @@ export interface AddressRow {
   latitude: number;
   longitude: number;
   addrCode: number;
+  /** Answered with "addrCode" only, without "adCode" (records of the address book come that way). */
+  withoutAdCode?: boolean;
 }
 
 export interface CategoryRow {
@@ -69,7 +71,8 @@ export interface ServiceRow {
   serviceNo: string;
   sort: number;
   level: number;
-  groupName: string;
+  /** null: the answer has no "groupName" key. */
+  groupName: string | null;
   content: string;
   longTerm: boolean;
   bannerImgList: string[];

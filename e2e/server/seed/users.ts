@@ -107,6 +107,23 @@ export function seedAddresses(): AddressRow[] {
       longitude: 104.1051,
       addrCode: 510108,
     },
+    {
+      // Far from every worker, and answered without "adCode".
+      id: 14,
+      userId: 1,
+      addrDetail: '简阳市石桥镇滨河路8号',
+      provinceName: '四川省',
+      cityName: '成都市',
+      districtName: '简阳市',
+      contactName: '张女士',
+      contactPhone: CUSTOMER_PHONE,
+      defaultFlag: false,
+      label: '老家',
+      latitude: 30.4105,
+      longitude: 104.5482,
+      addrCode: 510185,
+      withoutAdCode: true,
+    },
   ];
 }
 

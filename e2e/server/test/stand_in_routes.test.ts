@@ -153,9 +153,12 @@ describe('the stand-in application server', () => {
       data: unknown[];
       total: number;
     };
-    const last = (await c.call('GET', `/app/serve/list?pageNum=4&pageSize=5`)).json.data as { data: unknown[] };
+    const lastPage = Math.ceil(first.total / 5);
+    const last = (await c.call('GET', `/app/serve/list?pageNum=${lastPage}&pageSize=5`)).json.data as {
+      data: unknown[];
+    };
     expect(first.data).toHaveLength(5);
-    expect(last.data).toHaveLength(first.total - 15);
+    expect(last.data).toHaveLength(first.total - (lastPage - 1) * 5);
   });
 
   it('moves an order through its status machine: a cancelled order reads back cancelled', async () => {

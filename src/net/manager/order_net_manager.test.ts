@@ -75,7 +75,28 @@ const liveInWish: ContractWish = {
 
 const order = (orderId: number | bigint) => `{"orderId":${orderId}}`;
 
+/** An address as the address book answers it: the region code in "addrCode" only. */
+const bookAddress = AddressEntity.create({
+  addrCode: 510185,
+  addrDetail: '滨河路8号',
+  contactName: '张女士',
+  contactPhone: '13800000001',
+  latitude: 30.4105,
+  longitude: 104.5482,
+  provinceName: '四川省',
+  cityName: '成都市',
+  districtName: '简阳市',
+});
+
 const rows: EndpointRow[] = [
+  {
+    name: 'submitOrder with an address-book record sends its "addrCode"',
+    call: () => QVOrderNetManager.submitOrder(bookAddress, new Date(2030, 2, 3, 9, 30, 0), 1001),
+    method: 'POST',
+    path: '/app/order/submit',
+    body: '{"addrCode":510185,"addrDetail":"滨河路8号","contactName":"张女士","contactPhone":"13800000001","latitude":30.4105,"longitude":104.5482,"reserveServiceTime":"2030-03-03 09:30:00","serviceId":1001,"districtName":"四川省成都市简阳市"}',
+    toast: true,
+  },
   {
     name: 'submitOrder without worker and coupon (nine keys)',
     call: () => QVOrderNetManager.submitOrder(home, new Date(2030, 2, 3, 9, 5, 42), 1001),

@@ -32,6 +32,11 @@ export interface SubmitOrderOptions extends OrderCoupon {
   staffId?: Id | null;
 }
 
+/** The address's region code: the working copy "adCode", else the address book's "addrCode", else 0. */
+function regionCode(address: AddressEntity): unknown {
+  return address.adCode ?? address.addrCode ?? 0;
+}
+
 /** The body of an ordinary order (one visit). */
 export function submitOrderParams(
   address: AddressEntity,
@@ -40,7 +45,7 @@ export function submitOrderParams(
   o: SubmitOrderOptions,
 ): Params {
   const p: Params = {
-    addrCode: address.adCode ?? 0,
+    addrCode: regionCode(address),
     addrDetail: address.addrDetail,
     contactName: address.contactName,
     contactPhone: address.contactPhone,
@@ -108,7 +113,7 @@ export function submitContractOrderParams(a: SubmitContractOrderArgs): Params {
     categoryId: a.categoryId,
     latitude: a.address.latitude,
     longitude: a.address.longitude,
-    addrCode: a.address.adCode ?? 0,
+    addrCode: regionCode(a.address),
     addrDetail: a.address.addrDetail,
     contactName: a.address.contactName,
     contactPhone: a.address.contactPhone,

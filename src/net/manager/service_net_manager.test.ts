@@ -58,7 +58,7 @@ describeEndpoints('QVServiceNetManager', standIn, rows);
 
 describe('QVServiceNetManager answers', () => {
   it('a service page holds the services of the asked category', async () => {
-    const page = await QVServiceNetManager.serviceList(1, 10, { categoryId: 6 });
-    expect(page.data?.list.map((s) => s.serviceName)).toEqual(['空调清洗', '油烟机清洗', '洗衣机清洗']);
+    const page = await QVServiceNetManager.serviceList(1, 10, { categoryId: 8 });
+    expect(page.data?.list.map((s) => s.serviceName)).toEqual(['钟点工3小时', '做饭钟点工']);
   });
 });

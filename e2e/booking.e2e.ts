@@ -1,0 +1,126 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type AppSession, startApp } from './harness';
+
+/** Set QV_SCREENSHOT_DIR to keep pictures of the screens for a look; nothing is written otherwise. */
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.QV_SCREENSHOT_DIR;
+  if (!dir) return;
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+const TOKEN = 'qv-e2e-booking-customer';
+const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
+
+describe('booking a service against the stand-in server', () => {
+  let app: AppSession;
+  beforeEach(async () => {
+    app = await startApp();
+    // The seed's "https:" cover cannot load from the plain-http stand-in.
+    app.expectConsoleError('net::ERR_FAILED');
+    // Reading the seed's unsafe description, the sanitiser's parse meets its handler; the page's
+    // script rules refuse to run it and say so.
+    app.expectConsoleError('Executing inline event handler violates');
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  /** Signed in as the customer, on the booking form of a service opened from the service tab. */
+  async function bookingFormOf(serviceId: number) {
+    const { page } = app;
+    app.server.tokens.set(TOKEN, 1);
+    await app.seedKv({ appprivacy: '1', user_accessToken: TOKEN });
+    await app.open();
+    await page.getByTestId('main.tab.service').click();
+    await page.getByTestId(`service_card.${serviceId}`).click();
+    const details = top(page, 'QVServiceDetailsRoute');
+    await details.getByTestId('service_details.info').waitFor();
+    await details.getByTestId('service_details.book').click();
+    return top(page, 'BookingServiceRoute');
+  }
+
+  it('books a short visit with a nearby worker and lands on the success page with its prepayment', async () => {
+    const { page } = app;
+    // On the hour: the wheel's first slot is the current moment and may be booked.
+    await page.clock.setFixedTime(new Date(2030, 4, 7, 10, 0, 0));
+    const form = await bookingFormOf(1001);
+    await form.getByTestId('booking.staff').waitFor();
+    expect(await form.getByTestId('booking.service.price').innerText()).toBe('120.00元/次');
+    expect(await form.getByTestId('booking.address.title').textContent()).toBe('张女士  13800000001');
+    expect(await form.getByTestId('booking.address.value').innerText()).toBe('红星路三段99号银石广场2栋1单元1802');
+
+    await form.getByTestId('booking.submit').click();
+    await page.locator('.adm-toast-main').getByText('请选择上门时间').waitFor();
+    await form.getByTestId('booking.time').click();
+    await page.getByTestId('visit_time_sheet').getByText('确定').click();
+    await form.getByText('2030-05-07 10:00').waitFor();
+    await form.getByTestId('booking.submit').click();
+    await page.locator('.adm-toast-main').getByText('请选择服务人员').waitFor();
+    await shot(page, 'booking_form');
+
+    await form.getByTestId('booking.staff').click();
+    const chooser = top(page, 'StaffShortChooseListRoute');
+    await chooser.waitFor();
+    await page.evaluate(() => window.__qvScreens?.finishTopPage([{ id: 101, realName: '李秀英' }]));
+    await form.getByTestId('booking.staff.item').waitFor();
+    await form.getByTestId('booking.submit').click();
+
+    const success = top(page, 'QVBookingServiceSuccessRoute');
+    await success.getByTestId('booking_success.fee').waitFor();
+    expect(await page.getByTestId('navigator.page.BookingServiceRoute').count()).toBe(0);
+    const submit = app.server.received.filter((r) => r.path === '/app/order/submit');
+    expect(submit).toHaveLength(1);
+    const body = JSON.parse(submit[0]?.bodyText ?? '{}') as Record<string, unknown>;
+    expect(body).toMatchObject({
+      addrCode: 510104,
+      reserveServiceTime: '2030-05-07 10:00:00',
+      serviceId: 1001,
+      serviceStaffIds: [101],
+    });
+    expect(Object.keys(body).filter((k) => k.startsWith('ticket'))).toEqual([]);
+    expect(await success.innerText()).toContain('预约成功\n工作人员会在2小时内联系您');
+    const prepayment = await success.getByTestId('booking_success.prepayment').innerText();
+    expect(prepayment.split('\n').slice(0, 7)).toEqual([
+      '该订单需要支付预付款：',
+      '1.支付预付款后，管理员才能接单分配服务人员;',
+      '2.订单完成后，实际支付金额为（总金额-预付款-优惠券抵扣）;',
+      '3.离服务人员上门大于两小时，用户取消订单，返还全部预付款;',
+      '4.离服务人员上门两小时到一小时，用户取消订单，将扣除20%预付款;',
+      '5.离服务人员上门一小时到半小时，用户取消订单，将扣除50%预付款;',
+      '6.离服务人员上门小于半小时，用户取消订单，将扣除80%预付款;',
+    ]);
+    expect(await success.getByTestId('booking_success.fee').innerText()).toBe('¥30.00');
+    expect(await success.getByTestId('booking_success.pay').innerText()).toBe('去支付');
+    await shot(page, 'booking_success');
+
+    await success.getByTestId('booking_success.pay').click();
+    await top(page, 'QVPayRoute').waitFor();
+    expect(await page.getByTestId('navigator.page.QVPayRoute').count()).toBe(1);
+    await page.goBack();
+    await success.getByTestId('booking_success.order').click();
+    await top(page, 'OrderDetailsRoute').waitFor();
+    expect(await page.getByTestId('navigator.page.QVBookingServiceSuccessRoute').count()).toBe(0);
+  });
+
+  it('books an address without nearby workers without a worker, sending its addrCode', async () => {
+    const { page } = app;
+    await page.clock.setFixedTime(new Date(2030, 4, 7, 10, 0, 0));
+    const form = await bookingFormOf(1001);
+    await form.getByTestId('booking.staff').waitFor();
+    await form.getByTestId('booking.address').click();
+    const book = top(page, 'QVAddressListRoute');
+    await book.getByTestId('address_list.item.14').click();
+    await form.getByText('简阳市石桥镇滨河路8号').waitFor();
+    await form.getByTestId('booking.staff').waitFor({ state: 'detached' });
+    await form.getByTestId('booking.time').click();
+    await page.getByTestId('visit_time_sheet').getByText('确定').click();
+    await form.getByTestId('booking.submit').click();
+    await top(page, 'QVBookingServiceSuccessRoute').waitFor();
+    const submit = app.server.received.filter((r) => r.path === '/app/order/submit');
+    const body = JSON.parse(submit[0]?.bodyText ?? '{}') as Record<string, unknown>;
+    expect(body.addrCode).toBe(510185);
+    expect(body.serviceStaffIds).toBeUndefined();
+  });
+});
