@@ -98,6 +98,9 @@ describe('booking a service against the stand-in server', () => {
     await success.getByTestId('booking_success.pay').click();
     await top(page, 'QVPayRoute').waitFor();
     expect(await page.getByTestId('navigator.page.QVPayRoute').count()).toBe(1);
+    // Back while the pay page's loading overlay is up closes the overlay first: go back once it has loaded.
+    await top(page, 'QVPayRoute').getByTestId('pay.amount').waitFor();
+    await page.getByTestId('progress_dialog').waitFor({ state: 'detached' });
     await page.goBack();
     await success.getByTestId('booking_success.order').click();
     await top(page, 'OrderDetailsRoute').waitFor();
