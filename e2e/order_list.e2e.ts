@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
+import { pullDownOn } from './touch';
 
 /** Set QV_SCREENSHOT_DIR to keep pictures of the screens for a look; nothing is written otherwise. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -57,19 +58,7 @@ async function dialogButton(page: Page, text: string) {
   return page.locator('.adm-dialog-button').getByText(text, { exact: true });
 }
 
-/** A downward pull with one finger on the element's top, as the phone's touch screen gives it. */
-async function pullDown(page: Page, testId: string): Promise<void> {
-  const box = await top(page).getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} not on screen`);
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const pullDown = (page: Page, testId: string) => pullDownOn(page, top(page).getByTestId(testId));
 
 describe('the customer order list against the stand-in server', () => {
   let app: AppSession;
