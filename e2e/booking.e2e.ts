@@ -28,12 +28,13 @@ describe('booking a service against the stand-in server', () => {
   });
 
   /** Signed in as the customer, on the booking form of a service opened from the service tab. */
-  async function bookingFormOf(serviceId: number) {
+  async function bookingFormOf(serviceId: number, categoryId = 1) {
     const { page } = app;
     app.server.tokens.set(TOKEN, 1);
     await app.seedKv({ appprivacy: '1', user_accessToken: TOKEN });
     await app.open();
     await page.getByTestId('main.tab.service').click();
+    if (categoryId !== 1) await page.getByTestId(`service_list.category.${categoryId}`).click();
     await page.getByTestId(`service_card.${serviceId}`).click();
     const details = top(page, 'QVServiceDetailsRoute');
     await details.getByTestId('service_details.info').waitFor();
@@ -125,5 +126,45 @@ describe('booking a service against the stand-in server', () => {
     const body = JSON.parse(submit[0]?.bodyText ?? '{}') as Record<string, unknown>;
     expect(body.addrCode).toBe(510185);
     expect(body.serviceStaffIds).toBeUndefined();
+  });
+
+  it('books a long-term service through its needs up to the worker chooser', async () => {
+    const { page } = app;
+    await page.clock.setFixedTime(new Date(2030, 4, 7, 10, 0, 0));
+    const form = await bookingFormOf(1004, 2);
+    await form.getByTestId('service_wish').waitFor();
+    expect(await form.getByTestId('booking.service.price').innerText()).toBe('5800.00元/月');
+    expect(await form.getByTestId('booking.time').count()).toBe(0);
+    const toast = (text: string) => page.locator('.adm-toast-main').getByText(text).waitFor();
+
+    await form.getByTestId('booking.submit').click();
+    await toast('请添加服务内容');
+    await form.getByTestId('service_wish.items.add').click();
+    const kinds = page.getByTestId('wish_kind_sheet');
+    await kinds.getByText('一般家务').dispatchEvent('click');
+    await kinds.getByText('确定').click();
+    const housework = top(page, 'QVWishAddHouseworkItemRoute');
+    await housework.getByTestId('wish_housework.area.value').click();
+    await page.getByTestId('text_input.field').fill('85');
+    await page.getByTestId('text_input.confirm').click();
+    await housework.getByTestId('wish_housework.add').click();
+    await form.getByText('一般家务:房屋面积85.00m²').waitFor();
+
+    await form.getByTestId('booking.submit').click();
+    await toast('请选择雇佣开始时间');
+    for (const side of ['start', 'end']) {
+      await form.getByTestId(`service_wish.employment.${side}`).click();
+      await page.getByTestId('service_wish.day_sheet').getByText('确定').click();
+      await page.getByTestId('service_wish.day_sheet').waitFor({ state: 'hidden' });
+    }
+    await form.getByTestId('booking.submit').click();
+    await toast('请选择期望面试时间');
+    await form.getByTestId('service_wish.interview_time.value').click();
+    await page.getByTestId('service_wish.moment_sheet').getByText('确定').click();
+    await form.getByText('2030-05-07 10:00:00').waitFor();
+    await shot(page, 'booking_long_term');
+
+    await form.getByTestId('booking.submit').click();
+    await page.getByTestId('placeholder.QVStaffChooseListRoute').waitFor();
   });
 });

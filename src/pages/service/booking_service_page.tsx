@@ -21,6 +21,7 @@ import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import { NetworkImage } from '../../widget/network_image';
 import { preferredAddress, QVAddressListVM } from '../address/address_list_vm';
 import { QVStaffListItem } from '../staff/widget/staff_list_item';
+import { QVServiceWishWidget } from '../wish/widget/service_wish_widget';
 import styles from './booking_service_page.module.css';
 import { checkInfo, firstVisitSlot, staffChooseArgs, visitTimeText } from './model/booking_rules';
 import type { ServiceEntity } from './model/service_entity';
@@ -250,12 +251,7 @@ export function BookingServicePage({ serviceModel, staffModel, services }: Booki
             </Row>
           )}
         </div>
-        {vm.longTerm && (
-          // The needs section comes with the long-term needs work; until then its needs cannot be filled in.
-          <div className={styles.pending} data-testid="booking.wish_pending">
-            长期需求
-          </div>
-        )}
+        {vm.longTerm && <QVServiceWishWidget model={vm.wishModel} onChanged={(m) => vm.setWishModel(m)} />}
       </div>
       <MyBottomWidget title="提交" onTap={() => void submit()} testId="booking.submit" />
     </div>

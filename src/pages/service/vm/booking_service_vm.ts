@@ -30,7 +30,7 @@ export class QVBookingServiceVM extends ChangeNotifier {
   addressModel: AddressEntity | undefined;
   visitTime: Date | undefined;
   chosenStaff: StaffEntity | undefined;
-  readonly wishModel = new QVServiceWishModel();
+  wishModel = new QVServiceWishModel();
   private readonly _nearby = new LatestRequest();
 
   constructor(
@@ -63,6 +63,11 @@ export class QVBookingServiceVM extends ChangeNotifier {
   setVisitTime(time: Date): void {
     this.visitTime = time;
     this.notifyListeners();
+  }
+
+  /** The needs section edits the model in place and reports it back; the form keeps what it reports. */
+  setWishModel(model: QVServiceWishModel): void {
+    this.wishModel = model;
   }
 
   setChosenStaff(staff: StaffEntity): void {
