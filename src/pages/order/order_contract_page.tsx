@@ -10,8 +10,8 @@ import { ImageUtils } from '../../utils/image_utils';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
 import { CloseIcon, RefreshIcon } from '../web_view/web_icons';
+import styles from '../web_view/web_page_frame.module.css';
 import { type ContractUrlRules, contractUrlAction, hostOf } from './model/contract_url_rule';
-import styles from './order_contract_page.module.css';
 
 /** The hosts as the build settings name them. */
 export function contractRules(): ContractUrlRules {

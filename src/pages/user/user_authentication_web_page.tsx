@@ -12,8 +12,8 @@ import { ImageUtils } from '../../utils/image_utils';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
 import { CloseIcon, RefreshIcon } from '../web_view/web_icons';
+import styles from '../web_view/web_page_frame.module.css';
 import { isEsignPage, type RealNameUrlRules, realNameUrlAction } from './model/real_name_url_rule';
-import styles from './user_authentication_web_page.module.css';
 
 /** The e-signature pages as the build settings name them. */
 export function realNameRules(): RealNameUrlRules {
