@@ -1,5 +1,6 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { stripVTControlCharacters } from 'node:util';
 import { describe, expect, it } from 'vitest';
 
 /** A port free on 127.0.0.1 right now. */
@@ -58,7 +59,8 @@ describe('npm start launcher', () => {
         const timer = setTimeout(() => reject(new Error(`Vite did not start:\n${output}`)), 30000);
         launcher.stdout?.on('data', (chunk: Buffer) => {
           output += chunk.toString();
-          if (output.includes(`127.0.0.1:${port}`)) {
+          // Vite colours its address when the terminal allows it (the port in bold), so read it without the codes.
+          if (stripVTControlCharacters(output).includes(`127.0.0.1:${port}`)) {
             clearTimeout(timer);
             resolve();
           }
