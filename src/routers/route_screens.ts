@@ -63,10 +63,14 @@ export const routeScreens: ScreenRegistry = {
   QVServiceChooseListRoute: lazyScreen(() =>
     import('../pages/service/service_choose_list_page').then((m) => m.QVServiceChooseListPage),
   ),
-  QVStaffApplyRoute: placeholderScreen,
-  QVStaffApplyResultRoute: placeholderScreen,
+  QVStaffApplyRoute: lazyScreen(() => import('../pages/staff/staff_apply_page').then((m) => m.QVStaffApplyPage)),
+  QVStaffApplyResultRoute: lazyScreen(() =>
+    import('../pages/staff/staff_apply_result_page').then((m) => m.QVStaffApplyResultPage),
+  ),
   QVStaffMyInfoRoute: lazyScreen(() => import('../pages/staff/staff_my_info_page').then((m) => m.QVStaffMyInfoPage)),
-  QVStaffMyInfoEditorRoute: placeholderScreen,
+  QVStaffMyInfoEditorRoute: lazyScreen(() =>
+    import('../pages/staff/staff_my_info_editor_page').then((m) => m.QVStaffMyInfoEditorPage),
+  ),
   QVStaffFilterRoute: lazyScreen(() => import('../pages/staff/staff_filter_page').then((m) => m.QVStaffFilterPage)),
   QVBookingServiceSuccessRoute: lazyScreen(() =>
     import('../pages/service/booking_success_page').then((m) => m.QVBookingServiceSuccessPage),
@@ -76,12 +80,18 @@ export const routeScreens: ScreenRegistry = {
   QVHomeCitysChooseRoute: lazyScreen(() =>
     import('../pages/home/home_citys_choose_page').then((m) => m.QVHomeCitysChoosePage),
   ),
-  QVStaffCategoryRoute: placeholderScreen,
+  QVStaffCategoryRoute: lazyScreen(() =>
+    import('../pages/staff/staff_category_page').then((m) => m.QVStaffCategoryPage),
+  ),
   QVOrderCommentRoute: lazyScreen(() => import('../pages/order/order_comment_page').then((m) => m.QVOrderCommentPage)),
   QVOrderFlowRoute: noScreen,
-  QVStaffAddImageRoute: placeholderScreen,
+  QVStaffAddImageRoute: lazyScreen(() =>
+    import('../pages/staff/staff_add_image_page').then((m) => m.QVStaffAddImagePage),
+  ),
   QVBankInfoRoute: lazyScreen(() => import('../pages/bank/bank_info_page').then((m) => m.QVBankInfoPage)),
-  QVStaffMyBaseInfoEditorRoute: placeholderScreen,
+  QVStaffMyBaseInfoEditorRoute: lazyScreen(() =>
+    import('../pages/staff/staff_my_base_info_editor_page').then((m) => m.QVStaffMyBaseInfoEditorPage),
+  ),
   QVOrderContractRoute: lazyScreen(() =>
     import('../pages/order/order_contract_page').then((m) => m.QVOrderContractPage),
   ),

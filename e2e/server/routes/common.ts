@@ -4,6 +4,8 @@ import { STAND_IN_BUCKET } from './object_store';
 import { bodyOf, db, fail, ok, textOf, userOf } from './wire';
 
 const TTL = 1800;
+/** The one category the list answers with "isSelect" set, as the real server may. */
+export const SERVER_MARKED_CATEGORY = 8;
 
 /** Object-store credentials, the category list and feedback (the ping stays in app_index.ts). */
 export function registerCommon(server: StandInServer): void {
@@ -25,7 +27,13 @@ export function registerCommon(server: StandInServer): void {
     { auth: true },
   );
 
-  server.get('/app/index/categoryList', () => ok(db(server).catalogue.categories.map(categoryAnswer)));
+  server.get('/app/index/categoryList', () =>
+    ok(
+      db(server).catalogue.categories.map((c) =>
+        c.id === SERVER_MARKED_CATEGORY ? { ...categoryAnswer(c), isSelect: true } : categoryAnswer(c),
+      ),
+    ),
+  );
 
   server.post(
     '/app/feedback',

@@ -12,6 +12,10 @@ export const WORKER_PHONE = '13800000002';
 export const APPLICANT_PHONE = '13800000003';
 /** A rejected worker application. */
 export const REJECTED_PHONE = '13800000004';
+/** A rejected worker application without a remark. */
+export const REJECTED_NO_REMARK_PHONE = '13800000005';
+/** A second customer who may apply (real-name passed), so applying leaves customer 1 alone. */
+export const APPLYING_CUSTOMER_PHONE = '13800000006';
 
 export function seedUsers(origin: string, clock: Clock): UserRow[] {
   const base = (id: number, phone: string, nickname: string, gender: number): UserRow => ({
@@ -36,6 +40,8 @@ export function seedUsers(origin: string, clock: Clock): UserRow[] {
     { ...base(2, WORKER_PHONE, '李秀英', 0), staffFlag: true, approvalStatus: 4, staffId: WORKER_STAFF_ID },
     { ...base(3, APPLICANT_PHONE, '赵先生', 1), approvalStatus: 2 },
     { ...base(4, REJECTED_PHONE, '钱女士', 0), approvalStatus: 0, approvalRemark: '证件照片不清晰，请重新提交' },
+    { ...base(5, REJECTED_NO_REMARK_PHONE, '孙女士', 0), approvalStatus: 0 },
+    { ...base(6, APPLYING_CUSTOMER_PHONE, '周女士', 0) },
   ];
 }
 

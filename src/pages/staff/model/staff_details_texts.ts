@@ -41,6 +41,16 @@ const CULTURE: Record<number, string> = {
 };
 const MARRIAGE: Record<number, string> = { 0: '保密', 1: '未婚', 2: '已婚', 3: '离异', 4: '丧偶' };
 
+/** An education code as four levels: 4 to 7 are all "大专及以上"; any other or none is "保密". */
+export function cultureLabel(culture: number | null | undefined): string {
+  return CULTURE[culture ?? -1] ?? '保密';
+}
+
+/** A marital-status code; an unknown one or none is "保密". */
+export function maritalLabel(maritalStatus: number | null | undefined): string {
+  return MARRIAGE[maritalStatus ?? -1] ?? '保密';
+}
+
 /** Which rule the height and weight follow: the profile hides 0, the worker's own page shows it. */
 export type MeasureRule = 'profile' | 'own';
 
@@ -54,9 +64,9 @@ function measure(value: number | undefined, unit: string, rule: MeasureRule): st
 export function personalInfoPairs(staff: StaffDetailsEntity, rule: MeasureRule): [string, string][] {
   const constellation = staff.constellation;
   return [
-    ['学历', CULTURE[staff.culture ?? -1] ?? '保密'],
+    ['学历', cultureLabel(staff.culture)],
     ['星座', constellation === undefined || constellation === null ? '保密' : constellation],
-    ['婚姻', MARRIAGE[staff.maritalStatus ?? -1] ?? '保密'],
+    ['婚姻', maritalLabel(staff.maritalStatus)],
     ['状态', staff.acceptOrderEnable === true ? '接单中' : '忙碌中'],
     ['身高', measure(staff.height, 'cm', rule)],
     ['体重', measure(staff.weight, 'kg', rule)],
