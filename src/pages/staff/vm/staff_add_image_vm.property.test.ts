@@ -1,0 +1,113 @@
+import fc from 'fast-check';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { EmptyEntity } from '../../../ext/empty_entity';
+import { RequestResult } from '../../../net/request_result';
+import type { PhotoAsset } from '../../../platform/photo';
+import { Toast } from '../../../utils/toast_utils';
+import { QVStaffAddImagePageType } from '../model/staff_add_image_page_type';
+import type { StaffDetailsEntity } from '../model/staff_details_entity';
+import { QVStaffAddImageVM, type StaffImageServices } from './staff_add_image_vm';
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation((text) => {
+    toasts.push(text);
+  });
+});
+
+const TYPES = [
+  [QVStaffAddImagePageType.certificat, 'certificateImgs'],
+  [QVStaffAddImagePageType.life, 'lifeImgs'],
+  [QVStaffAddImagePageType.report, 'reportImgs'],
+] as const;
+
+const address = fc.webUrl().map((u) => `${u}/photo.png`);
+const set = fc.option(fc.array(address, { maxLength: 4 }), { nil: undefined });
+
+/** One save: the record, the set edited, the photos picked, the removals and each upload's outcome. */
+const scenario = fc.record({
+  sets: fc.record({ certificateImgs: set, lifeImgs: set, reportImgs: set }),
+  kind: fc.integer({ min: 0, max: TYPES.length - 1 }),
+  picked: fc.nat({ max: 4 }),
+  removals: fc.array(fc.nat({ max: 9 }), { maxLength: 4 }),
+  uploadsOk: fc.array(fc.boolean(), { minLength: 4, maxLength: 4 }),
+});
+
+function asset(n: number): PhotoAsset {
+  return {
+    id: `picked-${n}`,
+    file: { path: `file://picked/${n}.jpg`, webPath: `data:image/jpeg;picked-${n}`, mimeType: 'image/jpeg' },
+  };
+}
+
+describe('saving a photo set', () => {
+  it('sends nothing after a failed upload, nothing for an unchanged set, else kept then uploaded in grid order', async () => {
+    await fc.assert(
+      fc.asyncProperty(scenario, async ({ sets, kind, picked, removals, uploadsOk }) => {
+        const [type, field] = TYPES[kind] ?? TYPES[0];
+        toasts = [];
+        const staff: StaffDetailsEntity = {
+          id: 101,
+          ...(sets.certificateImgs ? { certificateImgs: [...sets.certificateImgs] } : {}),
+          ...(sets.lifeImgs ? { lifeImgs: [...sets.lifeImgs] } : {}),
+          ...(sets.reportImgs ? { reportImgs: [...sets.reportImgs] } : {}),
+        };
+        const stored = sets[field] ?? [];
+        const outcome = new Map<string, boolean>();
+        const sent: string[][][] = [];
+        const services: StaffImageServices = {
+          upload: async (name, file) => {
+            const ok = outcome.get(file.path) ?? false;
+            return ok ? `https://cos.example/${name}_${file.path.replace(/\D/g, '')}.png` : null;
+          },
+          saveImages: async (c, l, r) => {
+            sent.push([[...c], [...l], [...r]]);
+            return RequestResult.success<EmptyEntity>({});
+          },
+          now: () => new Date(2024, 2, 5),
+        };
+        const vm = new QVStaffAddImageVM(staff, type, 100, services);
+
+        // As the page builds the grid: the record's addresses, picked photos appended, then removals.
+        const assets = Array.from({ length: picked }, (_, n) => asset(n));
+        for (const [n, a] of assets.entries()) outcome.set(a.file?.path ?? '', uploadsOk[n] ?? false);
+        await vm.manager.selectResult(assets);
+        for (const r of removals) vm.manager.remove(r % Math.max(1, vm.manager.pictureList.length));
+        const grid = vm.manager.pictureList.map((p) => (p.file ? { path: p.file.path } : { url: p.url ?? '' }));
+
+        const saved = await vm.save();
+
+        const newOnes = grid.filter((g): g is { path: string } => 'path' in g);
+        const kept = grid.filter((g): g is { url: string } => 'url' in g).map((g) => g.url);
+        if (newOnes.some((g) => !outcome.get(g.path))) {
+          expect(sent).toEqual([]);
+          expect(saved).toBeNull();
+          expect(toasts).toEqual(['图片上传失败']);
+          return;
+        }
+        const unchanged =
+          newOnes.length === 0 &&
+          kept.length === stored.length &&
+          [...kept].sort().join() === [...stored].sort().join();
+        if (unchanged) {
+          expect(sent).toEqual([]);
+          expect(saved).toBeNull();
+          expect(toasts).toEqual(['图片未修改']);
+          return;
+        }
+        const uploaded = newOnes.map((g) => `https://cos.example/feedback/2024-03-05_${g.path.replace(/\D/g, '')}.png`);
+        const expected = {
+          certificateImgs: sets.certificateImgs ?? [],
+          lifeImgs: sets.lifeImgs ?? [],
+          reportImgs: sets.reportImgs ?? [],
+          [field]: [...kept, ...uploaded],
+        };
+        expect(sent).toEqual([[expected.certificateImgs, expected.lifeImgs, expected.reportImgs]]);
+        expect(saved?.[field]).toEqual([...kept, ...uploaded]);
+        expect(toasts).toEqual(['保存成功']);
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
