@@ -347,7 +347,68 @@ export const AXE_SCREENS: AxeScreen[] = [
       await app.page.getByTestId('pay.coupon.301').waitFor();
     },
   },
+  {
+    name: 'worker application',
+    reach: staffApply,
+  },
+  {
+    name: 'worker application, category chooser',
+    async reach(app) {
+      await staffApply(app);
+      await top(app.page, 'QVStaffApplyRoute').getByTestId('staff_apply.category').click();
+      await top(app.page, 'QVStaffCategoryRoute').getByTestId('staff_category.chip.7').waitFor();
+    },
+  },
+  {
+    name: 'application result, rejected',
+    async reach(app) {
+      await mine(app, REJECTED_ID);
+      await app.page.getByTestId('mine.row.staff_apply').getByText('审核不通过').waitFor();
+      await app.page.getByTestId('mine.row.staff_apply').click();
+      await top(app.page, 'QVStaffApplyResultRoute').getByTestId('staff_apply_result.retry').waitFor();
+    },
+  },
+  {
+    name: 'base information editor',
+    async reach(app) {
+      await ownWorkPage(app, 0);
+      await top(app.page, 'QVStaffMyBaseInfoEditorRoute').getByTestId('staff_base_editor.save').waitFor();
+    },
+  },
+  {
+    name: 'personal information editor',
+    async reach(app) {
+      await ownWorkPage(app, 1);
+      await top(app.page, 'QVStaffMyInfoEditorRoute').getByTestId('staff_info_editor.save').waitFor();
+    },
+  },
+  {
+    name: 'photo set',
+    async reach(app) {
+      await ownWorkPage(app, 2);
+      await top(app.page, 'QVStaffAddImageRoute').getByTestId('grid_picture.photo.1').waitFor();
+    },
+  },
 ];
+
+/** The second customer, who may apply to become a worker. */
+const APPLYING_ID = 6;
+
+async function staffApply(app: AppSession): Promise<void> {
+  await mine(app, APPLYING_ID);
+  await app.page.getByTestId('mine.row.real_name').getByText('已认证').waitFor();
+  await app.page.getByTestId('mine.row.staff_apply').click();
+  await top(app.page, 'QVStaffApplyRoute').getByTestId('staff_apply.submit').waitFor();
+}
+
+/** The worker's own information page, then the editor behind one of its pencils. */
+async function ownWorkPage(app: AppSession, section: number): Promise<void> {
+  await mine(app, WORKER_ID);
+  await app.page.getByTestId('mine.row.work_info').click();
+  const own = top(app.page, 'QVStaffMyInfoRoute');
+  await own.getByTestId('staff_my_info.row.0.name').getByText('李秀英').waitFor();
+  await own.getByTestId(`staff_my_info.edit.${section}`).click();
+}
 
 /** The pay page of an order waiting for service, opened from its card's pay button. */
 async function payPage(app: AppSession, orderId: number): Promise<void> {
