@@ -8,6 +8,7 @@ import { photoService } from '../../platform/photo';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVStaffAddImageRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
+import { deferred } from '../../test/deferred';
 import { mountStack, settle } from '../../test/screen_test_kit';
 import { Toast } from '../../utils/toast_utils';
 import { QVStaffAddImagePageType } from './model/staff_add_image_page_type';
@@ -63,6 +64,24 @@ describe('the photo set page', () => {
         ['https://cos.example/life/1.png'],
         ['https://cos.example/feedback/2024-03-05_a.png', 'https://cos.example/feedback/2024-03-05_a.png'],
       ],
+    ]);
+  });
+
+  it('a double tap on 保存 uploads and sends once while the uploads are outstanding', async () => {
+    const uploaded = deferred<string | null>();
+    upload.mockReturnValueOnce(uploaded.promise);
+    await open({ id: 101, certificateImgs: ['https://cos.example/cert/1.png'] }, QVStaffAddImagePageType.certificat);
+    photo.queue(photo.png(4, 4));
+    fireEvent.click(screen.getByTestId('grid_picture.add'));
+    await settle();
+    fireEvent.click(screen.getByTestId('staff_add_image.save'));
+    fireEvent.click(screen.getByTestId('staff_add_image.save'));
+    await settle();
+    expect(upload).toHaveBeenCalledTimes(1);
+    await act(async () => uploaded.resolve('https://cos.example/feedback/2024-03-05_b.png'));
+    await settle();
+    expect(saveImages.mock.calls).toEqual([
+      [['https://cos.example/cert/1.png', 'https://cos.example/feedback/2024-03-05_b.png'], [], []],
     ]);
   });
 
