@@ -117,4 +117,28 @@ describe.concurrent('what a screen reader is given', () => {
       await app.close();
     }
   });
+
+  it('the focus moves into a question when it opens and back to the button that asked when it closes', async () => {
+    const app = await startApp();
+    try {
+      // The approved worker with a bound card.
+      app.server.tokens.set('qv-e2e-a11y-worker', 2);
+      await app.seedKv({ appprivacy: '1', user_accessToken: 'qv-e2e-a11y-worker' });
+      await app.open();
+      await app.page.getByTestId('main.tab.mine').click();
+      await app.page.getByTestId('mine.row.bank').click();
+      const ask = top(app, 'QVBankInfoRoute').getByTestId('bank_info.bind_new');
+      await ask.click();
+      const dialog = app.page.getByRole('dialog');
+      await dialog.getByText('您已绑定银行卡，是否解绑当前银行卡，并绑定新的银行卡？').waitFor();
+      await expect
+        .poll(() => dialog.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)))
+        .toBe(true);
+      await dialog.getByText('取消', { exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await expect.poll(() => ask.evaluate((el) => el === document.activeElement)).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
 });

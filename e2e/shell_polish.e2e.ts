@@ -26,7 +26,7 @@ describe('the shell in a phone-sized browser', () => {
     let reachable = false;
     let asked = 0;
     app.expectConsoleError('net::ERR_FAILED', 'Failed to fetch dynamically imported module');
-    await app.context.route(/\/assets\/about_us_page-[^/]+\.js$/, (route) => {
+    await app.context.route(/\/assets\/about_us_page-[^/?]+\.js(\?.*)?$/, (route) => {
       asked++;
       return reachable ? route.continue() : route.abort();
     });

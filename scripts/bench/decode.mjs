@@ -6,6 +6,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { buildPages } from './lib/page_build.mjs';
 import { signingConstantOf, startSession } from './lib/session.mjs';
+import { median } from './lib/test_app.mjs';
 import { orderPageText } from './order_page.mjs';
 
 export const name = 'decode';
@@ -16,7 +17,6 @@ const ROUNDS = 10;
 const BUDGET_MS = 50;
 const PATH = '/__bench/orders';
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 const ms = (x) => `${x.toFixed(1)} ms`;
 
 export async function run() {

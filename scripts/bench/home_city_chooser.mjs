@@ -3,12 +3,7 @@
 // letter of their pinyin, the hot block, the index), with the CPU slowed four times. The table's chunk and the
 // page's code are fetched by a first opening that is not measured, so each run is what a user sees the second
 // time. The rows are virtualised: only those on screen are drawn.
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
-import { ROOT } from './lib/page_build.mjs';
-import { signingConstantOf, startSession } from './lib/session.mjs';
+import { median, timedRounds, withTestApp } from './lib/test_app.mjs';
 
 export const name = 'home_city_chooser';
 export const title = 'opening the home city chooser over every city of the division table';
@@ -19,14 +14,6 @@ const BUDGET_MS = 300;
 const MAX_DRAWN_ROWS = 60;
 const PAGE = '[data-testid="navigator.page.QVHomeCitysChooseRoute"]';
 const READY = '[data-testid="home_city.letter.A"]';
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
-
-async function buildTestApp() {
-  const outDir = await mkdtemp(join(tmpdir(), 'qv-bench-city-'));
-  await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  return outDir;
-}
 
 /** Opens the chooser by its path and resolves with the milliseconds until a frame shows its rows. */
 function openAndTime(ready) {
@@ -46,36 +33,29 @@ async function closeChooser(page) {
   await page.locator(PAGE).waitFor({ state: 'detached' });
 }
 
-export async function run() {
-  const outDir = await buildTestApp();
-  const session = await startSession(outDir, { signingConstant: await signingConstantOf('e2e') });
-  try {
-    const { page } = session;
-    await page.addInitScript(() => localStorage.setItem('qv.fake.kv', JSON.stringify({ appprivacy: '1' })));
-    await page.goto(`${session.server.origin}/`);
-    await page.locator('[data-testid="main.page"]').waitFor();
-
+export function run() {
+  return withTestApp('city', async (page) => {
     // The first opening fetches the page's code and the division table.
     await page.evaluate(openAndTime, READY);
     await closeChooser(page);
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const runs = [];
     let drawn = 0;
     let listHeight = 0;
-    for (let i = 0; i < RUNS; i++) {
-      runs.push(await page.evaluate(openAndTime, READY));
-      if (i === 0) {
-        drawn = await page.locator('[data-testid^="home_city.row."]').count();
-        listHeight = await page.evaluate(() => {
-          const scroll = document.querySelector('[data-testid="home_city.scroll"]');
-          return scroll ? scroll.scrollHeight : 0;
-        });
-      }
-      await closeChooser(page);
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const runs = await timedRounds(page, {
+      runs: RUNS,
+      slowdown: CPU_SLOWDOWN,
+      measure: () => page.evaluate(openAndTime, READY),
+      between: async (i) => {
+        if (i === 0) {
+          drawn = await page.locator('[data-testid^="home_city.row."]').count();
+          listHeight = await page.evaluate(() => {
+            const scroll = document.querySelector('[data-testid="home_city.scroll"]');
+            return scroll ? scroll.scrollHeight : 0;
+          });
+        }
+        await closeChooser(page);
+      },
+    });
     const ms = median(runs);
     return {
       figures: [
@@ -92,7 +72,5 @@ export async function run() {
         { ok: drawn > 0 && drawn <= MAX_DRAWN_ROWS, text: `rows virtualised: at most ${MAX_DRAWN_ROWS} drawn` },
       ],
     };
-  } finally {
-    await session.close();
-  }
+  });
 }

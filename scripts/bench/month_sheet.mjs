@@ -1,12 +1,7 @@
 // Opening the month sheet of the career editor, in the test build in Chromium: the time from the tap on the
 // start month to the first frame that shows the two wheels (8,030 years from 1970 to 9999, 12 months), with
 // the CPU slowed four times. The wheels are windowed: only the rows around the visible ones are drawn.
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
-import { ROOT } from './lib/page_build.mjs';
-import { signingConstantOf, startSession } from './lib/session.mjs';
+import { median, timedRounds, withTestApp } from './lib/test_app.mjs';
 
 export const name = 'month_sheet';
 export const title = 'opening the month sheet with its 8,030-year wheel';
@@ -17,14 +12,6 @@ const BUDGET_MS = 100;
 const MAX_DRAWN_ROWS = 40;
 const EDITOR = '[data-testid="career_add.page"]';
 const READY = '[data-testid="month_sheet.year.item"]';
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
-
-async function buildTestApp() {
-  const outDir = await mkdtemp(join(tmpdir(), 'qv-bench-month-'));
-  await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  return outDir;
-}
 
 /** Taps the start month and resolves with the milliseconds until a frame shows the wheels. */
 function openAndTime(ready) {
@@ -44,14 +31,8 @@ async function closeSheet(page) {
   await page.locator('[data-testid="month_sheet"]').waitFor({ state: 'detached' });
 }
 
-export async function run() {
-  const outDir = await buildTestApp();
-  const session = await startSession(outDir, { signingConstant: await signingConstantOf('e2e') });
-  try {
-    const { page } = session;
-    await page.addInitScript(() => localStorage.setItem('qv.fake.kv', JSON.stringify({ appprivacy: '1' })));
-    await page.goto(`${session.server.origin}/`);
-    await page.locator('[data-testid="main.page"]').waitFor();
+export function run() {
+  return withTestApp('month', async (page) => {
     await page.evaluate(() => {
       window.location.hash = '#/qvCareerAddPage';
     });
@@ -61,16 +42,16 @@ export async function run() {
     await page.evaluate(openAndTime, READY);
     await closeSheet(page);
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const runs = [];
     let drawn = 0;
-    for (let i = 0; i < RUNS; i++) {
-      runs.push(await page.evaluate(openAndTime, READY));
-      if (i === 0) drawn = await page.locator(READY).count();
-      await closeSheet(page);
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const runs = await timedRounds(page, {
+      runs: RUNS,
+      slowdown: CPU_SLOWDOWN,
+      measure: () => page.evaluate(openAndTime, READY),
+      between: async (i) => {
+        if (i === 0) drawn = await page.locator(READY).count();
+        await closeSheet(page);
+      },
+    });
     const ms = median(runs);
     return {
       figures: [
@@ -83,7 +64,5 @@ export async function run() {
         { ok: drawn > 0 && drawn <= MAX_DRAWN_ROWS, text: `year wheel windowed: at most ${MAX_DRAWN_ROWS} rows drawn` },
       ],
     };
-  } finally {
-    await session.close();
-  }
+  });
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventBusManager, MainSwitchEvent, ServiceCategoryEvent } from '../manager/event_bus_manager';
 import { SingleManager } from '../manager/single_manager';
@@ -242,7 +242,8 @@ describe('MainPage', () => {
     it('mounts the tab it opens at once, so an event sent to it 100 ms later arrives', async () => {
       // The service screen's code takes 300 ms to arrive; the main page fetches it ahead.
       const slow = lazyTabScreen(
-        () => new Promise((r) => setTimeout(() => r(tabScreen('service', heard.service)), 300)),
+        () => new Promise<ComponentType>((r) => setTimeout(() => r(tabScreen('service', heard.service)), 300)),
+        (c) => c,
       );
       await show({ service: slow });
       await wait(400);

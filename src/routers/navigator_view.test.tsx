@@ -142,7 +142,7 @@ describe('the location', () => {
 describe('screens', () => {
   it('are loaded per route, on first use', async () => {
     const load = vi.fn(async (): Promise<ComponentType> => () => <div>search screen</div>);
-    router = installTestRouter({ SearchRoute: lazyScreen(load) });
+    router = installTestRouter({ SearchRoute: lazyScreen(load, (c) => c) });
     mount();
     expect(load).not.toHaveBeenCalled();
     act(() => void NavigatorUtils.pushRoute(new SearchRoute()));
@@ -158,7 +158,7 @@ describe('screens', () => {
       if (fail) throw new Error('chunk failed to load');
       return () => <div>search screen</div>;
     });
-    router = installTestRouter({ SearchRoute: lazyScreen(load) });
+    router = installTestRouter({ SearchRoute: lazyScreen(load, (c) => c) });
     mount();
     act(() => void NavigatorUtils.pushRoute(new SearchRoute()));
     const failed = await screen.findByTestId('page_error.SearchRoute');
@@ -178,7 +178,7 @@ describe('screens', () => {
       .fn<() => Promise<ComponentType>>()
       .mockRejectedValueOnce(new Error('chunk failed to load'))
       .mockResolvedValue(() => <div>search screen</div>);
-    router = installTestRouter({ SearchRoute: lazyScreen(load) });
+    router = installTestRouter({ SearchRoute: lazyScreen(load, (c) => c) });
     mount();
     act(() => void NavigatorUtils.pushRoute(new SearchRoute()));
     await screen.findByTestId('page_error.SearchRoute');
@@ -187,7 +187,12 @@ describe('screens', () => {
   });
 
   it('a preloaded screen draws in the same render as its push', async () => {
-    router = installTestRouter({ SearchRoute: lazyScreen(async () => () => <div>search screen</div>) });
+    router = installTestRouter({
+      SearchRoute: lazyScreen(
+        async () => () => <div>search screen</div>,
+        (c) => c,
+      ),
+    });
     mount();
     await router.preloadScreens(['SearchRoute']);
     act(() => void NavigatorUtils.pushRoute(new SearchRoute()));

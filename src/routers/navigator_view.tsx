@@ -5,6 +5,7 @@ import { bindBrowserHistory } from './browser_history';
 import { EntryContext } from './entry_context';
 import type { NavigatorCore, StackEntry } from './navigator_core';
 import styles from './navigator_view.module.css';
+import { focusIntoOverlay } from './overlay_focus';
 import { type RootRouter, rootRouter } from './root_router';
 import { installStackOverlays } from './stack_overlay_host';
 
@@ -164,6 +165,13 @@ const EntryView = memo(function EntryView({
     };
   }, [entering, onEntered, entry.id]);
   const isPage = entry.kind === 'page';
+  // Where the focus was before this overlay was drawn (its own fields may take it as they mount).
+  const [focusBefore] = useState(() => (isPage ? null : document.activeElement));
+  useEffect(() => {
+    const el = ref.current;
+    if (isPage || !el) return;
+    return focusIntoOverlay(el, focusBefore);
+  }, [isPage, focusBefore]);
   const classes = isPage
     ? [styles.page, entry.opaque ? '' : styles.transparent, entering && !first ? styles.entering : '']
         .filter(Boolean)

@@ -7,146 +7,281 @@ export type ScreenRegistry = { readonly [N in RouteName]: ScreenSlot<RouteScreen
 /**
  * The screen of every route, in the route table's order. A screen not built yet shows the shared
  * placeholder; when it is built, its line becomes a lazy import, for example
- *   QVPayRoute: lazyScreen(() => import('../pages/pay/pay_page').then((m) => m.QVPayPage)),
+ *   QVPayRoute: lazyScreen(() => import('../pages/pay/pay_page'), (m) => m.QVPayPage),
  * The type checks that each screen takes the parameters of its route's record.
  */
 export const routeScreens: ScreenRegistry = {
-  SplashRoute: lazyScreen(() => import('../pages/splash_page').then((m) => m.SplashPage)),
-  MainRoute: lazyScreen(() => import('../pages/main_page').then((m) => m.MainPage)),
-  LoginRoute: lazyScreen(() => import('../pages/user/login_page').then((m) => m.LoginPage)),
+  SplashRoute: lazyScreen(
+    () => import('../pages/splash_page'),
+    (m) => m.SplashPage,
+  ),
+  MainRoute: lazyScreen(
+    () => import('../pages/main_page'),
+    (m) => m.MainPage,
+  ),
+  LoginRoute: lazyScreen(
+    () => import('../pages/user/login_page'),
+    (m) => m.LoginPage,
+  ),
   SearchRoute: placeholderScreen,
-  QVStaffDetailsRoute: lazyScreen(() => import('../pages/staff/staff_details_page').then((m) => m.QVStaffDetailsPage)),
-  QVStaffListRoute: lazyScreen(() => import('../pages/staff/staff_list_page').then((m) => m.QVStaffListRoutePage)),
-  QVServiceDetailsRoute: lazyScreen(() =>
-    import('../pages/service/service_details_page').then((m) => m.QVServiceDetailsPage),
+  QVStaffDetailsRoute: lazyScreen(
+    () => import('../pages/staff/staff_details_page'),
+    (m) => m.QVStaffDetailsPage,
+  ),
+  QVStaffListRoute: lazyScreen(
+    () => import('../pages/staff/staff_list_page'),
+    (m) => m.QVStaffListRoutePage,
+  ),
+  QVServiceDetailsRoute: lazyScreen(
+    () => import('../pages/service/service_details_page'),
+    (m) => m.QVServiceDetailsPage,
   ),
   QVStaffChooseListRoute: placeholderScreen,
-  QVInterviewRoute: lazyScreen(() => import('../pages/trtc/interview_page').then((m) => m.QVInterviewPage)),
-  QVWishRoute: lazyScreen(() => import('../pages/wish/wish_page').then((m) => m.QVWishPage)),
-  UIRoute: lazyScreen(() => import('../ui_page').then((m) => m.UIPage)),
-  QVWishAddItemRoute: lazyScreen(() => import('../pages/wish/wish_add_item_page').then((m) => m.QVWishAddItemPage)),
-  QVUserEditorInfoRoute: lazyScreen(() =>
-    import('../pages/user/user_editor_info_page').then((m) => m.QVUserEditorInfoPage),
+  QVInterviewRoute: lazyScreen(
+    () => import('../pages/trtc/interview_page'),
+    (m) => m.QVInterviewPage,
   ),
-  QVAddressAddRoute: lazyScreen(() => import('../pages/address/address_add_page').then((m) => m.QVAddressAddPage)),
-  QVAddressListRoute: lazyScreen(() => import('../pages/address/address_list_page').then((m) => m.QVAddressListPage)),
-  QVTextInputRoute: lazyScreen(() => import('../pages/common/text_input_page').then((m) => m.QVTextInputPage)),
-  QVBankListRoute: lazyScreen(() => import('../pages/bank/bank_list_page').then((m) => m.QVBankListPage)),
-  QVBankAddRoute: lazyScreen(() => import('../pages/bank/bank_add_page').then((m) => m.QVBankAddPage)),
-  QVUserFirstRoute: lazyScreen(() => import('../pages/user/user_first_page').then((m) => m.QVUserFirstPage)),
-  OrderListRoute: lazyScreen(() => import('../pages/order/order_list_page').then((m) => m.OrderListPage)),
-  OrderDetailsRoute: lazyScreen(() => import('../pages/order/order_details_page').then((m) => m.OrderDetailsPage)),
-  WorkDetailsRoute: lazyScreen(() => import('../pages/work/work_details_page').then((m) => m.WorkDetailsPage)),
-  BookingServiceRoute: lazyScreen(() =>
-    import('../pages/service/booking_service_page').then((m) => m.BookingServicePage),
+  QVWishRoute: lazyScreen(
+    () => import('../pages/wish/wish_page'),
+    (m) => m.QVWishPage,
   ),
-  QVMapRoute: lazyScreen(() => import('../pages/map/map_page').then((m) => m.QVMapPage)),
-  QVMapSearchRoute: lazyScreen(() => import('../pages/map/map_search_page').then((m) => m.QVMapSearchPage)),
-  QVMapCityChooseRoute: lazyScreen(() =>
-    import('../pages/map/map_city_choose_page').then((m) => m.QVMapCityChoosePage),
+  UIRoute: lazyScreen(
+    () => import('../ui_page'),
+    (m) => m.UIPage,
   ),
-  QVCommonProblemRoute: lazyScreen(() =>
-    import('../pages/system/common_problem_page').then((m) => m.QVCommonProblemPage),
+  QVWishAddItemRoute: lazyScreen(
+    () => import('../pages/wish/wish_add_item_page'),
+    (m) => m.QVWishAddItemPage,
   ),
-  QVCommonProblemDetailsRoute: lazyScreen(() =>
-    import('../pages/system/common_problem_details_page').then((m) => m.QVCommonProblemDetailsPage),
+  QVUserEditorInfoRoute: lazyScreen(
+    () => import('../pages/user/user_editor_info_page'),
+    (m) => m.QVUserEditorInfoPage,
   ),
-  QVSystemSettingRoute: lazyScreen(() =>
-    import('../pages/system/system_setting_page').then((m) => m.QVSystemSettingPage),
+  QVAddressAddRoute: lazyScreen(
+    () => import('../pages/address/address_add_page'),
+    (m) => m.QVAddressAddPage,
   ),
-  QVAboutUsRoute: lazyScreen(() => import('../pages/system/about_us_page').then((m) => m.QVAboutUsPage)),
-  QVWebViewRoute: lazyScreen(() => import('../pages/web_view/web_view_page').then((m) => m.QVWebViewPage)),
-  QVCareerAddRoute: lazyScreen(() => import('../pages/career/career_add_page').then((m) => m.QVCareerAddPage)),
-  QVMyCareerListRoute: lazyScreen(() =>
-    import('../pages/career/my_career_list_page').then((m) => m.QVMyCareerListPage),
+  QVAddressListRoute: lazyScreen(
+    () => import('../pages/address/address_list_page'),
+    (m) => m.QVAddressListPage,
   ),
-  QVServiceChooseListRoute: lazyScreen(() =>
-    import('../pages/service/service_choose_list_page').then((m) => m.QVServiceChooseListPage),
+  QVTextInputRoute: lazyScreen(
+    () => import('../pages/common/text_input_page'),
+    (m) => m.QVTextInputPage,
   ),
-  QVStaffApplyRoute: lazyScreen(() => import('../pages/staff/staff_apply_page').then((m) => m.QVStaffApplyPage)),
-  QVStaffApplyResultRoute: lazyScreen(() =>
-    import('../pages/staff/staff_apply_result_page').then((m) => m.QVStaffApplyResultPage),
+  QVBankListRoute: lazyScreen(
+    () => import('../pages/bank/bank_list_page'),
+    (m) => m.QVBankListPage,
   ),
-  QVStaffMyInfoRoute: lazyScreen(() => import('../pages/staff/staff_my_info_page').then((m) => m.QVStaffMyInfoPage)),
-  QVStaffMyInfoEditorRoute: lazyScreen(() =>
-    import('../pages/staff/staff_my_info_editor_page').then((m) => m.QVStaffMyInfoEditorPage),
+  QVBankAddRoute: lazyScreen(
+    () => import('../pages/bank/bank_add_page'),
+    (m) => m.QVBankAddPage,
   ),
-  QVStaffFilterRoute: lazyScreen(() => import('../pages/staff/staff_filter_page').then((m) => m.QVStaffFilterPage)),
-  QVBookingServiceSuccessRoute: lazyScreen(() =>
-    import('../pages/service/booking_success_page').then((m) => m.QVBookingServiceSuccessPage),
+  QVUserFirstRoute: lazyScreen(
+    () => import('../pages/user/user_first_page'),
+    (m) => m.QVUserFirstPage,
   ),
-  QVPayRoute: lazyScreen(() => import('../pages/pay/pay_page').then((m) => m.QVPayPage)),
-  QVOpinionsRoute: lazyScreen(() => import('../pages/common/opinions_page').then((m) => m.QVOpinionsPage)),
-  QVHomeCitysChooseRoute: lazyScreen(() =>
-    import('../pages/home/home_citys_choose_page').then((m) => m.QVHomeCitysChoosePage),
+  OrderListRoute: lazyScreen(
+    () => import('../pages/order/order_list_page'),
+    (m) => m.OrderListPage,
   ),
-  QVStaffCategoryRoute: lazyScreen(() =>
-    import('../pages/staff/staff_category_page').then((m) => m.QVStaffCategoryPage),
+  OrderDetailsRoute: lazyScreen(
+    () => import('../pages/order/order_details_page'),
+    (m) => m.OrderDetailsPage,
   ),
-  QVOrderCommentRoute: lazyScreen(() => import('../pages/order/order_comment_page').then((m) => m.QVOrderCommentPage)),
+  WorkDetailsRoute: lazyScreen(
+    () => import('../pages/work/work_details_page'),
+    (m) => m.WorkDetailsPage,
+  ),
+  BookingServiceRoute: lazyScreen(
+    () => import('../pages/service/booking_service_page'),
+    (m) => m.BookingServicePage,
+  ),
+  QVMapRoute: lazyScreen(
+    () => import('../pages/map/map_page'),
+    (m) => m.QVMapPage,
+  ),
+  QVMapSearchRoute: lazyScreen(
+    () => import('../pages/map/map_search_page'),
+    (m) => m.QVMapSearchPage,
+  ),
+  QVMapCityChooseRoute: lazyScreen(
+    () => import('../pages/map/map_city_choose_page'),
+    (m) => m.QVMapCityChoosePage,
+  ),
+  QVCommonProblemRoute: lazyScreen(
+    () => import('../pages/system/common_problem_page'),
+    (m) => m.QVCommonProblemPage,
+  ),
+  QVCommonProblemDetailsRoute: lazyScreen(
+    () => import('../pages/system/common_problem_details_page'),
+    (m) => m.QVCommonProblemDetailsPage,
+  ),
+  QVSystemSettingRoute: lazyScreen(
+    () => import('../pages/system/system_setting_page'),
+    (m) => m.QVSystemSettingPage,
+  ),
+  QVAboutUsRoute: lazyScreen(
+    () => import('../pages/system/about_us_page'),
+    (m) => m.QVAboutUsPage,
+  ),
+  QVWebViewRoute: lazyScreen(
+    () => import('../pages/web_view/web_view_page'),
+    (m) => m.QVWebViewPage,
+  ),
+  QVCareerAddRoute: lazyScreen(
+    () => import('../pages/career/career_add_page'),
+    (m) => m.QVCareerAddPage,
+  ),
+  QVMyCareerListRoute: lazyScreen(
+    () => import('../pages/career/my_career_list_page'),
+    (m) => m.QVMyCareerListPage,
+  ),
+  QVServiceChooseListRoute: lazyScreen(
+    () => import('../pages/service/service_choose_list_page'),
+    (m) => m.QVServiceChooseListPage,
+  ),
+  QVStaffApplyRoute: lazyScreen(
+    () => import('../pages/staff/staff_apply_page'),
+    (m) => m.QVStaffApplyPage,
+  ),
+  QVStaffApplyResultRoute: lazyScreen(
+    () => import('../pages/staff/staff_apply_result_page'),
+    (m) => m.QVStaffApplyResultPage,
+  ),
+  QVStaffMyInfoRoute: lazyScreen(
+    () => import('../pages/staff/staff_my_info_page'),
+    (m) => m.QVStaffMyInfoPage,
+  ),
+  QVStaffMyInfoEditorRoute: lazyScreen(
+    () => import('../pages/staff/staff_my_info_editor_page'),
+    (m) => m.QVStaffMyInfoEditorPage,
+  ),
+  QVStaffFilterRoute: lazyScreen(
+    () => import('../pages/staff/staff_filter_page'),
+    (m) => m.QVStaffFilterPage,
+  ),
+  QVBookingServiceSuccessRoute: lazyScreen(
+    () => import('../pages/service/booking_success_page'),
+    (m) => m.QVBookingServiceSuccessPage,
+  ),
+  QVPayRoute: lazyScreen(
+    () => import('../pages/pay/pay_page'),
+    (m) => m.QVPayPage,
+  ),
+  QVOpinionsRoute: lazyScreen(
+    () => import('../pages/common/opinions_page'),
+    (m) => m.QVOpinionsPage,
+  ),
+  QVHomeCitysChooseRoute: lazyScreen(
+    () => import('../pages/home/home_citys_choose_page'),
+    (m) => m.QVHomeCitysChoosePage,
+  ),
+  QVStaffCategoryRoute: lazyScreen(
+    () => import('../pages/staff/staff_category_page'),
+    (m) => m.QVStaffCategoryPage,
+  ),
+  QVOrderCommentRoute: lazyScreen(
+    () => import('../pages/order/order_comment_page'),
+    (m) => m.QVOrderCommentPage,
+  ),
   QVOrderFlowRoute: noScreen,
-  QVStaffAddImageRoute: lazyScreen(() =>
-    import('../pages/staff/staff_add_image_page').then((m) => m.QVStaffAddImagePage),
+  QVStaffAddImageRoute: lazyScreen(
+    () => import('../pages/staff/staff_add_image_page'),
+    (m) => m.QVStaffAddImagePage,
   ),
-  QVBankInfoRoute: lazyScreen(() => import('../pages/bank/bank_info_page').then((m) => m.QVBankInfoPage)),
-  QVStaffMyBaseInfoEditorRoute: lazyScreen(() =>
-    import('../pages/staff/staff_my_base_info_editor_page').then((m) => m.QVStaffMyBaseInfoEditorPage),
+  QVBankInfoRoute: lazyScreen(
+    () => import('../pages/bank/bank_info_page'),
+    (m) => m.QVBankInfoPage,
   ),
-  QVOrderContractRoute: lazyScreen(() =>
-    import('../pages/order/order_contract_page').then((m) => m.QVOrderContractPage),
+  QVStaffMyBaseInfoEditorRoute: lazyScreen(
+    () => import('../pages/staff/staff_my_base_info_editor_page'),
+    (m) => m.QVStaffMyBaseInfoEditorPage,
   ),
-  QVBankTypeChooseRoute: lazyScreen(() =>
-    import('../pages/bank/bank_type_choose_page').then((m) => m.QVBankTypeChoosePage),
+  QVOrderContractRoute: lazyScreen(
+    () => import('../pages/order/order_contract_page'),
+    (m) => m.QVOrderContractPage,
   ),
-  QVImageShowRoute: lazyScreen(() => import('../pages/common/image_show_page').then((m) => m.QVImageShowPage)),
-  QVUserAuthenticationRoute: lazyScreen(() =>
-    import('../pages/user/user_authentication_page').then((m) => m.QVUserAuthenticationPage),
+  QVBankTypeChooseRoute: lazyScreen(
+    () => import('../pages/bank/bank_type_choose_page'),
+    (m) => m.QVBankTypeChoosePage,
   ),
-  QVUserAuthenticationWebRoute: lazyScreen(() =>
-    import('../pages/user/user_authentication_web_page').then((m) => m.QVUserAuthenticationWebPage),
+  QVImageShowRoute: lazyScreen(
+    () => import('../pages/common/image_show_page'),
+    (m) => m.QVImageShowPage,
   ),
-  QVPayReceiveOrderRoute: lazyScreen(() =>
-    import('../pages/pay/pay_receive_order_page').then((m) => m.QVPayReceiveOrderPage),
+  QVUserAuthenticationRoute: lazyScreen(
+    () => import('../pages/user/user_authentication_page'),
+    (m) => m.QVUserAuthenticationPage,
   ),
-  QVWishAddMotherItemRoute: lazyScreen(() =>
-    import('../pages/wish/wish_add_mother_item_page').then((m) => m.QVWishAddMotherItemPage),
+  QVUserAuthenticationWebRoute: lazyScreen(
+    () => import('../pages/user/user_authentication_web_page'),
+    (m) => m.QVUserAuthenticationWebPage,
   ),
-  QVWishAddChildItemRoute: lazyScreen(() =>
-    import('../pages/wish/wish_add_child_item_page').then((m) => m.QVWishAddChildItemPage),
+  QVPayReceiveOrderRoute: lazyScreen(
+    () => import('../pages/pay/pay_receive_order_page'),
+    (m) => m.QVPayReceiveOrderPage,
   ),
-  QVWishAddCookItemRoute: lazyScreen(() =>
-    import('../pages/wish/wish_add_cook_item_page').then((m) => m.QVWishAddCookItemPage),
+  QVWishAddMotherItemRoute: lazyScreen(
+    () => import('../pages/wish/wish_add_mother_item_page'),
+    (m) => m.QVWishAddMotherItemPage,
   ),
-  QVWishAddHouseworkItemRoute: lazyScreen(() =>
-    import('../pages/wish/wish_add_housework_item_page').then((m) => m.QVWishAddHouseworkItemPage),
+  QVWishAddChildItemRoute: lazyScreen(
+    () => import('../pages/wish/wish_add_child_item_page'),
+    (m) => m.QVWishAddChildItemPage,
   ),
-  QVWishAddOldManItemRoute: lazyScreen(() =>
-    import('../pages/wish/wish_add_old_man_item_page').then((m) => m.QVWishAddOldManItemPage),
+  QVWishAddCookItemRoute: lazyScreen(
+    () => import('../pages/wish/wish_add_cook_item_page'),
+    (m) => m.QVWishAddCookItemPage,
+  ),
+  QVWishAddHouseworkItemRoute: lazyScreen(
+    () => import('../pages/wish/wish_add_housework_item_page'),
+    (m) => m.QVWishAddHouseworkItemPage,
+  ),
+  QVWishAddOldManItemRoute: lazyScreen(
+    () => import('../pages/wish/wish_add_old_man_item_page'),
+    (m) => m.QVWishAddOldManItemPage,
   ),
   QVWishAddOtherItemRoute: noScreen,
-  QVMyBillListRoute: lazyScreen(() => import('../pages/bill/my_bill_list_page').then((m) => m.QVMyBillListPage)),
-  QVMyBillHistoryListRoute: lazyScreen(() =>
-    import('../pages/bill/my_bill_list_page').then((m) => m.QVMyBillHistoryListPage),
+  QVMyBillListRoute: lazyScreen(
+    () => import('../pages/bill/my_bill_list_page'),
+    (m) => m.QVMyBillListPage,
   ),
-  QVMyPromotionRoute: lazyScreen(() => import('../pages/Promotion/my_promotion_page').then((m) => m.QVMyPromotionPage)),
-  QVMyPromotionQRCodeRoute: lazyScreen(() =>
-    import('../pages/Promotion/my_promotion_qr_code_page').then((m) => m.QVMyPromotionQRCodePage),
+  QVMyBillHistoryListRoute: lazyScreen(
+    () => import('../pages/bill/my_bill_list_page'),
+    (m) => m.QVMyBillHistoryListPage,
   ),
-  QVMyCouponListRoute: lazyScreen(() =>
-    import('../pages/coupon/my_coupon_list_page').then((m) => m.QVMyCouponListPage),
+  QVMyPromotionRoute: lazyScreen(
+    () => import('../pages/Promotion/my_promotion_page'),
+    (m) => m.QVMyPromotionPage,
   ),
-  QVMerchantListRoute: lazyScreen(() =>
-    import('../pages/merchant/merchant_list_page').then((m) => m.QVMerchantListPage),
+  QVMyPromotionQRCodeRoute: lazyScreen(
+    () => import('../pages/Promotion/my_promotion_qr_code_page'),
+    (m) => m.QVMyPromotionQRCodePage,
   ),
-  QVGetCoupionRoute: lazyScreen(() => import('../pages/coupon/get_coupion_page').then((m) => m.QVGetCoupionPage)),
-  QVStaffBillListRoute: lazyScreen(() =>
-    import('../pages/bill/staff_bill_list_page').then((m) => m.QVStaffBillListPage),
+  QVMyCouponListRoute: lazyScreen(
+    () => import('../pages/coupon/my_coupon_list_page'),
+    (m) => m.QVMyCouponListPage,
   ),
-  QVStaffDetailsCalendarListRoute: lazyScreen(() =>
-    import('../pages/staff/calendar/calendar_list_page').then((m) => m.QVStaffDetailsCalendarListPage),
+  QVMerchantListRoute: lazyScreen(
+    () => import('../pages/merchant/merchant_list_page'),
+    (m) => m.QVMerchantListPage,
   ),
-  QVDetailsCalendarAddRoute: lazyScreen(() =>
-    import('../pages/staff/calendar/calendar_add_page').then((m) => m.QVDetailsCalendarAddPage),
+  QVGetCoupionRoute: lazyScreen(
+    () => import('../pages/coupon/get_coupion_page'),
+    (m) => m.QVGetCoupionPage,
+  ),
+  QVStaffBillListRoute: lazyScreen(
+    () => import('../pages/bill/staff_bill_list_page'),
+    (m) => m.QVStaffBillListPage,
+  ),
+  QVStaffDetailsCalendarListRoute: lazyScreen(
+    () => import('../pages/staff/calendar/calendar_list_page'),
+    (m) => m.QVStaffDetailsCalendarListPage,
+  ),
+  QVDetailsCalendarAddRoute: lazyScreen(
+    () => import('../pages/staff/calendar/calendar_add_page'),
+    (m) => m.QVDetailsCalendarAddPage,
   ),
   StaffChooseListNewRoute: placeholderScreen,
   QVOrderChangeStaffRoute: placeholderScreen,

@@ -23,21 +23,27 @@ export const noScreen = { kind: 'none' } as const;
 
 /**
  * A screen loaded on first use, in a chunk of its own:
- * `lazyScreen(() => import('../pages/pay/pay_page').then((m) => m.QVPayPage))`.
+ * `lazyScreen(() => import('../pages/pay/pay_page'), (m) => m.QVPayPage)`: the import, then the screen it holds.
  * Once its code is there the screen draws in the same render as its page. While it loads the page is
  * empty; a failed load throws into the page's error boundary, whose retry (or a later visit) loads again.
  * The wait is plain state, not suspense, so the screen shows the moment its code arrives.
  */
-export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): ScreenSlot<P> {
-  return { kind: 'screen', ...lazyComponent(load) };
+export function lazyScreen<M, P>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<NoInfer<P>>,
+): ScreenSlot<P> {
+  return { kind: 'screen', ...lazyComponent(load, pick) };
 }
 
 /** The drawing half of `lazyScreen`: the component, and the fetch of its code ahead of drawing it. */
-export function lazyComponent<P>(load: () => Promise<ComponentType<P>>): {
+export function lazyComponent<M, P>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): {
   component: ComponentType<P>;
   preload: () => Promise<unknown>;
 } {
-  const loader = retryingLoader(load);
+  const loader = retryingLoader(load, pick);
   function PendingScreen({ screenProps }: { screenProps: P }) {
     const [state, setState] = useState<{ component: ComponentType<P> } | { error: unknown } | null>(null);
     useEffect(() => {

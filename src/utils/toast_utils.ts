@@ -8,10 +8,11 @@ const TOAST_MS = 2000;
 
 let api: ToastApi | null = null;
 // A failed fetch is not kept: the next toast fetches again.
-const code = retryingLoader(() =>
-  import('./toast_impl').then((m) => {
+const code = retryingLoader(
+  () => import('./toast_impl'),
+  (m) => {
     api = m.AdmToast;
-  }),
+  },
 );
 
 /**

@@ -5,13 +5,15 @@ import styles from './bottom_sheet.module.css';
 
 /**
  * Shows a bottom sheet on the overlay stack, so the back key closes it before the page. `render` gets the
- * sheet's close; a tap on the mask closes it too. Each call draws a new sheet, so wheels start afresh.
+ * sheet's close; a tap on the mask closes it too. Each call draws a new sheet, so wheels start afresh. The
+ * sheet is drawn inside its layer of the stack (not at the end of the document), like the alerts, so the
+ * focus moves into it and comes back when it closes.
  */
 export function showBottomSheet(render: (close: () => void) => ReactElement): OverlayHandle {
   let handle: OverlayHandle | null = null;
   const close = () => handle?.close();
   handle = Overlays.show(
-    <Popup visible onMaskClick={close}>
+    <Popup visible getContainer={null} onMaskClick={close}>
       {render(close)}
     </Popup>,
     { dismissible: true },

@@ -20,6 +20,7 @@ import type { QVBillListEntity } from './model/q_v_bill_list_entity';
 import styles from './my_bill_list_page.module.css';
 import { BILL_PAGE_SIZE, type BillServices, QVMyBillListVM } from './vm/my_bill_list_vm';
 import { QVBillCard } from './widget/bill_card';
+import cardStyles from './widget/bill_card.module.css';
 import { showChoosePayType } from './widget/choose_pay_type_sheet';
 
 /** The bill being paid: its id and the page of the unpaid list it was on. */
@@ -76,7 +77,7 @@ function BillList({ vm, onPay }: { vm: QVMyBillListVM; onPay?: (bill: QVBillList
               />
             ))
           ) : (
-            <div className={`${styles.card} ${styles.none}`} data-testid="bill.current.none">
+            <div className={`${cardStyles.card} ${styles.none}`} data-testid="bill.current.none">
               本月暂无待支付账单
             </div>
           ))}

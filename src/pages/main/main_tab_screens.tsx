@@ -15,8 +15,8 @@ export type TabScreens = Readonly<Record<MainTabId, TabScreen>>;
  * A tab screen in a chunk of its own; `preload` fetches it without drawing it. Once fetched, the screen is
  * drawn in the same render that shows the tab; a failed fetch is tried again at the next showing.
  */
-export function lazyTabScreen(load: () => Promise<ComponentType>): TabScreen {
-  return lazyComponent(load);
+export function lazyTabScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): TabScreen {
+  return lazyComponent(load, pick);
 }
 
 /** A tab screen that is already loaded. */
@@ -33,7 +33,7 @@ function placeholderTab(name: string): TabScreen {
 
 /**
  * The tab screens. When a screen is built its line becomes a lazy import, for example
- *   service: lazyTabScreen(() => import('../service/service_list_page').then((m) => m.QVServiceListPage)),
+ *   service: lazyTabScreen(() => import('../service/service_list_page'), (m) => m.QVServiceListPage),
  * except the first tab's, which is on the start path: it is imported here statically
  * (`eagerTabScreen(HomePage)`), so it comes in the start chunk and draws with the main page. The start-up
  * browser test holds that path's weight.
@@ -41,8 +41,20 @@ function placeholderTab(name: string): TabScreen {
  */
 export const mainTabScreens: TabScreens = {
   home: placeholderTab('HomePage'),
-  service: lazyTabScreen(() => import('../service/service_list_page').then((m) => m.QVServiceListPage)),
-  staff: lazyTabScreen(() => import('../staff/staff_list_page').then((m) => m.QVStaffListTabPage)),
-  work: lazyTabScreen(() => import('../work/work_list_page').then((m) => m.QVWorkListPage)),
-  mine: lazyTabScreen(() => import('../mine/mine_page').then((m) => m.QVMinePage)),
+  service: lazyTabScreen(
+    () => import('../service/service_list_page'),
+    (m) => m.QVServiceListPage,
+  ),
+  staff: lazyTabScreen(
+    () => import('../staff/staff_list_page'),
+    (m) => m.QVStaffListTabPage,
+  ),
+  work: lazyTabScreen(
+    () => import('../work/work_list_page'),
+    (m) => m.QVWorkListPage,
+  ),
+  mine: lazyTabScreen(
+    () => import('../mine/mine_page'),
+    (m) => m.QVMinePage,
+  ),
 };

@@ -1,16 +1,12 @@
 import { useMemo, useRef } from 'react';
-import { urlLauncherService } from '../../platform/url_launcher';
 import { appAddressOptions, INVALID_LINK_TEXT } from '../../platform/web_address';
 import { type WebViewController, webViewService } from '../../platform/web_view';
 import { WebViewHost } from '../../platform/web_view_host';
 import { AppConfig } from '../../res/app_config';
-import { useCloseEntry, usePopGuard } from '../../routers/page_hooks';
+import { useCloseEntry } from '../../routers/page_hooks';
 import type { QVOrderContractPageProps } from '../../routers/route_table.g';
-import { ImageUtils } from '../../utils/image_utils';
-import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
-import { CloseIcon, RefreshIcon } from '../web_view/web_icons';
-import styles from '../web_view/web_page_frame.module.css';
+import { launchOutside, WebPageFrame } from '../web_view/web_page_frame';
 import { type ContractUrlRules, contractUrlAction, hostOf } from './model/contract_url_rule';
 
 /** The hosts as the build settings name them. */
@@ -20,16 +16,6 @@ export function contractRules(): ContractUrlRules {
     faceHost: AppConfig.esignFaceHost,
     ownOrigin: appAddressOptions().ownOrigin ?? null,
   };
-}
-
-/** Opens an address outside the app when the system can; an address nothing can open is dropped. */
-async function launchOutside(url: string): Promise<void> {
-  const launcher = urlLauncherService.get();
-  try {
-    if (await launcher.canOpen(url)) await launcher.open(url);
-  } catch (e) {
-    Log.warn('launch failed', e instanceof Error ? e.message : String(e));
-  }
 }
 
 export interface QVOrderContractPageOwnProps extends QVOrderContractPageProps {
@@ -71,75 +57,30 @@ export function QVOrderContractPage({ url, rules: given }: QVOrderContractPageOw
     }
   };
 
-  /** Back one page in the web history; true when there was one. */
-  const historyBack = async (): Promise<boolean> => {
-    const web = controller.current;
-    const canGoBack = web ? await web.canGoBack() : false;
-    if (canGoBack && web) await web.goBack();
-    return canGoBack;
-  };
-  const back = async () => {
-    if (!(await historyBack())) finish();
-  };
-  usePopGuard(async () => !(await historyBack()));
-  const reloadable = webViewService.get().canReload(source);
-
   return (
-    <div className={styles.page} data-testid="contract_web">
-      <div className={styles.status} />
-      <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.icon}
-          aria-label="返回"
-          onClick={() => void back()}
-          data-testid="contract_web.back"
-        >
-          {ImageUtils.getImage('icon_back_black', 24, 24)}
-        </button>
-        <button
-          type="button"
-          className={styles.icon}
-          aria-label="关闭"
-          onClick={finish}
-          data-testid="contract_web.close"
-        >
-          <CloseIcon />
-        </button>
-        <h1 className={styles.title}>合同</h1>
-        <span className={styles.spacer} />
-        {reloadable ? (
-          <button
-            type="button"
-            className={styles.icon}
-            aria-label="刷新"
-            onClick={() => controller.current?.reload()}
-            data-testid="contract_web.reload"
-          >
-            <RefreshIcon />
-          </button>
-        ) : (
-          <span className={styles.icon} aria-hidden="true" />
-        )}
-      </div>
-      <div className={styles.web}>
-        <WebViewHost
-          source={source}
-          javaScript
-          style={{ background: 'transparent' }}
-          onNavigation={(address) => {
-            const go = onNavigation(address);
-            if (!go) controller.current?.stopLoading();
-            return go;
-          }}
-          onCreated={(c) => {
-            controller.current = c;
-          }}
-          onClosed={() => {
-            if (!ended.current) finish();
-          }}
-        />
-      </div>
-    </div>
+    <WebPageFrame
+      title="合同"
+      testId="contract_web"
+      controller={controller}
+      leave={finish}
+      reloadable={webViewService.get().canReload(source)}
+    >
+      <WebViewHost
+        source={source}
+        javaScript
+        style={{ background: 'transparent' }}
+        onNavigation={(address) => {
+          const go = onNavigation(address);
+          if (!go) controller.current?.stopLoading();
+          return go;
+        }}
+        onCreated={(c) => {
+          controller.current = c;
+        }}
+        onClosed={() => {
+          if (!ended.current) finish();
+        }}
+      />
+    </WebPageFrame>
   );
 }

@@ -1,14 +1,9 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
-import { QVOrderNetManager } from '../../net/manager/order_net_manager';
-import { NavigatorUtils } from '../../routers/navigator_utils';
 import { usePageAlive } from '../../routers/page_hooks';
-import { type OrderDetailsPageProps, QVOrderContractRoute } from '../../routers/route_table.g';
+import type { OrderDetailsPageProps } from '../../routers/route_table.g';
 import { BusyKeys } from '../../utils/busy_keys';
 import { useViewModel } from '../../utils/change_notifier';
-import { DialogUtils } from '../../utils/dialog_utils';
 import { Log } from '../../utils/log';
-import { MyAppBar } from '../../widget/my_app_bar';
 import type { ServiceEntity } from '../service/model/service_entity';
 import { coverUrlString } from '../service/model/service_entity_texts';
 import { type InterviewStatusCall, useInterviewReady } from '../trtc/interview_ready_poller';
@@ -18,9 +13,11 @@ import type { QVOrderListButtonWidgetActionType } from './model/order_list_butto
 import { QVOrderListWidgetBtnType as Btn } from './model/order_list_widget_btn_type';
 import { orderBtnType } from './model/order_status_rules';
 import { type OrderFollowUp, runOrderAction } from './order_actions';
+import { showOrderContract } from './order_contract';
 import { OrderDetailsBody } from './order_details_body';
 import styles from './order_details_page.module.css';
 import { type OrderDetailsServices, QVOrderDetailsVM } from './vm/order_details_vm';
+import { OrderDetailsFrame } from './widget/order_details_frame';
 import { QVOrderListButtonWidget } from './widget/order_list_button_widget';
 
 type Codes = Pick<OrderEntity, 'ordinaryStatus' | 'contractStatus'>;
@@ -95,41 +92,26 @@ export function OrderDetailsPage({
   };
 
   const lookContract = () => {
-    busy
-      .run('contract', async () => {
-        DialogUtils._showLoading();
-        const r = await QVOrderNetManager.getSignUrl(orderId);
-        DialogUtils._dismissLoading();
-        if (!alive() || !r.data) return;
-        NavigatorUtils.pushRoute(new QVOrderContractRoute({ url: r.data })).catch((e: unknown) =>
-          Log.warn('contract page', e),
-        );
-      })
-      .catch((e: unknown) => Log.warn('contract', e));
+    busy.run('contract', () => showOrderContract(orderId, alive, true)).catch((e: unknown) => Log.warn('contract', e));
   };
 
   const set = orderBtnType(order);
   const buttons = set === Btn.cancelOrderStartInterview && !interview.ready ? Btn.cancelOrderStartInterview1 : set;
   return (
-    <div className={styles.page} data-testid="order_details.page">
-      <MyAppBar
-        title="订单详情"
-        rightAction={
-          contractSigned(order) ? (
-            <button type="button" className={styles.action} onClick={lookContract} data-testid="order_details.contract">
-              查看合同
-            </button>
-          ) : undefined
-        }
-      />
-      <div className={styles.scroll}>
-        <PullToRefresh onRefresh={() => vm.refreshData(orderId)}>
-          <OrderDetailsBody order={order} service={service} coverUrl={coverUrlString(service)} now={now()} />
-        </PullToRefresh>
-      </div>
-      <div className={styles.bottom}>
-        <QVOrderListButtonWidget btnType={buttons} onAction={onAction} testId="order_details.buttons" />
-      </div>
-    </div>
+    <OrderDetailsFrame
+      title="订单详情"
+      testId="order_details.page"
+      rightAction={
+        contractSigned(order) ? (
+          <button type="button" className={styles.action} onClick={lookContract} data-testid="order_details.contract">
+            查看合同
+          </button>
+        ) : undefined
+      }
+      onRefresh={() => vm.refreshData(orderId)}
+      bottom={<QVOrderListButtonWidget btnType={buttons} onAction={onAction} testId="order_details.buttons" />}
+    >
+      <OrderDetailsBody order={order} service={service} coverUrl={coverUrlString(service)} now={now()} />
+    </OrderDetailsFrame>
   );
 }

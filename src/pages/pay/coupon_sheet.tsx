@@ -38,7 +38,7 @@ export function showCouponSheet(coupons: readonly CouponListEntity[], onChoose: 
   let handle: OverlayHandle | null = null;
   const close = () => handle?.close();
   handle = Overlays.show(
-    <Popup visible onMaskClick={close} bodyClassName={styles.sheetBody}>
+    <Popup visible getContainer={null} onMaskClick={close} bodyClassName={styles.sheetBody}>
       <CouponSheet
         coupons={coupons}
         onChoose={(c) => {

@@ -1,20 +1,16 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
 import type { Id } from '../../generated/json/base/json_value';
-import { QVOrderNetManager } from '../../net/manager/order_net_manager';
-import { NavigatorUtils } from '../../routers/navigator_utils';
 import { usePageAlive } from '../../routers/page_hooks';
-import { QVOrderContractRoute, type WorkDetailsPageProps } from '../../routers/route_table.g';
+import type { WorkDetailsPageProps } from '../../routers/route_table.g';
 import { BusyKeys } from '../../utils/busy_keys';
 import { useViewModel } from '../../utils/change_notifier';
-import { DialogUtils } from '../../utils/dialog_utils';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
 import { MyAlert } from '../../widget/my_alert_widget';
-import { MyAppBar } from '../../widget/my_app_bar';
 import type { OrderEntity } from '../order/model/order_entity';
 import { workBtnType } from '../order/model/order_status_rules';
-import { openOrderContract } from '../order/order_contract';
+import { openOrderContract, showOrderContract } from '../order/order_contract';
+import { OrderDetailsFrame } from '../order/widget/order_details_frame';
 import type { ServiceEntity } from '../service/model/service_entity';
 import { openInterviewRoom } from '../trtc/interview_opener';
 import { type InterviewStatusCall, useInterviewReady } from '../trtc/interview_ready_poller';
@@ -112,46 +108,27 @@ export function WorkDetailsPage({
   };
 
   const lookContract = () => {
-    busy
-      .run('contract', async () => {
-        DialogUtils._showLoading();
-        const r = await QVOrderNetManager.getSignUrl(orderId);
-        DialogUtils._dismissLoading();
-        if (!alive() || !r.data) return;
-        NavigatorUtils.pushRoute(new QVOrderContractRoute({ url: r.data })).catch((e: unknown) =>
-          Log.warn('contract page', e),
-        );
-      })
-      .catch((e: unknown) => Log.warn('contract', e));
+    busy.run('contract', () => showOrderContract(orderId, alive, true)).catch((e: unknown) => Log.warn('contract', e));
   };
 
   const set = workBtnType(order);
   const buttons = set === Btn.startInterview && !interview.ready ? Btn.startInterview1 : set;
   return (
-    <div className={styles.page} data-testid="work_details.page">
-      <MyAppBar
-        title="工作详情"
-        testId="work_details.app_bar"
-        rightAction={
-          showsContractLink(order) ? (
-            <button type="button" className={styles.action} onClick={lookContract} data-testid="work_details.contract">
-              查看合同
-            </button>
-          ) : undefined
-        }
-      />
-      <div className={styles.scroll}>
-        <PullToRefresh
-          onRefresh={async () => {
-            await vm.loadData(orderId);
-          }}
-        >
-          <WorkDetailsBody order={order} service={service} now={now()} />
-        </PullToRefresh>
-      </div>
-      <div className={styles.bottom}>
-        <QVWorkListButtonWidget btnType={buttons} onAction={onAction} testId="work_details.buttons" />
-      </div>
-    </div>
+    <OrderDetailsFrame
+      title="工作详情"
+      testId="work_details.page"
+      appBarTestId="work_details.app_bar"
+      rightAction={
+        showsContractLink(order) ? (
+          <button type="button" className={styles.action} onClick={lookContract} data-testid="work_details.contract">
+            查看合同
+          </button>
+        ) : undefined
+      }
+      onRefresh={() => vm.loadData(orderId)}
+      bottom={<QVWorkListButtonWidget btnType={buttons} onAction={onAction} testId="work_details.buttons" />}
+    >
+      <WorkDetailsBody order={order} service={service} now={now()} />
+    </OrderDetailsFrame>
   );
 }

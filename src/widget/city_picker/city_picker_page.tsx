@@ -118,7 +118,7 @@ export class CityPicker {
     let handle: OverlayHandle | null = null;
     const close = () => handle?.close();
     handle = Overlays.show(
-      <Popup visible onMaskClick={close} bodyClassName={styles.body}>
+      <Popup visible getContainer={null} onMaskClick={close} bodyClassName={styles.body}>
         <CityPickerSheet
           provinces={provinces}
           onResult={o.onResult}

@@ -1,6 +1,6 @@
 import { twoDecimalsText } from '../../../utils/money';
 import type { QVBillListEntity } from '../model/q_v_bill_list_entity';
-import styles from '../my_bill_list_page.module.css';
+import styles from './bill_card.module.css';
 
 /** One bill: its month, the service, the amount and, on the bill page, "立即支付". */
 export function QVBillCard({ bill, onPay, testId }: { bill: QVBillListEntity; onPay?: () => void; testId: string }) {

@@ -12,7 +12,7 @@ export function showChoosePayType(onChoose: (type: QVPayPagePayType) => void): v
     onChoose(type);
   };
   handle = Overlays.show(
-    <Popup visible onMaskClick={close} bodyClassName={styles.sheetBody}>
+    <Popup visible getContainer={null} onMaskClick={close} bodyClassName={styles.sheetBody}>
       <div className={styles.sheet} data-testid="bill.pay_sheet">
         <div className={styles.sheetTitle}>选择支付方式</div>
         <div className={styles.sheetDivider} />

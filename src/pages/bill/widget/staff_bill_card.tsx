@@ -1,7 +1,7 @@
 import { twoDecimalsText } from '../../../utils/money';
 import type { QVStaffBillEntity } from '../model/q_v_staff_bill_entity';
 import { staffBillPayStatusLabel } from '../model/staff_bill_list_status';
-import styles from '../staff_bill_list_page.module.css';
+import styles from './bill_card.module.css';
 
 /** One earnings bill: month and payment state, the service, the amount earned. */
 export function QVStaffBillCard({ bill, testId }: { bill: QVStaffBillEntity; testId: string }) {

@@ -11,7 +11,7 @@ function showSheet(render: (close: () => void) => ReactElement): void {
   let handle: OverlayHandle | null = null;
   const close = () => handle?.close();
   handle = Overlays.show(
-    <Popup visible onMaskClick={close}>
+    <Popup visible getContainer={null} onMaskClick={close}>
       {render(close)}
     </Popup>,
     { dismissible: true },
