@@ -261,6 +261,28 @@ describe('rows and sheets', () => {
     expect(screen.queryByTestId('user_editor.avatar.local')).toBeNull();
   });
 
+  it('frees the cropped avatar it replaces and the one it holds when the page closes', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    await open();
+    SpManager.setPhotoAlbumAuthority('1');
+    const pick = async () => {
+      photo.queue(PNG);
+      fireEvent.click(screen.getByTestId('user_editor.avatar'));
+      fireEvent.click(within(screen.getByTestId('avatar_sheet')).getByText('从相册选择'));
+      await waitFor(() => expect(screen.getByTestId('user_editor.avatar.local')).toBeTruthy());
+      await settle();
+      return screen.getByTestId('user_editor.avatar.local').getAttribute('src') ?? '';
+    };
+    const first = await pick();
+    expect(first.startsWith('blob:')).toBe(true);
+    const second = await pick();
+    expect(second).not.toBe(first);
+    expect(revoke.mock.calls.map((c) => c[0])).toEqual([first]);
+    fireEvent.click(screen.getByTestId('app_bar.back'));
+    await settle();
+    expect(revoke.mock.calls.map((c) => c[0])).toEqual([first, second]);
+  });
+
   it('the nickname input opens with the current nickname, at most 16 characters', async () => {
     await open();
     fireEvent.click(screen.getByTestId('user_editor.nickname'));

@@ -6,6 +6,7 @@ import type { PhotoFile } from '../../../platform/photo';
 import { appState } from '../../../provider/app_state';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { DialogUtils } from '../../../utils/dialog_utils';
+import { PhotoUtils } from '../../../utils/photo_utils';
 import { Toast } from '../../../utils/toast_utils';
 import { datedObjectName } from '../../common/upload_name';
 import type { MyAppModel } from '../../my_app_model';
@@ -87,7 +88,13 @@ export class QVUserEditorInfoVM extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The picked and cropped avatar; the one it replaces is freed. */
   setAvatar(file: PhotoFile): void {
+    if (this.disposed) {
+      PhotoUtils.release(file);
+      return;
+    }
+    if (this._avatar !== null && this._avatar.webPath !== file.webPath) PhotoUtils.release(this._avatar);
     this._avatar = file;
     this.notifyListeners();
   }
@@ -130,5 +137,12 @@ export class QVUserEditorInfoVM extends ChangeNotifier {
     const app = this._services.appModel();
     if (app.currentUser === this._original) app.currentUser = saved;
     return saved;
+  }
+
+  /** The page is gone: the picked avatar's address is freed. */
+  override dispose(): void {
+    PhotoUtils.release(this._avatar);
+    this._avatar = null;
+    super.dispose();
   }
 }
