@@ -20,7 +20,9 @@ export const routeScreens: ScreenRegistry = {
   QVServiceDetailsRoute: lazyScreen(() =>
     import('../pages/service/service_details_page').then((m) => m.QVServiceDetailsPage),
   ),
-  QVStaffChooseListRoute: placeholderScreen,
+  QVStaffChooseListRoute: lazyScreen(() =>
+    import('../pages/staff/staff_choose_list_page').then((m) => m.QVStaffChooseListPage),
+  ),
   QVInterviewRoute: lazyScreen(() => import('../pages/trtc/interview_page').then((m) => m.QVInterviewPage)),
   QVWishRoute: lazyScreen(() => import('../pages/wish/wish_page').then((m) => m.QVWishPage)),
   UIRoute: lazyScreen(() => import('../ui_page').then((m) => m.UIPage)),
@@ -138,9 +140,15 @@ export const routeScreens: ScreenRegistry = {
   QVDetailsCalendarAddRoute: lazyScreen(() =>
     import('../pages/staff/calendar/calendar_add_page').then((m) => m.QVDetailsCalendarAddPage),
   ),
-  StaffChooseListNewRoute: placeholderScreen,
-  QVOrderChangeStaffRoute: placeholderScreen,
-  StaffShortChooseListRoute: placeholderScreen,
+  StaffChooseListNewRoute: lazyScreen(() =>
+    import('../pages/staff/staff_choose_list_new_page').then((m) => m.StaffChooseListNewPage),
+  ),
+  QVOrderChangeStaffRoute: lazyScreen(() =>
+    import('../pages/order/order_change_staff_page').then((m) => m.QVOrderChangeStaffPage),
+  ),
+  StaffShortChooseListRoute: lazyScreen(() =>
+    import('../pages/staff/staff_short_choose_list_page').then((m) => m.StaffShortChooseListPage),
+  ),
 };
 
 /**
