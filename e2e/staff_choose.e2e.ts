@@ -202,6 +202,22 @@ describe('choosing workers against the stand-in server', () => {
     await pullDownOn(page, chooser().getByTestId('staff_choose.list'));
     await chooser().getByTestId('staff_choose.item.105').waitFor();
     expect(bodies('/app/order/submit')).toHaveLength(0);
+
+    // A pull-down also clears the choice.
+    await mark(105);
+    expect(await chooser().getByRole('button', { pressed: true }).count()).toBe(1);
+    const searches = () => app.server.received.filter((r) => r.path === '/app/staff/search').length;
+    const before = searches();
+    await page.getByTestId('progress_dialog').waitFor({ state: 'detached' });
+    // The list shows its "done" line for a moment after a pull; a new pull starts once it has sprung back.
+    await page.waitForTimeout(1000);
+    // Tapping the mark scrolled the list a little; a pull starts from its top.
+    await chooser()
+      .getByTestId('staff_choose.list')
+      .evaluate((el) => el.scrollTo({ top: 0 }));
+    await pullDownOn(page, chooser().getByTestId('staff_choose.list'));
+    await expect.poll(searches, { timeout: 5000 }).toBe(before + 1);
+    await expect.poll(() => chooser().getByRole('button', { pressed: true }).count(), { timeout: 5000 }).toBe(0);
   });
 
   /** The customer's "全部" order list, scrolled until the card shows. */
@@ -278,6 +294,7 @@ describe('choosing workers against the stand-in server', () => {
     await shot(page, 'staff_choose_short');
     const searches = () => app.server.received.filter((r) => r.path === '/app/staff/search').length;
     const before = searches();
+    await short.getByTestId('staff_choose_short.list').evaluate((el) => el.scrollTo({ top: 0 }));
     await pullDownOn(page, short.getByTestId('staff_choose_short.list'));
     // The list springs back before it asks again.
     await expect.poll(searches, { timeout: 5000 }).toBe(before + 1);
