@@ -389,6 +389,37 @@ export const AXE_SCREENS: AxeScreen[] = [
       await top(app.page, 'QVStaffAddImageRoute').getByTestId('grid_picture.photo.1').waitFor();
     },
   },
+  {
+    name: 'worker chooser of an order, one candidate chosen',
+    names: [
+      ['button', '选择王桂芳'],
+      ['button', '选择'],
+    ],
+    async reach(app) {
+      await orderAction(app, 6004, 'selectStaffAction');
+      const chooser = top(app.page, 'QVStaffChooseListRoute');
+      await chooser.getByTestId('staff_choose.item.105.mark').click();
+      await chooser.getByRole('button', { pressed: true }).waitFor();
+    },
+  },
+  {
+    name: 'plain worker chooser',
+    async reach(app) {
+      await signedIn(app, CUSTOMER_ID);
+      await app.page.evaluate(() => {
+        window.location.hash = '#/qvStaffChooseListNewPage';
+      });
+      await top(app.page, 'StaffChooseListNewRoute').getByTestId('staff_choose_new.item.101').waitFor();
+    },
+  },
+  {
+    name: 'change worker',
+    names: [['button', '更换']],
+    async reach(app) {
+      await orderAction(app, 5003, 'changeStaff');
+      await top(app.page, 'QVOrderChangeStaffRoute').getByTestId('change_staff.service').waitFor();
+    },
+  },
 ];
 
 /** The second customer, who may apply to become a worker. */
@@ -408,6 +439,19 @@ async function ownWorkPage(app: AppSession, section: number): Promise<void> {
   const own = top(app.page, 'QVStaffMyInfoRoute');
   await own.getByTestId('staff_my_info.row.0.name').getByText('李秀英').waitFor();
   await own.getByTestId(`staff_my_info.edit.${section}`).click();
+}
+
+/** An action of an order's card in the customer's "全部" list, scrolled until the card shows. */
+async function orderAction(app: AppSession, orderId: number, action: string): Promise<void> {
+  await mine(app, CUSTOMER_ID);
+  await app.page.getByTestId('mine.order.all').click();
+  const list = top(app.page, 'OrderListRoute');
+  const card = list.getByTestId(`order_list.item.${orderId}`).first();
+  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
+    await list.getByTestId('order_list.all').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await app.page.waitForTimeout(300);
+  }
+  await card.getByTestId(`order_list.item.${orderId}.${action}`).click();
 }
 
 /** The pay page of an order waiting for service, opened from its card's pay button. */

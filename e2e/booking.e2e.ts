@@ -63,8 +63,11 @@ describe('booking a service against the stand-in server', () => {
 
     await form.getByTestId('booking.staff').click();
     const chooser = top(page, 'StaffShortChooseListRoute');
-    await chooser.waitFor();
-    await page.evaluate(() => window.__qvScreens?.finishTopPage([{ id: 101, realName: '李秀英' }]));
+    await chooser.getByTestId('staff_choose_short.item.101').waitFor();
+    const nearby = app.server.received.filter((r) => r.path === '/app/staff/search').at(-1);
+    expect(nearby?.query).toMatchObject({ serviceId: ['1001'], searchMode: ['1'], pageNum: ['1'], pageSize: ['20'] });
+    await chooser.getByTestId('staff_choose_short.item.101.mark').click();
+    await chooser.getByTestId('staff_choose_short.choose').click();
     await form.getByTestId('booking.staff.item').waitFor();
     await form.getByTestId('booking.submit').click();
 
@@ -165,6 +168,8 @@ describe('booking a service against the stand-in server', () => {
     await shot(page, 'booking_long_term');
 
     await form.getByTestId('booking.submit').click();
-    await page.getByTestId('placeholder.QVStaffChooseListRoute').waitFor();
+    const chooser = top(page, 'QVStaffChooseListRoute');
+    await chooser.getByTestId('staff_choose.item.105').waitFor();
+    expect(await chooser.getByTestId('staff_choose.app_bar.title').innerText()).toBe('选择服务人员');
   });
 });

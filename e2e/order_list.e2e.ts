@@ -126,9 +126,9 @@ describe('the customer order list against the stand-in server', () => {
     expect(await cards.count()).toBe(20);
     await cards.nth(19).scrollIntoViewIfNeeded();
     await expect.poll(() => pageNums(app)).toEqual(['1', '2']);
-    // 37 orders of the customer: those of the order lists and the two final payments of the pay page (5201, 5202).
-    await expect.poll(() => cards.count()).toBe(37);
-    await cards.nth(36).scrollIntoViewIfNeeded();
+    // 38 orders of the customer: those of the order lists and the two final payments of the pay page (5201, 5202).
+    await expect.poll(() => cards.count()).toBe(38);
+    await cards.nth(37).scrollIntoViewIfNeeded();
     await top(page).getByText('没有更多了').waitFor();
     await page.waitForTimeout(400);
     expect(pageNums(app)).toEqual(['1', '2']);

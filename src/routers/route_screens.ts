@@ -36,7 +36,10 @@ export const routeScreens: ScreenRegistry = {
     () => import('../pages/service/service_details_page'),
     (m) => m.QVServiceDetailsPage,
   ),
-  QVStaffChooseListRoute: placeholderScreen,
+  QVStaffChooseListRoute: lazyScreen(
+    () => import('../pages/staff/staff_choose_list_page'),
+    (m) => m.QVStaffChooseListPage,
+  ),
   QVInterviewRoute: lazyScreen(
     () => import('../pages/trtc/interview_page'),
     (m) => m.QVInterviewPage,
@@ -283,9 +286,18 @@ export const routeScreens: ScreenRegistry = {
     () => import('../pages/staff/calendar/calendar_add_page'),
     (m) => m.QVDetailsCalendarAddPage,
   ),
-  StaffChooseListNewRoute: placeholderScreen,
-  QVOrderChangeStaffRoute: placeholderScreen,
-  StaffShortChooseListRoute: placeholderScreen,
+  StaffChooseListNewRoute: lazyScreen(
+    () => import('../pages/staff/staff_choose_list_new_page'),
+    (m) => m.StaffChooseListNewPage,
+  ),
+  QVOrderChangeStaffRoute: lazyScreen(
+    () => import('../pages/order/order_change_staff_page'),
+    (m) => m.QVOrderChangeStaffPage,
+  ),
+  StaffShortChooseListRoute: lazyScreen(
+    () => import('../pages/staff/staff_short_choose_list_page'),
+    (m) => m.StaffShortChooseListPage,
+  ),
 };
 
 /**

@@ -1,4 +1,6 @@
+import { UNMATCHED_SERVICE_ID } from '../seed/catalogue';
 import type { StandInDb } from '../seed/db';
+import { FIXED_SCORES } from '../seed/staff';
 import type { StaffRow } from '../seed/types';
 import type { StandInRequest, StandInServer } from '../stand_in_server';
 import { staffAnswer } from './answers';
@@ -70,8 +72,10 @@ function matches(s: StaffRow, f: Filters): boolean {
   return !busy(s, f.startTime, f.endTime);
 }
 
-/** Match score in percent: experience, rating and completed orders. */
-function scoreOf(s: StaffRow): number {
+/** Match score in percent: a fixed one where the seed gives it (null: none), else experience, rating and orders. */
+function scoreOf(s: StaffRow): number | null {
+  const fixed = FIXED_SCORES.get(s.id);
+  if (fixed !== undefined) return fixed;
   const raw = 40 + Math.min(s.experience ?? 0, 15) * 2 + s.starLevel * 4 + Math.min(s.completeOrderCount, 100) / 10;
   return Math.min(99, Math.round(raw * 10) / 10);
 }
@@ -88,8 +92,9 @@ function distanceKm(lat: number, lng: number, s: StaffRow): number {
 const NEARBY_RADIUS_KM = 10;
 
 /**
- * The worker search: mode 1 filters (an order id lists that order's offered workers), mode 2 ranks the
- * matching workers by score (an order id matches against that order's category).
+ * The worker search: mode 1 filters (an order id lists that order's offered workers: a contract order's
+ * candidates, an ordinary order's possible replacements), mode 2 ranks the matching workers by score (an
+ * order id matches against that order's category).
  */
 export function registerStaffSearch(server: StandInServer): void {
   server.get('/app/staff/search', (req) => {
@@ -105,6 +110,17 @@ export function registerStaffSearch(server: StandInServer): void {
     if (orderId !== null && !order) return fail(400, '订单不存在');
 
     const approved = data.staff.filter((s) => s.approvalStatus === 4);
+    if (order && mode === 1 && order.orderType === 1) {
+      // An ordinary order's worker may be replaced by any worker who gives its service's kind and takes orders.
+      const category = data.catalogue.services.find((s) => s.id === order.serviceId)?.categoryId ?? null;
+      const others = approved.filter(
+        (s) => s.acceptOrderEnable && s.id !== order.serviceStaffId && matches(s, { ...f, categoryId: category }),
+      );
+      return paged(
+        req,
+        others.map((s) => staffAnswer(s)),
+      );
+    }
     if (order && mode === 1) {
       const offered = order.staffList.flatMap((e) => {
         const s = approved.find((x) => x.id === e.staffId);
@@ -116,6 +132,7 @@ export function registerStaffSearch(server: StandInServer): void {
       order && f.categoryId === null
         ? (data.catalogue.services.find((s) => s.id === order.serviceId)?.categoryId ?? null)
         : f.categoryId;
+    if (mode === 2 && queryInt(req, 'serviceId') === UNMATCHED_SERVICE_ID) return paged(req, []);
     const nearbyOnly = mode === 1 && hasPlace && queryInt(req, 'serviceId') !== null;
     const found = approved.filter(
       (s) =>
@@ -124,14 +141,17 @@ export function registerStaffSearch(server: StandInServer): void {
         (!nearbyOnly || distanceKm(lat, lng, s) <= NEARBY_RADIUS_KM),
     );
     const extra = (s: StaffRow) => ({
-      score: mode === 2 ? scoreOf(s) : undefined,
+      score: mode === 2 ? (scoreOf(s) ?? undefined) : undefined,
       distance: hasPlace ? distanceKm(lat, lng, s) : undefined,
     });
-    if (mode === 2) found.sort((a, b) => scoreOf(b) - scoreOf(a));
+    const answer = (s: StaffRow) => {
+      const a = staffAnswer(s, extra(s));
+      // A worker the server gives no score is answered without the key.
+      if (a.score === null) delete a.score;
+      return a;
+    };
+    if (mode === 2) found.sort((a, b) => (scoreOf(b) ?? -1) - (scoreOf(a) ?? -1));
     else if (hasPlace) found.sort((a, b) => distanceKm(lat, lng, a) - distanceKm(lat, lng, b));
-    return paged(
-      req,
-      found.map((s) => staffAnswer(s, extra(s))),
-    );
+    return paged(req, found.map(answer));
   });
 }

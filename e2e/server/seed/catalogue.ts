@@ -52,7 +52,12 @@ const SERVICES: [number, string, string, number, string | null, string, number][
     '上门拆洗，高温除菌',
     0,
   ]),
+  // A long-term service no worker matches yet (its match search answers an empty page).
+  [7, '重症居家护理', '8800.00', 3, '陪护', '卧床病人居家全天照护', 0],
 ];
+
+/** The long-term service whose match search lists no worker. */
+export const UNMATCHED_SERVICE_ID = 1036;
 
 /**
  * Covers sent scheme-relative, with "http:" and with "https:" (the last on the second category, since the

@@ -289,6 +289,13 @@ export class OrderSeeder {
         contractEndTime: `${c.day(369)} 23:59:59`,
         staffList: [this.entry(6016, 108, 3)],
       }),
+      // Interviewing two candidates, one of them in reserve; placed a month back, so it closes every list.
+      contract(6017, 1005, {
+        contractStatus: 5,
+        createTime: c.at(-40, 9),
+        predictInterviewTime: c.at(0, 16),
+        staffList: [this.entry(6017, 102, 1), this.entry(6017, 110, 2)],
+      }),
     ];
   }
 }

@@ -435,6 +435,17 @@ export function seedStaff(origin: string, clock: Clock, categories: CategoryRow[
   });
 }
 
+/**
+ * Match scores the server gives some workers of the child-care category whatever the search (the rest come
+ * from the formula): 90 and 86.5 above the line, 49.9 below it, and one worker answered without a score.
+ */
+export const FIXED_SCORES: ReadonlyMap<number, number | null> = new Map([
+  [105, 90],
+  [102, 86.5],
+  [110, 49.9],
+  [117, null],
+]);
+
 /** Workers whose profiles show the edge cases: 102 has four album photos, 105 no lists at all, 104 height 0 and marital status 5. */
 export const ALBUM_STAFF_ID = 102;
 export const BARE_STAFF_ID = 105;

@@ -19,6 +19,7 @@ import { Toast } from '../../utils/toast_utils';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import { NetworkImage } from '../../widget/network_image';
+import { showVisitTimeSheet } from '../../widget/visit_time_sheet';
 import { preferredAddress, QVAddressListVM } from '../address/address_list_vm';
 import { QVStaffListItem } from '../staff/widget/staff_list_item';
 import { QVServiceWishWidget } from '../wish/widget/service_wish_widget';
@@ -27,7 +28,6 @@ import { checkInfo, firstVisitSlot, staffChooseArgs, visitTimeText } from './mod
 import type { ServiceEntity } from './model/service_entity';
 import { coverUrlString, priceString } from './model/service_entity_texts';
 import { type BookingServices, QVBookingServiceVM } from './vm/booking_service_vm';
-import { showVisitTimeSheet } from './widget/visit_time_sheet';
 
 function Row({
   title,

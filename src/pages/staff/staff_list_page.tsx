@@ -3,8 +3,8 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { usePageAlive } from '../../routers/page_hooks';
 import { QVStaffDetailsRoute, QVStaffFilterRoute, type QVStaffListPageProps } from '../../routers/route_table.g';
 import { useListenable, useViewModel } from '../../utils/change_notifier';
-import { DialogUtils } from '../../utils/dialog_utils';
 import { Log } from '../../utils/log';
+import { useOwnLoadingOverlay } from '../../utils/use_own_loading_overlay';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { PagedList } from '../../widget/paged_list';
 import { StateLayout, StateType } from '../../widget/state_layout';
@@ -15,25 +15,6 @@ import styles from './staff_list_page.module.css';
 import { QVStaffListVM, type StaffListServices } from './vm/staff_list_vm';
 import { QVStaffListFilterWidget } from './widget/staff_list_filter_widget';
 import { QVStaffListItem } from './widget/staff_list_item';
-
-/** The loading overlay this page showed (for a retry); the page never closes another's. */
-function useOwnLoadingOverlay(): { show(): void; dismiss(): void } {
-  const shown = useRef(false);
-  const handle = useRef({
-    show() {
-      if (DialogUtils.isLoadingShown) return;
-      shown.current = true;
-      DialogUtils._showLoading();
-    },
-    dismiss() {
-      if (!shown.current) return;
-      shown.current = false;
-      DialogUtils._dismissLoading();
-    },
-  });
-  useEffect(() => () => handle.current.dismiss(), []);
-  return handle.current;
-}
 
 function openProfile(staff: StaffEntity): void {
   NavigatorUtils.pushRoute(new QVStaffDetailsRoute({ staffId: staff.id ?? 0 })).catch((e: unknown) =>

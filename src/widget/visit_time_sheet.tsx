@@ -1,6 +1,6 @@
 import { DatePickerView } from 'antd-mobile';
 import { useState } from 'react';
-import { SheetBar, sheetStyles, showBottomSheet } from '../../../widget/bottom_sheet';
+import { SheetBar, sheetStyles, showBottomSheet } from './bottom_sheet';
 
 /** The wheel offers no latest moment worth the name. */
 const LAST = new Date(2100, 11, 31, 23, 30);
@@ -38,7 +38,7 @@ function VisitTimeSheet({
   );
 }
 
-/** The visit time wheel: from `start` on (the current hour's :00), minutes by 30; "确定" gives its value. */
+/** The visit time wheel (booking a visit, changing its worker): from `start` on (the current hour's :00), minutes by 30; "确定" gives its value, every other way out changes nothing. */
 export function showVisitTimeSheet(start: Date, onConfirm: (d: Date) => void): void {
   showBottomSheet((close) => <VisitTimeSheet start={start} onConfirm={onConfirm} onClose={close} />);
 }
