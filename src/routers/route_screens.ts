@@ -14,7 +14,7 @@ export const routeScreens: ScreenRegistry = {
   SplashRoute: lazyScreen(() => import('../pages/splash_page').then((m) => m.SplashPage)),
   MainRoute: lazyScreen(() => import('../pages/main_page').then((m) => m.MainPage)),
   LoginRoute: lazyScreen(() => import('../pages/user/login_page').then((m) => m.LoginPage)),
-  SearchRoute: placeholderScreen,
+  SearchRoute: lazyScreen(() => import('../pages/search/search_page').then((m) => m.SearchPage)),
   QVStaffDetailsRoute: lazyScreen(() => import('../pages/staff/staff_details_page').then((m) => m.QVStaffDetailsPage)),
   QVStaffListRoute: lazyScreen(() => import('../pages/staff/staff_list_page').then((m) => m.QVStaffListRoutePage)),
   QVServiceDetailsRoute: lazyScreen(() =>
