@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { SingleManager } from '../../manager/single_manager';
 import { SpManager } from '../../manager/sp_manager';
 import { QVLoginNetManager } from '../../net/manager/login_net_manager';
@@ -16,8 +16,8 @@ const SWITCH_QUESTION = '是否切换到定位城市？';
 
 let deliver: (fix: AMapLocationModel) => void;
 let cancelled: number;
-let host: { setCityLabel: ReturnType<typeof vi.fn>; reload: ReturnType<typeof vi.fn>; isAlive: () => boolean };
-let report: ReturnType<typeof vi.spyOn>;
+let host: { setCityLabel: Mock<(name: string) => void>; reload: Mock<() => void>; isAlive: () => boolean };
+let report: Mock;
 
 function fix(json: Record<string, string | number>): AMapLocationModel {
   const model = AMapLocationModel.fromJson(json);
