@@ -1,11 +1,17 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { BANNER_VIDEO_PATH, SPARSE_SERVICE_POINTS } from '../seed/catalogue';
 import { isSecondCity } from '../seed/second_city';
 import type { StandInRequest, StandInServer } from '../stand_in_server';
 import { bannerAnswer, categoryAnswer, merchantAnswer, serviceAnswer, staffAnswer } from './answers';
 import { db, ok } from './wire';
 
-const BANNER_VIDEO = readFileSync(new URL('../seed/banner_video.webm', import.meta.url));
+/** The clip's bytes, read at the first request (the stand-in runs from the project's folder). */
+let bannerVideo: Buffer | null = null;
+function bannerVideoBytes(): Buffer {
+  bannerVideo ??= readFileSync(resolve(process.cwd(), 'e2e/server/seed/banner_video.webm'));
+  return bannerVideo;
+}
 
 /** The first five categories, then one the server sends without an id. */
 const RECOMMENDED_CATEGORIES = 5;
@@ -64,7 +70,11 @@ export function registerHome(server: StandInServer): void {
     ok([...db(server).catalogue.merchants.map(merchantAnswer), ...SPARSE_SERVICE_POINTS]),
   );
   // The banner video, served like a file of the object store (no signature).
-  server.get(BANNER_VIDEO_PATH, () => ({ raw: true, status: 200, contentType: 'video/webm', body: BANNER_VIDEO }), {
-    signed: false,
-  });
+  server.get(
+    BANNER_VIDEO_PATH,
+    () => ({ raw: true, status: 200, contentType: 'video/webm', body: bannerVideoBytes() }),
+    {
+      signed: false,
+    },
+  );
 }
