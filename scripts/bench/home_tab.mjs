@@ -1,8 +1,9 @@
 // The home tab filling in, in the test build in Chromium against the stand-in's seed, with the CPU slowed
 // four times: the time from the main page's first paint to the first frame that shows the home tab's
 // sections (the banners, the categories, both service sections and the workers). Each run is a warm start
-// of the app (the consent stored, the code in the HTTP cache), as a user opening the app again sees it.
-import { mkdtemp } from 'node:fs/promises';
+// of the app (the consent stored, the code in the HTTP cache), as a user opening the app again sees it; the
+// seed's pictures are answered with a packaged photo (see below).
+import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -53,36 +54,39 @@ export async function run() {
   const outDir = await buildTestApp();
   const session = await startSession(outDir, { signingConstant: await signingConstantOf('e2e') });
   try {
-    const { page } = session;
-    // Banner pictures are named by "https:" addresses; the stand-in answers them over plain HTTP.
-    await page.context().route(/^https:\/\/127\.0\.0\.1:\d+\//, async (route) => {
-      const response = await route.fetch({
-        url: route
-          .request()
-          .url()
-          .replace(/^https:/, 'http:'),
-      });
-      await route.fulfill({ response });
-    });
-    await page.addInitScript(() => localStorage.setItem('qv.fake.kv', JSON.stringify({ appprivacy: '1' })));
-    await page.addInitScript(watchHome, { main: MAIN_PAGE, sections: SECTIONS });
+    const { page: first } = session;
+    const context = first.context();
+    // The seed's pictures are SVG drawings, which Chromium paints on the main thread (under the slowed CPU
+    // they would weigh more than the tab itself); a server sends photos, decoded off it. So every seed
+    // picture is answered with one packaged PNG.
+    const photo = await readFile(join(ROOT, 'public/assets/images/common/def_image.png'));
+    await context.route(/\/cos\/quorvel-seed\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: photo }),
+    );
+    await context.addInitScript(() => localStorage.setItem('qv.fake.kv', JSON.stringify({ appprivacy: '1' })));
+    await context.addInitScript(watchHome, { main: MAIN_PAGE, sections: SECTIONS });
     const url = `${session.server.origin}/`;
+    const shown = (page) =>
+      page.waitForFunction(() => window.__qvHomeMarks?.sections !== undefined, undefined, { timeout: 20000 });
     // A first start fills the HTTP cache.
-    await page.goto(url);
-    await page.waitForFunction(() => window.__qvHomeMarks?.sections !== undefined);
+    await first.goto(url);
+    await shown(first);
+    await first.close();
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const runs = [];
     const toMain = [];
     for (let i = 0; i < RUNS; i++) {
+      // A page of its own per start (the HTTP cache is the context's, so the code comes from it).
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(url);
-      await page.waitForFunction(() => window.__qvHomeMarks?.sections !== undefined, undefined, { timeout: 20000 });
+      await shown(page);
       const marks = await page.evaluate(() => window.__qvHomeMarks);
       runs.push(marks.sections - marks.main);
       toMain.push(marks.main);
+      await page.close();
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const ms = median(runs);
     return {
       figures: [

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBusManager, MainSwitchEvent, ServiceCategoryEvent } from '../../manager/event_bus_manager';
 import { SingleManager } from '../../manager/single_manager';
@@ -33,7 +33,7 @@ afterEach(() => {
 describe('the home tab', () => {
   it('reads "成都" while no city is stored, and leaves the shared city empty', async () => {
     render(<HomePage services={services()} />);
-    await settle();
+    await screen.findByTestId('home.hot');
     expect(screen.getByTestId('home.city').textContent).toBe('成都');
     expect(SingleManager.instance.cityName).toBe('');
     expect(screen.getByTestId('home.company').textContent).toBe('阔沃尔家政成都服务中心');
@@ -42,7 +42,7 @@ describe('the home tab', () => {
   it('reads the stored city', async () => {
     SingleManager.instance.cityName = '北京市';
     render(<HomePage services={services()} />);
-    await settle();
+    await screen.findByTestId('home.hot');
     expect(screen.getByTestId('home.city').textContent).toBe('北京市');
   });
 
@@ -51,6 +51,7 @@ describe('the home tab', () => {
     render(
       <HomePage services={services({ recommendCategory: failing, recommendStaffList: [], currentMerchantName: '' })} />,
     );
+    await screen.findByTestId('home.hot');
     await settle();
     expect(screen.getByTestId('home.company').textContent).toBe('阔沃尔');
     expect(screen.queryByTestId('home.categories')).toBeNull();
@@ -64,7 +65,7 @@ describe('the home tab', () => {
     ['without an id sends 0', 'home.category.0', 0],
   ])('a category tile switches to tab 1, then 100 ms later %s to the service tab', async (_name, tile, id) => {
     render(<HomePage services={services()} />);
-    await settle();
+    await waitFor(() => expect(screen.getByTestId(tile)).toBeTruthy());
     const events: unknown[] = [];
     const stops = [
       EventBusManager.instance.on(MainSwitchEvent, (e) => events.push(['switch', e.index, e.needLogin])),

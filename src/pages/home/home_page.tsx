@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { EventBusManager, MainSwitchEvent, ServiceCategoryEvent } from '../../manager/event_bus_manager';
 import { SingleManager } from '../../manager/single_manager';
 import { SpManager } from '../../manager/sp_manager';
@@ -11,13 +12,14 @@ import {
   QVStaffDetailsRoute,
   SearchRoute,
 } from '../../routers/route_table.g';
-import { afterNextPaintWhenIdle } from '../../utils/idle';
+import { afterNextPaint } from '../../utils/idle';
 import { ImageUtils } from '../../utils/image_utils';
 import { Log } from '../../utils/log';
 import type { ServiceEntity } from '../service/model/service_entity';
 import type { StaffEntity } from '../staff/model/staff_entity';
 import type { HomeCityFlow } from './home_city_flow';
 import styles from './home_page.module.css';
+import './widget/home_banner_widget.module.css';
 import type { BannerListEntity } from './model/banner_list_entity';
 import { bannerAddress, bannerTap, isVideoBanner, QVHomeBannerWidgetModelType } from './model/banner_models';
 import type { CategoryEntity } from './model/category_entity';
@@ -31,7 +33,8 @@ import {
   QVHomeStaffWidget,
 } from './widget/home_sections';
 
-type Deferred = typeof import('./widget/home_deferred');
+type BannerWidget = typeof import('./widget/home_banner_widget').QVHomeBannerWidget;
+type PullRefresh = ComponentType<{ onRefresh: () => Promise<void>; children: ReactNode }>;
 
 function push(route: Parameters<typeof NavigatorUtils.pushRoute>[0], what: string): void {
   NavigatorUtils.pushRoute(route).catch((e: unknown) => Log.warn(what, e));
@@ -78,23 +81,40 @@ function useIncomingLinkLog(): void {
   }, []);
 }
 
-/** The carousel's, the pull's and the city flow's code, fetched once the tab has drawn. */
-function useDeferredParts(): Deferred | null {
-  const [parts, setParts] = useState<Deferred | null>(null);
+/** A part whose code is fetched when `when` first holds: null until it has arrived. */
+function useLatePart<T>(when: boolean, load: () => Promise<T>): T | null {
+  const [part, setPart] = useState<{ value: T } | null>(null);
+  const asked = useRef(false);
+  const loader = useRef(load);
   useEffect(() => {
+    if (!when || asked.current) return;
+    asked.current = true;
     let live = true;
-    const cancel = afterNextPaintWhenIdle(() => {
-      import('./widget/home_deferred').then(
-        (m) => live && setParts(m),
-        (e: unknown) => Log.warn('home parts', e),
-      );
-    }, 300);
+    loader.current().then(
+      (value) => live && setPart({ value }),
+      (e: unknown) => Log.warn('home part', e),
+    );
     return () => {
       live = false;
-      cancel();
+      asked.current = false;
     };
-  }, []);
-  return parts;
+  }, [when]);
+  return part?.value ?? null;
+}
+
+/**
+ * A node the list is drawn into through a portal, moved into whichever wrapper holds the slot: the list stays
+ * mounted (its pictures too) when the pull-to-refresh arrives around it.
+ */
+function useListHost(): [HTMLDivElement, (slot: HTMLDivElement | null) => void] {
+  const [host] = useState(() => document.createElement('div'));
+  const slot = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el !== null && host.parentNode !== el) el.appendChild(host);
+    },
+    [host],
+  );
+  return [host, slot];
 }
 
 interface HomeContent {
@@ -123,7 +143,13 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
   const [vm] = useState(() => new QVHomeVM(services));
   const [content, setContent] = useState<HomeContent>(EMPTY);
   const [cityLabel, setCityLabel] = useState(() => SingleManager.instance.cityName || DEFAULT_CITY_LABEL);
-  const parts = useDeferredParts();
+  const [loadedOnce, setLoadedOnce] = useState(false);
+  const [Banner, setBanner] = useState<{ widget: BannerWidget } | null>(null);
+  // The pull's code comes once the first loads are in.
+  const Pull = useLatePart<PullRefresh>(loadedOnce, () =>
+    import('./widget/home_pull_refresh').then((m) => m.HomePullRefresh),
+  );
+  const [listHost, listSlot] = useListHost();
   const alive = useRef(true);
   const cityFlow = useRef<Promise<HomeCityFlow> | null>(null);
 
@@ -145,22 +171,42 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
 
   useEffect(() => {
     alive.current = true;
-    void vm.refreData();
     const set = (patch: Partial<HomeContent>) => {
       dismissLoading();
       setContent((c) => ({ ...c, ...patch }));
     };
-    vm.currentMerchantNameDidLoad = (name) => set({ companyName: name === '' ? DEFAULT_COMPANY_NAME : name });
-    vm.categoryDidLoad = (categories) => set({ categories });
-    vm.recommendHomeServeListDidLoad = (homeServices) => set({ homeServices });
-    vm.recommendLifeServeListDidLoad = (lifeServices) => set({ lifeServices });
-    vm.recommendStaffListDidLoad = (workers) => set({ workers });
-    // A new load replaces the carousel, and with it the players of the old one.
-    vm.bannerDidLoad = (list) => setContent((c) => ({ ...c, banners: { list, load: c.banners.load + 1 } }));
-    if (SpManager.getHomeLocation() === '1') {
-      void loadCityFlow().then((flow) => alive.current && flow.checkLocationAction());
-    }
+    // The loads start once the tab has drawn, so their work never delays the first frame.
+    // The carousel's code is fetched first, once the tab has drawn; the loads start when it is in (or after
+    // at most 300 ms), so its evaluation does not wait behind the answers' work.
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const cancel = afterNextPaint(() => {
+      const banner = import('./widget/home_banner_widget').then(
+        (m) => {
+          if (alive.current) setBanner({ widget: m.QVHomeBannerWidget });
+        },
+        (e: unknown) => Log.warn('home banners', e),
+      );
+      const due = new Promise<void>((r) => {
+        timer = setTimeout(r, 300);
+      });
+      void Promise.race([banner, due]).then(() => alive.current && startLoads());
+    });
+    const startLoads = () => {
+      void vm.refreData().then(() => alive.current && setLoadedOnce(true));
+      vm.currentMerchantNameDidLoad = (name) => set({ companyName: name === '' ? DEFAULT_COMPANY_NAME : name });
+      vm.categoryDidLoad = (categories) => set({ categories });
+      vm.recommendHomeServeListDidLoad = (homeServices) => set({ homeServices });
+      vm.recommendLifeServeListDidLoad = (lifeServices) => set({ lifeServices });
+      vm.recommendStaffListDidLoad = (workers) => set({ workers });
+      // A new load replaces the carousel, and with it the players of the old one.
+      vm.bannerDidLoad = (list) => setContent((c) => ({ ...c, banners: { list, load: c.banners.load + 1 } }));
+      if (SpManager.getHomeLocation() === '1') {
+        void loadCityFlow().then((flow) => alive.current && flow.checkLocationAction());
+      }
+    };
     return () => {
+      cancel();
+      if (timer !== null) clearTimeout(timer);
       alive.current = false;
       vm.dispose();
       void cityFlow.current?.then((flow) => flow.dispose());
@@ -180,9 +226,9 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
 
   const list = (
     <div className={styles.list} data-testid="home.list">
-      {parts && models.length > 0 && (
+      {Banner && models.length > 0 && (
         <div className={styles.slot}>
-          <parts.QVHomeBannerWidget
+          <Banner.widget
             key={banners.load}
             models={models}
             onTap={(i) => {
@@ -248,8 +294,15 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
       </header>
       <QVHomeSearchButtonWidget onTap={openSearch} />
       <div className={styles.scroll} data-testid="home.scroll">
-        {parts ? <parts.HomePullRefresh onRefresh={refreData}>{list}</parts.HomePullRefresh> : list}
+        {Pull ? (
+          <Pull onRefresh={refreData}>
+            <div ref={listSlot} />
+          </Pull>
+        ) : (
+          <div ref={listSlot} />
+        )}
       </div>
+      {createPortal(list, listHost)}
     </div>
   );
 }
