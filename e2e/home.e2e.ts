@@ -74,6 +74,17 @@ describe('the home tab', () => {
         .map((r) => r.path)
         .sort(),
     ).toEqual([...HOME_PATHS].sort());
+    // Sizes at 390 wide: the carousel (390 − 24) × 9/16 high, tiles (390 − 30)/2 by 60, category tiles twice as
+    // wide as high, service items (390 − 60)/2 wide with covers 11/15 of that high.
+    const box = async (el: ReturnType<Page['getByTestId']>) => {
+      const b = await el.boundingBox();
+      return b && [Math.round(b.width * 100) / 100, Math.round(b.height * 100) / 100];
+    };
+    await expect.poll(() => box(tab.getByTestId('home.banner'))).toEqual([390, 205.88]);
+    expect(await box(tab.getByTestId('home.find_staff'))).toEqual([180, 60]);
+    expect(await box(tab.getByTestId('home.category.1'))).toEqual([180, 90]);
+    expect(await box(tab.getByTestId('home.hot.item.1004'))).toEqual([165, expect.any(Number)]);
+    expect(await box(tab.getByTestId('home.hot.item.1004').locator('span').first())).toEqual([165, 121]);
     await shot(app.page, 'home_tab');
     await tab.getByTestId('home.scroll').evaluate((el) => el.scrollTo(0, 700));
     await shot(app.page, 'home_tab_scrolled');

@@ -69,6 +69,23 @@ describe('search from the home tab', () => {
     expect(await page.getByTestId('service_card.1001').innerText()).toBe(
       '日常保洁2小时\n厨房、卫生间、客厅日常清洁\n120.00元/次',
     );
+    // Cells of w = (390 − 36) / 2 = 177 by w × 110/150 + 74 = 203.8, 12 apart; the tab bar 40 high, its bar 20 × 2.
+    const size = async (id: string) => {
+      const box = await page.getByTestId(id).boundingBox();
+      return box && [Math.round(box.x * 10) / 10, Math.round(box.width * 10) / 10, Math.round(box.height * 10) / 10];
+    };
+    await expect.poll(() => size('service_card.1001')).toEqual([12, 177, 203.8]);
+    expect(await size('service_card.1002')).toEqual([201, 177, 203.8]);
+    expect((await size('search.tabs'))?.[2]).toBe(40);
+    const bar = await page
+      .getByTestId('search.tab.0')
+      .locator('span')
+      .nth(1)
+      .evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return [r.width, r.height, getComputedStyle(el).backgroundColor];
+      });
+    expect(bar).toEqual([20, 2, 'rgb(51, 102, 255)']);
     await shot(app.page, 'search_services');
 
     // The same keyword again: the history keeps one entry, nothing is asked again.
