@@ -92,6 +92,29 @@ function preloadStartScreens(): Plugin {
   };
 }
 
+const AXIOS_ADAPTERS = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+const NO_FETCH_ADAPTER = '\0qv-axios-no-fetch';
+
+/**
+ * Every request goes through the web view's XMLHttpRequest (axios's XHR adapter): the fetch adapter is left
+ * out of the app, so no request can take another road, and its code stays off the start path.
+ */
+function xhrOnlyAxios(): Plugin {
+  return {
+    name: 'qv-axios-xhr-only',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './fetch.js' && importer && AXIOS_ADAPTERS.test(importer) ? NO_FETCH_ADAPTER : null;
+    },
+    load(id) {
+      return id === NO_FETCH_ADAPTER
+        ? 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n'
+        : null;
+    },
+  };
+}
+
 /**
  * Hosts whose scripts the app runs besides its own: the map vendor's JS API (its loader, modules and
  * JSONP answers) and the video SDK's plugins.
@@ -136,7 +159,7 @@ function contentSecurityPolicyPlugin(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), contentSecurityPolicyPlugin(), preloadStartScreens()],
+  plugins: [react(), xhrOnlyAxios(), contentSecurityPolicyPlugin(), preloadStartScreens()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -420,6 +420,46 @@ export const AXE_SCREENS: AxeScreen[] = [
       await top(app.page, 'QVOrderChangeStaffRoute').getByTestId('change_staff.service').waitFor();
     },
   },
+  {
+    name: 'home tab with its sections',
+    names: [
+      ['button', '快速查找服务人员'],
+      ['button', '快速联系我们'],
+      ['button', '日常保洁'],
+    ],
+    async reach(app) {
+      await app.seedKv({ appprivacy: '1' });
+      await app.open();
+      await app.page.getByTestId('main.tab_page.home').getByTestId('home.staff').waitFor();
+      await app.page.getByTestId('main.tab_page.home').getByTestId('home.banner').waitFor();
+    },
+  },
+  {
+    name: 'search with its history',
+    names: [
+      ['searchbox', '请输入关键字'],
+      ['button', '删除保洁'],
+    ],
+    async reach(app) {
+      await app.seedKv({ appprivacy: '1', user_searchHistory: '["保洁"]' });
+      await app.open();
+      await app.page.getByTestId('main.tab_page.home').getByTestId('home.search').click();
+      await top(app.page, 'SearchRoute').getByTestId('search.history.entry').waitFor();
+    },
+  },
+  {
+    name: 'search results, workers',
+    async reach(app) {
+      await app.seedKv({ appprivacy: '1' });
+      await app.open();
+      await app.page.getByTestId('main.tab_page.home').getByTestId('home.search').click();
+      const search = top(app.page, 'SearchRoute');
+      await search.getByTestId('search.field').fill('保洁');
+      await search.getByTestId('search.field').press('Enter');
+      await search.getByTestId('search.tab.1').click();
+      await search.getByTestId('search.staff.item.101').waitFor();
+    },
+  },
 ];
 
 /** The second customer, who may apply to become a worker. */

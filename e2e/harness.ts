@@ -50,6 +50,17 @@ export async function startApp(staticDir: string = DIST_DIR): Promise<AppSession
     blocked.push(route.request().url());
     return route.abort();
   });
+  // Pictures and videos the server names by "https:" + an address without its scheme (the banners) come
+  // from the stand-in, which speaks plain HTTP on the same port.
+  await context.route(/^https:\/\/127\.0\.0\.1:\d+\//, async (route) => {
+    const response = await route.fetch({
+      url: route
+        .request()
+        .url()
+        .replace(/^https:/, 'http:'),
+    });
+    await route.fulfill({ response });
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   const consoleErrors: string[] = [];

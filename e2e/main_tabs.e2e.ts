@@ -18,7 +18,7 @@ describe('the main page tabs', () => {
   it('without a token: "服务" and "阿姨" switch, "我的" opens the login page and the bar keeps its tab', async () => {
     await app.seedKv({ appprivacy: '1' });
     await app.open();
-    await app.page.getByTestId('placeholder.HomePage').waitFor();
+    await app.page.getByTestId('home.page').waitFor();
     expect(await app.page.getByTestId('main.tab_bar').innerText()).toBe('首页\n服务\n阿姨\n我的');
     for (const icon of ['home_sel', 'service', 'ayi', 'mine']) {
       expect(await app.page.locator(`img[src$="tabbar/${icon}.png"]`).count()).toBe(1);

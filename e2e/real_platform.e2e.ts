@@ -40,7 +40,9 @@ describe('the production build with the real platform services', () => {
     outside = [];
     app.page.on('console', (m) => printed.push(m.text()));
     app.context.on('request', (r) => {
-      if (!r.url().startsWith(app.server.origin)) outside.push(r.url());
+      // The stand-in under "https:" (the banners' pictures, forwarded by the harness) is the stand-in too.
+      const own = [app.server.origin, app.server.origin.replace(/^http:/, 'https:')];
+      if (!own.some((origin) => r.url().startsWith(`${origin}/`))) outside.push(r.url());
     });
   });
   afterEach(async () => {

@@ -2,7 +2,8 @@
 // `{ name, title, run }`; `run()` resolves to `{ figures: [label, value][], budgets?: { ok, text }[] }`.
 import * as decode from './decode.mjs';
 import * as homeCityChooser from './home_city_chooser.mjs';
+import * as homeTab from './home_tab.mjs';
 import * as monthSheet from './month_sheet.mjs';
 import * as startup from './startup.mjs';
 
-export const benches = [decode, startup, homeCityChooser, monthSheet];
+export const benches = [decode, startup, homeTab, homeCityChooser, monthSheet];

@@ -1,5 +1,5 @@
 import type { RouteName, RouteScreenPropsMap } from './route_table.g';
-import { lazyScreen, noScreen, placeholderScreen, type ScreenSlot } from './screen_slot';
+import { lazyScreen, noScreen, type ScreenSlot } from './screen_slot';
 
 /** The page registry: for each route name, the screen its page shows. */
 export type ScreenRegistry = { readonly [N in RouteName]: ScreenSlot<RouteScreenPropsMap[N]> };
@@ -23,7 +23,10 @@ export const routeScreens: ScreenRegistry = {
     () => import('../pages/user/login_page'),
     (m) => m.LoginPage,
   ),
-  SearchRoute: placeholderScreen,
+  SearchRoute: lazyScreen(
+    () => import('../pages/search/search_page'),
+    (m) => m.SearchPage,
+  ),
   QVStaffDetailsRoute: lazyScreen(
     () => import('../pages/staff/staff_details_page'),
     (m) => m.QVStaffDetailsPage,

@@ -37,8 +37,9 @@ afterEach(() => {
 
 // React flushes the effects of the last commit (the clean-up's unmount included) in a task of its own.
 // Let that task run while the simulated window still exists, or it fails after the file's environment
-// is gone ("window is not defined").
+// is gone ("window is not defined"). Work that an animation frame or a short timer of the simulated window
+// started in the last test (a sheet's entrance, say) gets a few frames too, which a loaded machine needs.
 afterAll(async () => {
-  await new Promise<void>((r) => setTimeout(r, 0));
+  await new Promise<void>((r) => setTimeout(r, 50));
   await new Promise<void>((r) => setImmediate(r));
 });

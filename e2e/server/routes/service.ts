@@ -1,3 +1,4 @@
+import { isSecondCity } from '../seed/second_city';
 import type { StandInServer } from '../stand_in_server';
 import { serviceAnswer } from './answers';
 import { db, fail, ok, paged, queryInt, queryText, sameId } from './wire';
@@ -14,6 +15,14 @@ export function registerService(server: StandInServer): void {
     const categoryId = queryInt(req, 'categoryId');
     const staffId = queryInt(req, 'staffId');
     const searchKey = queryText(req, 'searchKey');
+    if (isSecondCity(req.headers.addrcode)) {
+      const city = data.secondCity.services.filter(
+        (s) =>
+          (categoryId === null || s.categoryId === categoryId) &&
+          (searchKey === null || `${s.serviceName}${s.categoryName}${s.introduce}`.includes(searchKey)),
+      );
+      return paged(req, city);
+    }
     let items = data.catalogue.services.filter((s) => s.onShelves);
     if (categoryId !== null) items = items.filter((s) => s.categoryId === categoryId);
     if (staffId !== null) {

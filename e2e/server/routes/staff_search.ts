@@ -1,5 +1,6 @@
 import { UNMATCHED_SERVICE_ID } from '../seed/catalogue';
 import type { StandInDb } from '../seed/db';
+import { isSecondCity } from '../seed/second_city';
 import { FIXED_SCORES } from '../seed/staff';
 import type { StaffRow } from '../seed/types';
 import type { StandInRequest, StandInServer } from '../stand_in_server';
@@ -102,6 +103,13 @@ export function registerStaffSearch(server: StandInServer): void {
     const mode = queryInt(req, 'searchMode');
     if (mode !== 1 && mode !== 2) return fail(400, 'searchMode参数错误');
     const f = filtersOf(req, data);
+    if (isSecondCity(req.headers.addrcode)) {
+      const key = f.searchKey ?? '';
+      return paged(
+        req,
+        data.secondCity.staff.filter((s) => `${s.realName}${s.labels}`.includes(key)),
+      );
+    }
     const lat = Number(queryText(req, 'latitude') ?? Number.NaN);
     const lng = Number(queryText(req, 'longitude') ?? Number.NaN);
     const hasPlace = Number.isFinite(lat) && Number.isFinite(lng);

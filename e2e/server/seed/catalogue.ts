@@ -78,6 +78,10 @@ const UNSAFE_CONTENT: Record<number, string> = {
   1002: '<p>全屋除尘除垢</p><p><a href="javascript:window.__qvInjected=\'link\'">点我了解更多</a></p>',
 };
 
+/** The stand-in's banner video (a short clip); the banner holds its address without the scheme. */
+export const BANNER_VIDEO_PATH = '/media/banner/4-video.mp4';
+const BANNER_VIDEO_PATH_OF = (origin: string) => `${origin.replace(/^https?:/, '')}${BANNER_VIDEO_PATH}`;
+
 export function seedCatalogue(origin: string, clock: Clock): Catalogue {
   const categories: CategoryRow[] = CATEGORIES.map(([id, name, longTerm]) => ({
     id,
@@ -160,6 +164,45 @@ export function seedCatalogue(origin: string, clock: Clock): Catalogue {
       createTime: clock.at(-10),
       activeFlag: true,
       imgList: [],
+    },
+    {
+      id: 4,
+      title: '阔沃尔宣传片',
+      adType: 3,
+      link: false,
+      merchantId: '1',
+      serviceId: null,
+      imgUrl: BANNER_VIDEO_PATH_OF(origin),
+      sort: 4,
+      createTime: clock.at(-8),
+      activeFlag: true,
+      imgList: [],
+    },
+    {
+      id: 5,
+      title: '家电清洗',
+      adType: 3,
+      link: true,
+      merchantId: '1',
+      serviceId: 1012,
+      imgUrl: schemelessSeedImage(origin, 'banner/5', '家电清洗').replace(/\.png$/, '.jpg'),
+      sort: 5,
+      createTime: clock.at(-6),
+      activeFlag: true,
+      imgList: [],
+    },
+    {
+      id: 6,
+      title: null,
+      adType: 1,
+      link: true,
+      merchantId: '1',
+      serviceId: null,
+      imgUrl: schemelessSeedImage(origin, 'banner/6', '服务相册'),
+      sort: 6,
+      createTime: clock.at(-4),
+      activeFlag: true,
+      imgList: [1, 2].map((n) => ({ imgUrl: seedImage(origin, `banner/6-${n}`, `服务相册 ${n}`), sort: n })),
     },
   ];
   const merchants: MerchantRow[] = [

@@ -3,6 +3,7 @@ import { type Catalogue, seedCatalogue } from './catalogue';
 import { Clock } from './clock';
 import { seedBills, seedCouponDraws, seedCoupons, seedPayOrders, seedStaffBills } from './money';
 import { OrderSeeder } from './orders';
+import { type SecondCity, seedSecondCity } from './second_city';
 import { seedStaff, withProfileVariants } from './staff';
 import type {
   AddressRow,
@@ -58,6 +59,8 @@ export interface StandInDb {
   locations: { userId: number | null; latitude: number; longitude: number; addrCode: string; districtName: string }[];
   /** Objects uploaded to the stand-in object store, by "bucket/key". */
   objects: Map<string, StoredObject>;
+  /** What the server answers for the second city (requests whose "addrcode" names Beijing). */
+  secondCity: SecondCity;
   nextId(kind: string): number;
 }
 
@@ -101,6 +104,7 @@ export function createDb(origin: string, now: Date = new Date()): StandInDb {
     comments: [],
     locations: [],
     objects: new Map(),
+    secondCity: seedSecondCity(origin),
     nextId(kind: string): number {
       const next = (counters.get(kind) ?? starts[kind] ?? 1000) + 1;
       counters.set(kind, next);

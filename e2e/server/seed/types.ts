@@ -83,7 +83,7 @@ export interface ServiceRow {
 
 export interface BannerRow {
   id: number;
-  title: string;
+  title: string | null;
   adType: number;
   link: boolean;
   merchantId: string;

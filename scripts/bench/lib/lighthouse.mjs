@@ -11,9 +11,10 @@ import { importTs } from './ts.mjs';
  * score (0-100) and largest contentful paint (ms).
  */
 export async function lighthouseRuns(url, { runs, prepare }) {
-  const { chromiumPath } = await importTs('../../../e2e/browser.ts');
+  const { chooseBrowser } = await importTs('../../../e2e/browser.ts');
+  const { executablePath } = await chooseBrowser();
   const chrome = await launch({
-    chromePath: chromiumPath(),
+    chromePath: executablePath,
     chromeFlags: [
       '--headless=new',
       '--no-sandbox',

@@ -13,6 +13,17 @@ export async function startSession(staticDir, { signingConstant }) {
     blocked.push(route.request().url());
     return route.abort();
   });
+  // Addresses the server names by "https:" + an address without its scheme (the home banners) come from
+  // the stand-in, which speaks plain HTTP on the same port (as in the browser tests' harness).
+  await context.route(/^https:\/\/127\.0\.0\.1:\d+\//, async (route) => {
+    const response = await route.fetch({
+      url: route
+        .request()
+        .url()
+        .replace(/^https:/, 'http:'),
+    });
+    await route.fulfill({ response });
+  });
   const page = await context.newPage();
   return {
     server,

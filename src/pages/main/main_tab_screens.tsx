@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { PlaceholderPage } from '../../routers/placeholder_page';
 import { lazyComponent } from '../../routers/screen_slot';
+import { HomePage } from '../home/home_page';
 import type { MainTabId } from './main_tabs';
 
 /** The screen of one main-page tab: drawn by `component`, its code fetched ahead by `preload`. */
@@ -24,23 +24,15 @@ export function eagerTabScreen(component: ComponentType): TabScreen {
   return { component, preload: async () => component };
 }
 
-/** A tab whose screen is not built yet: the shared placeholder with the screen's name. */
-function placeholderTab(name: string): TabScreen {
-  return eagerTabScreen(function TabPlaceholder() {
-    return <PlaceholderPage name={name} />;
-  });
-}
-
 /**
- * The tab screens. When a screen is built its line becomes a lazy import, for example
- *   service: lazyTabScreen(() => import('../service/service_list_page'), (m) => m.QVServiceListPage),
- * except the first tab's, which is on the start path: it is imported here statically
- * (`eagerTabScreen(HomePage)`), so it comes in the start chunk and draws with the main page. The start-up
+ * The tab screens, each a lazy import (the import, then the screen it holds) except the first tab's, which
+ * is on the start path: it is imported here statically (`eagerTabScreen(HomePage)`), so it comes in the
+ * start chunk and draws with the main page. The start-up
  * browser test holds that path's weight.
  * The worker tab wraps its page with `isBack` false and `isKeepAlive` true (`QVStaffListTabPage`).
  */
 export const mainTabScreens: TabScreens = {
-  home: placeholderTab('HomePage'),
+  home: eagerTabScreen(HomePage),
   service: lazyTabScreen(
     () => import('../service/service_list_page'),
     (m) => m.QVServiceListPage,

@@ -11,12 +11,16 @@ import styles from './service_list_cell.module.css';
 /** The card background of the service tab and the search results. */
 export const SERVICE_CARD_BACKGROUND = '#F3F6FB';
 
+/** How a card lays out its cover and texts: the cover at the left (lists) or above (grids). */
+export type ServiceCardLayout = 'row' | 'column';
+
 /** One service card of a list. */
 export class QVServiceListCellModel extends UiCellModel {
   constructor(
     readonly serviceModel: ServiceEntity,
     readonly backgroundColor: string,
     readonly onTap: () => void,
+    readonly layout: ServiceCardLayout = 'row',
   ) {
     super();
   }
@@ -36,16 +40,17 @@ function Fallback({ name }: { name: string }) {
  */
 export function QVServiceListCellWidget({ model }: { model: QVServiceListCellModel }) {
   const service = model.serviceModel;
-  // About 84 high at the width a list leaves it: screen width − 126 to 84.
-  const style: CSSProperties = {
-    backgroundColor: model.backgroundColor,
-    aspectRatio: `${Math.max(Screen.width - 126, 84)} / 84`,
-  };
+  const column = model.layout === 'column';
+  // In a list about 84 high at the width it leaves: screen width − 126 to 84. In a grid the cell's size
+  // is the grid's.
+  const style: CSSProperties = column
+    ? { backgroundColor: model.backgroundColor }
+    : { backgroundColor: model.backgroundColor, aspectRatio: `${Math.max(Screen.width - 126, 84)} / 84` };
   const id = service.id ?? 0;
   return (
     <button
       type="button"
-      className={styles.card}
+      className={`${styles.card} ${column ? styles.column : ''}`}
       style={style}
       onClick={model.onTap}
       data-testid={`service_card.${id}`}

@@ -1,0 +1,69 @@
+import type { Id } from '../../../generated/json/base/json_value';
+import { CommonUtils } from '../../../utils/common_utils';
+import type { StaffEntity } from '../../staff/model/staff_entity';
+import { experienceStr, labelList } from '../../staff/model/staff_entity_texts';
+import type { CategoryEntity } from './category_entity';
+
+/** The label at the top right while no city is known; the shared city stays empty. */
+export const DEFAULT_CITY_LABEL = '成都';
+/** The company name while the server names none. */
+export const DEFAULT_COMPANY_NAME = '阔沃尔';
+
+/** A category picture's address: as it is when it starts with "http", else with "http:" in front. */
+export function categoryImageUrl(category: CategoryEntity): string {
+  const url = category.imgUrl ?? '';
+  if (url !== '' && !url.startsWith('http')) return `http:${url}`;
+  return url;
+}
+
+/** One recommended worker as the home tab draws it. */
+export interface QVHomeStaffModel {
+  readonly id: Id;
+  readonly headImgUrl: string;
+  readonly realName: string;
+  readonly nativePlace: string;
+  readonly age: number;
+  readonly experience: string;
+  readonly tag: string;
+  readonly labelList: readonly string[];
+}
+
+export function homeStaffModel(staff: StaffEntity): QVHomeStaffModel {
+  return {
+    id: staff.id ?? 0,
+    headImgUrl: staff.headImgUrl ?? '',
+    realName: staff.realName ?? '',
+    nativePlace: staff.nativePlace ?? '',
+    age: staff.age ?? 0,
+    experience: experienceStr(staff),
+    tag: '家政',
+    labelList: labelList(staff),
+  };
+}
+
+/** "籍贯丨年龄丨经验": the age without "岁", and the native-place part even when it is empty. */
+export function homeStaffLine(model: QVHomeStaffModel): string {
+  return [model.nativePlace, String(model.age), model.experience].join('丨');
+}
+
+/** What a tap on the city label does, from the two stored flags. */
+export type CityTapStep = 'notice' | 'startLocating' | 'chooser';
+
+export function cityTapStep(showLocationAuthority: string, homeLocation: string): CityTapStep {
+  if (showLocationAuthority !== '1') return 'notice';
+  if (homeLocation !== '1') return 'startLocating';
+  return 'chooser';
+}
+
+/** What becomes of one location fix. */
+export type FixStep = 'ignore' | 'adopt' | 'keep' | 'ask';
+
+/**
+ * A fix without a region code is ignored; with no current city the located one is adopted at once; the
+ * same first four characters of the region code keep the city; anything else asks.
+ */
+export function fixStep(fixAdCode: string | null | undefined, cityName: string, adCode: string): FixStep {
+  if (fixAdCode === null || fixAdCode === undefined || fixAdCode === '') return 'ignore';
+  if (cityName === '') return 'adopt';
+  return CommonUtils.compareFirstChars(adCode, fixAdCode) ? 'keep' : 'ask';
+}

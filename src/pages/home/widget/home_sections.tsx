@@ -1,0 +1,195 @@
+import type { ReactNode } from 'react';
+import { DefaultImage, ImageUtils } from '../../../utils/image_utils';
+import { NetworkImage } from '../../../widget/network_image';
+import type { ServiceEntity } from '../../service/model/service_entity';
+import { coverUrlString, priceString } from '../../service/model/service_entity_texts';
+import type { CategoryEntity } from '../model/category_entity';
+import { categoryImageUrl, homeStaffLine, type QVHomeStaffModel } from '../model/home_rules';
+import styles from './home_sections.module.css';
+
+function Fallback() {
+  return <DefaultImage />;
+}
+
+/** The white "搜索服务/服务人员" bar that opens the search page. */
+export function QVHomeSearchButtonWidget({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.search} onClick={onTap} data-testid="home.search">
+      <img src={ImageUtils.assetPath('home/search')} alt="" width={16} height={16} />
+      <span>搜索服务/服务人员</span>
+    </button>
+  );
+}
+
+/** Recommended categories, two per row, each twice as wide as high; only the picture shows. */
+export function QVHomeCategoryWidget({
+  categories,
+  onTap,
+}: {
+  categories: readonly CategoryEntity[];
+  onTap: (category: CategoryEntity) => void;
+}) {
+  return (
+    <div className={styles.categories} data-testid="home.categories">
+      {categories.map((c, i) => (
+        <button
+          key={`${String(c.id ?? 'none')}-${i}`}
+          type="button"
+          className={styles.category}
+          aria-label={c.categoryName ?? ''}
+          onClick={() => onTap(c)}
+          data-testid={`home.category.${String(c.id ?? 0)}`}
+        >
+          <NetworkImage src={categoryImageUrl(c)} placeholder={<Fallback />} errorWidget={<Fallback />} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function SearchIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="26"
+      height="26"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      aria-hidden="true"
+    >
+      <circle cx="11" cy="11" r="7" />
+      <path d="m20 20-4-4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function PhoneIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="26"
+      height="26"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      aria-hidden="true"
+    >
+      <path
+        d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** "快速查找服务人员" and "快速联系我们" side by side. */
+export function QVHomeShortcutTiles({ onFindStaff, onContact }: { onFindStaff: () => void; onContact: () => void }) {
+  return (
+    <div className={styles.tiles}>
+      <button type="button" className={styles.tile} onClick={onFindStaff} data-testid="home.find_staff">
+        <span className={styles.tileIcon}>
+          <SearchIcon />
+        </span>
+        快速查找服务人员
+      </button>
+      <button type="button" className={styles.tile} onClick={onContact} data-testid="home.contact_us">
+        <span className={`${styles.tileIcon} ${styles.tileIconPhone}`}>
+          <PhoneIcon />
+        </span>
+        快速联系我们
+      </button>
+    </div>
+  );
+}
+
+function Card({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
+  return (
+    <section className={styles.card} data-testid={testId}>
+      <h2 className={styles.title}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+/** "热门服务" or "便捷生活": the services two per row. */
+export function QVHomeHotServiceWidget({
+  title,
+  services,
+  testId,
+  onTap,
+}: {
+  title: string;
+  services: readonly ServiceEntity[];
+  testId: string;
+  onTap: (service: ServiceEntity) => void;
+}) {
+  return (
+    <Card title={title} testId={testId}>
+      <div className={styles.services}>
+        {services.map((s, i) => (
+          <button
+            key={`${String(s.id ?? 'none')}-${i}`}
+            type="button"
+            className={styles.service}
+            onClick={() => onTap(s)}
+            data-testid={`${testId}.item.${String(s.id ?? 0)}`}
+          >
+            <span className={styles.cover}>
+              <NetworkImage src={coverUrlString(s)} placeholder={<Fallback />} errorWidget={<Fallback />} />
+            </span>
+            <span className={styles.serviceName}>{s.serviceName ?? ''}</span>
+            <span className={styles.introduce}>{s.introduce ?? ''}</span>
+            <span className={styles.price}>{priceString(s)}</span>
+          </button>
+        ))}
+      </div>
+    </Card>
+  );
+}
+
+/** "服务人员": one row per worker, then "查看更多". */
+export function QVHomeStaffWidget({
+  workers,
+  onTap,
+  onMore,
+}: {
+  workers: readonly QVHomeStaffModel[];
+  onTap: (worker: QVHomeStaffModel) => void;
+  onMore: () => void;
+}) {
+  return (
+    <Card title="服务人员" testId="home.staff">
+      {workers.map((w, i) => (
+        <button
+          key={`${String(w.id)}-${i}`}
+          type="button"
+          className={styles.staff}
+          onClick={() => onTap(w)}
+          data-testid={`home.staff.item.${String(w.id)}`}
+        >
+          <span className={styles.photo}>
+            <NetworkImage src={w.headImgUrl} placeholder={<Fallback />} errorWidget={<Fallback />} />
+          </span>
+          <span className={styles.staffInfo}>
+            <span className={styles.staffName}>{w.realName}</span>
+            <span className={styles.staffLine} data-testid="home.staff.line">
+              {homeStaffLine(w)}
+            </span>
+            <span className={styles.tag}>{w.tag}</span>
+            <span className={styles.labels}>
+              {w.labelList.map((label, k) => (
+                <span key={`${k}-${label}`} className={styles.label}>
+                  {label}
+                </span>
+              ))}
+            </span>
+          </span>
+        </button>
+      ))}
+      <button type="button" className={styles.more} onClick={onMore} data-testid="home.staff.more">
+        查看更多
+      </button>
+    </Card>
+  );
+}
