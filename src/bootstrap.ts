@@ -2,6 +2,8 @@ import type { RootOptions } from 'react-dom/client';
 import { SpManager } from './manager/sp_manager';
 import { statusBarService } from './platform/status_bar';
 import { AppConfig } from './res/app_config';
+import { NavigatorUtils } from './routers/navigator_utils';
+import { openPhotoViewer } from './routers/route_screens';
 import { Log } from './utils/log';
 import { applyBuildLogLevel } from './utils/log_level';
 
@@ -53,11 +55,7 @@ export async function prepare(): Promise<void> {
     const { installTestPlatform } = await import('./platform/fake/test_build');
     installTestPlatform();
     // Screens that no route reaches, for browser tests.
-    void Promise.all([import('./routers/route_screens'), import('./routers/navigator_utils')]).then(
-      ([{ openPhotoViewer }, { NavigatorUtils }]) => {
-        window.__qvScreens = { openPhotoViewer, finishTopPage: (value) => NavigatorUtils.goBackWithParams(value) };
-      },
-    );
+    window.__qvScreens = { openPhotoViewer, finishTopPage: (value) => NavigatorUtils.goBackWithParams(value) };
   }
   statusBarService
     .get()
