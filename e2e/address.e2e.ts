@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
+import { top } from './page_kit';
 import { dbOf } from './server/seed/db';
 import { CUSTOMER_PHONE } from './server/seed/users';
 
@@ -17,7 +18,6 @@ const TOKEN = 'qv-e2e-address-customer';
 const CUSTOMER_ID = 1;
 
 /** The top page of a route (covered pages stay in the document). */
-const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 
 async function openAddressList(app: AppSession): Promise<void> {
   app.server.tokens.set(TOKEN, CUSTOMER_ID);

@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
 import type { AppSession } from './harness';
+import { top } from './page_kit';
 import { dbOf } from './server/seed/db';
 
 /**
@@ -18,8 +18,6 @@ type AriaRole = 'button' | 'dialog' | 'searchbox' | 'status' | 'switch' | 'textb
 const CUSTOMER_ID = 1;
 const WORKER_ID = 2;
 const REJECTED_ID = 4;
-
-const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 
 /** Starts the app signed in (the token known to the stand-in), with the consent given. */
 async function signedIn(app: AppSession, userId: number, kv: Record<string, string> = {}): Promise<void> {

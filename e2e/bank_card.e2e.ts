@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
+import { top } from './page_kit';
 
 /** Set QV_SCREENSHOT_DIR to keep pictures of the screens for a look; nothing is written otherwise. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -14,7 +15,6 @@ async function shot(page: Page, name: string): Promise<void> {
 const TOKEN = 'qv-e2e-bank-worker';
 /** The approved worker (worker 101) with the card 招商银行 6225880212345678. */
 const WORKER_USER_ID = 2;
-const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 const dialogButton = (page: Page, text: string) => page.locator('.adm-dialog-button').getByText(text, { exact: true });
 
 async function toast(page: Page, text: string): Promise<void> {

@@ -1,17 +1,8 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
+import { shot, top } from './page_kit';
 import type { StandInRequest } from './server/stand_in_server';
-
-/** Set QV_SCREENSHOT_DIR to keep pictures of the screens for a look; nothing is written otherwise. */
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.QV_SCREENSHOT_DIR;
-  if (!dir) return;
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
-
-const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 
 /** How far the header of a letter is below the top of the list, in CSS pixels (null when not drawn). */
 async function headerOffset(page: Page, letter: string): Promise<number | null> {

@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
+import { top } from './page_kit';
 import { dbOf } from './server/seed/db';
 
 const TOKEN = 'qv-e2e-expired-customer';
 const CUSTOMER_ID = 1;
 const EXPIRED = '登录已过期，请重新登录';
 
-const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 const stack = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[data-testid^="navigator.page."]')].map((e) =>

@@ -1,12 +1,11 @@
-import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
+import { top } from './page_kit';
 
 const TOKEN = 'qv-e2e-failures-customer';
 const CUSTOMER_ID = 1;
 
 /** The top page of a route (covered pages stay in the document). */
-const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 
 async function signedIn(app: AppSession): Promise<void> {
   app.server.tokens.set(TOKEN, CUSTOMER_ID);

@@ -1,14 +1,7 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
-
-/** Set QV_SCREENSHOT_DIR to keep pictures of the screens for a look; nothing is written otherwise. */
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.QV_SCREENSHOT_DIR;
-  if (!dir) return;
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
+import { shot } from './page_kit';
 
 const TOKEN = 'qv-e2e-interview-worker';
 /** The approved worker (worker 101). */

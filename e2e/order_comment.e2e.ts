@@ -1,17 +1,10 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
+import { shot, top } from './page_kit';
 import { dbOf } from './server/seed/db';
 
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.QV_SCREENSHOT_DIR;
-  if (!dir) return;
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
-
 const TOKEN = 'qv-e2e-comment-customer';
-const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 const form = (page: Page) => top(page, 'QVOrderCommentRoute');
 
 /** The rating page of order 5008 (a finished visit), opened from its card in "待评价". */

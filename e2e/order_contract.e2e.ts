@@ -1,18 +1,11 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
 import { openDetails } from './order_details_kit';
+import { shot, top } from './page_kit';
 import { dbOf } from './server/seed/db';
 
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.QV_SCREENSHOT_DIR;
-  if (!dir) return;
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
-
 const TOKEN = 'qv-e2e-contract-customer';
-const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 const contractPage = (page: Page) => top(page, 'QVOrderContractRoute');
 
 const navigate = (page: Page, url: string) =>

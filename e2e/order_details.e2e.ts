@@ -1,17 +1,10 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
 import { CUSTOMER_ID, details, openDetails, TOKEN, top } from './order_details_kit';
+import { shot } from './page_kit';
 import { dbOf } from './server/seed/db';
 import { pullDownOn } from './touch';
-
-/** Set QV_SCREENSHOT_DIR to keep pictures of the screens for a look; nothing is written otherwise. */
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.QV_SCREENSHOT_DIR;
-  if (!dir) return;
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
 
 const polls = (app: AppSession) => app.server.received.filter((r) => r.path === '/app/staffOrder/interviewStatus');
 const orderOf = (app: AppSession, id: number) => {

@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppSession } from './harness';
+import { top } from './page_kit';
+
+export { top };
 
 export const TOKEN = 'qv-e2e-order-details-customer';
 export const CUSTOMER_ID = 1;
 
-export const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 export const details = (page: Page) => top(page, 'OrderDetailsRoute');
 
 /** The customer's list tab "待服务" (or another shortcut of the personal centre), then one order's details. */

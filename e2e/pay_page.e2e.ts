@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
+import { top } from './page_kit';
 import { deferPayments, markPaid } from './server/routes/pay_provider';
 import { pullDownOn } from './touch';
 
@@ -15,7 +16,6 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const TOKEN = 'qv-e2e-pay-page-customer';
 
-const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 const payPage = (page: Page) => top(page, 'QVPayRoute');
 
 /** The order card of the "待服务" list, scrolled to (later pages load on the way). */

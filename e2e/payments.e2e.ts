@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
+import { top } from './page_kit';
 import { markPaid } from './server/routes/pay_provider';
 import { dbOf } from './server/seed/db';
 
@@ -14,7 +15,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** The top page of a route (covered pages stay in the document). */
-const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 
 /** Signs in by a token the stand-in knows and opens the personal centre. */
 async function openMine(app: AppSession, token: string, userId: number): Promise<void> {

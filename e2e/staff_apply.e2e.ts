@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
+import { top } from './page_kit';
 
 /** Set QV_SCREENSHOT_DIR to keep pictures of the screens for a look; nothing is written otherwise. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -18,8 +19,6 @@ const APPLYING_USER_ID = 6;
 const REJECTED_USER_ID = 4;
 const REJECTED_NO_REMARK_USER_ID = 5;
 const APPLICANT_USER_ID = 3;
-
-const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();

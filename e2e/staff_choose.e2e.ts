@@ -1,19 +1,11 @@
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
+import { shot, top } from './page_kit';
 import { dbOf } from './server/seed/db';
 import { pullDownOn } from './touch';
 
-/** Set QV_SCREENSHOT_DIR to keep pictures of the screens for a look; nothing is written otherwise. */
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.QV_SCREENSHOT_DIR;
-  if (!dir) return;
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
-
 const TOKEN = 'qv-e2e-staff-choose-customer';
-const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
 
 type Body = Record<string, unknown>;

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
+import { top } from './page_kit';
 import { dbOf } from './server/seed/db';
 
 /** Set QV_SCREENSHOT_DIR to keep pictures of the screens for a look; nothing is written otherwise. */
@@ -17,8 +18,6 @@ const TOKEN = 'qv-e2e-staff-editors';
 /** The approved worker's account (worker 101). */
 const WORKER_USER_ID = 2;
 const WORKER_STAFF_ID = 101;
-
-const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();

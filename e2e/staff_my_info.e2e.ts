@@ -1,20 +1,12 @@
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
-
-/** Set QV_SCREENSHOT_DIR to keep pictures of the screens for a look; nothing is written otherwise. */
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.QV_SCREENSHOT_DIR;
-  if (!dir) return;
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
+import { shot, top } from './page_kit';
 
 const TOKEN = 'qv-e2e-my-info-worker';
 /** The approved worker's account (worker 101). */
 const WORKER_USER_ID = 2;
 
-const top = (page: Page, route: string) => page.getByTestId(`navigator.page.${route}`).last();
 const dialogButton = (page: Page, text: string) => page.locator('.adm-dialog-button').getByText(text, { exact: true });
 
 async function toast(page: Page, text: string): Promise<void> {
