@@ -53,13 +53,18 @@ export async function startApp(staticDir: string = DIST_DIR): Promise<AppSession
   // Pictures and videos the server names by "https:" + an address without its scheme (the banners) come
   // from the stand-in, which speaks plain HTTP on the same port.
   await context.route(/^https:\/\/127\.0\.0\.1:\d+\//, async (route) => {
-    const response = await route.fetch({
-      url: route
-        .request()
-        .url()
-        .replace(/^https:/, 'http:'),
-    });
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch({
+        url: route
+          .request()
+          .url()
+          .replace(/^https:/, 'http:'),
+      });
+      await route.fulfill({ response });
+    } catch (e) {
+      // A page that closed (or navigated) meanwhile no longer takes the answer; anything else is a fault.
+      if (!/disposed|closed|Target page, context or browser has been closed/i.test(String(e))) throw e;
+    }
   });
   const page = await context.newPage();
   const errors: string[] = [];
