@@ -37,9 +37,9 @@ afterEach(() => {
 
 // React flushes the effects of the last commit (the clean-up's unmount included) in a task of its own.
 // Let that task run while the simulated window still exists, or it fails after the file's environment
-// is gone ("window is not defined"). Work that an animation frame or a short timer of the simulated window
-// started in the last test (a sheet's entrance, say) gets a few frames too, which a loaded machine needs.
+// is gone ("window is not defined"). The last test's toast, cleared after it, leaves with an exit animation
+// of its own root whose final commit comes later still: wait past it, with room for a loaded machine.
 afterAll(async () => {
-  await new Promise<void>((r) => setTimeout(r, 50));
+  await new Promise<void>((r) => setTimeout(r, 400));
   await new Promise<void>((r) => setImmediate(r));
 });
