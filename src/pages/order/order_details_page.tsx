@@ -1,12 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { usePageAlive } from '../../routers/page_hooks';
 import type { OrderDetailsPageProps } from '../../routers/route_table.g';
 import { BusyKeys } from '../../utils/busy_keys';
 import { useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
-import type { ServiceEntity } from '../service/model/service_entity';
 import { coverUrlString } from '../service/model/service_entity_texts';
-import { type InterviewStatusCall, useInterviewReady } from '../trtc/interview_ready_poller';
+import type { InterviewStatusCall } from '../trtc/interview_ready_poller';
 import { contractSigned } from './model/order_details_texts';
 import type { OrderEntity } from './model/order_entity';
 import type { QVOrderListButtonWidgetActionType } from './model/order_list_button_action_type';
@@ -16,6 +15,7 @@ import { type OrderFollowUp, runOrderAction } from './order_actions';
 import { showOrderContract } from './order_contract';
 import { OrderDetailsBody } from './order_details_body';
 import styles from './order_details_page.module.css';
+import { useLoadedOrder } from './use_loaded_order';
 import { type OrderDetailsServices, QVOrderDetailsVM } from './vm/order_details_vm';
 import { OrderDetailsFrame } from './widget/order_details_frame';
 import { QVOrderListButtonWidget } from './widget/order_list_button_widget';
@@ -61,20 +61,12 @@ export function OrderDetailsPage({
   const vm = useViewModel(() => new QVOrderDetailsVM(services));
   const alive = usePageAlive();
   const busy = useMemo(() => new BusyKeys(), []);
-  const [order, setOrder] = useState<OrderEntity>({});
-  const [service, setService] = useState<ServiceEntity>({});
-  const interview = useInterviewReady(orderId, interviewStatus);
-  const { orderLoaded } = interview;
-
-  useEffect(() => {
-    vm.onOrderLoaded = (loaded) => {
-      orderLoaded(loaded);
-      setOrder(loaded);
-      setService((s) => ({ ...s, serviceName: loaded.serviceName, coverImgUrl: loaded.serviceImgUrl }));
-    };
-    vm.onServiceLoaded = setService;
-    vm.refreshData(orderId).catch((e: unknown) => Log.warn('order details', e));
-  }, [vm, orderId, orderLoaded]);
+  const { order, setOrder, service, interview } = useLoadedOrder(
+    vm,
+    orderId,
+    (m, id) => m.refreshData(id),
+    interviewStatus,
+  );
 
   const followUp = useMemo(
     () =>
@@ -82,7 +74,7 @@ export function OrderDetailsPage({
         (codes) => setOrder((o) => ({ ...o, ...codes })),
         () => vm.refreshData(orderId),
       ),
-    [vm, orderId],
+    [vm, orderId, setOrder],
   );
 
   const onAction = (action: QVOrderListButtonWidgetActionType) => {

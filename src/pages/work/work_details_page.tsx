@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type { Id } from '../../generated/json/base/json_value';
 import { usePageAlive } from '../../routers/page_hooks';
 import type { WorkDetailsPageProps } from '../../routers/route_table.g';
@@ -10,10 +10,10 @@ import { MyAlert } from '../../widget/my_alert_widget';
 import type { OrderEntity } from '../order/model/order_entity';
 import { workBtnType } from '../order/model/order_status_rules';
 import { openOrderContract, showOrderContract } from '../order/order_contract';
+import { useLoadedOrder } from '../order/use_loaded_order';
 import { OrderDetailsFrame } from '../order/widget/order_details_frame';
-import type { ServiceEntity } from '../service/model/service_entity';
 import { openInterviewRoom } from '../trtc/interview_opener';
-import { type InterviewStatusCall, useInterviewReady } from '../trtc/interview_ready_poller';
+import type { InterviewStatusCall } from '../trtc/interview_ready_poller';
 import { showsContractLink } from './model/work_details_texts';
 import { QVWorkListButtonWidgetActionType as A } from './model/work_list_button_action_type';
 import { QVWorkListWidgetBtnType as Btn } from './model/work_list_widget_btn_type';
@@ -85,20 +85,12 @@ export function WorkDetailsPage({
   const alive = usePageAlive();
   // While an action runs (its dialog open or its request outstanding), further taps do nothing.
   const busy = useMemo(() => new BusyKeys(), []);
-  const [order, setOrder] = useState<OrderEntity>({});
-  const [service, setService] = useState<ServiceEntity>({});
-  const interview = useInterviewReady(orderId, interviewStatus);
-  const { orderLoaded } = interview;
-
-  useEffect(() => {
-    vm.onOrderLoaded = (loaded) => {
-      orderLoaded(loaded);
-      setOrder(loaded);
-      setService((s) => ({ ...s, serviceName: loaded.serviceName, coverImgUrl: loaded.serviceImgUrl }));
-    };
-    vm.onServiceLoaded = setService;
-    vm.loadData(orderId).catch((e: unknown) => Log.warn('work details', e));
-  }, [vm, orderId, orderLoaded]);
+  const { order, setOrder, service, interview } = useLoadedOrder(
+    vm,
+    orderId,
+    (m, id) => m.loadData(id),
+    interviewStatus,
+  );
 
   const onAction = (action: A) => {
     const context: ActionContext = { vm, alive, update: (change) => setOrder((o) => ({ ...o, ...change })) };
