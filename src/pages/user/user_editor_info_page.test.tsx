@@ -96,8 +96,10 @@ describe('editing a copy', () => {
     await enterNickname('新名字');
     expect(value('nickname')).toBe('新名字');
     fireEvent.click(screen.getByTestId('user_editor.gender'));
+    fireEvent.click(within(screen.getByTestId('gender_sheet')).getByText('女'));
+    await settle();
     fireEvent.click(within(screen.getByTestId('gender_sheet')).getByText('确定'));
-    expect(value('gender')).toBe('保密');
+    expect(value('gender')).toBe('女');
     fireEvent.click(screen.getByTestId('app_bar.back'));
     await settle();
     expect(stackNames(router)).toEqual(['MainRoute']);
@@ -214,13 +216,34 @@ describe('rows and sheets', () => {
     expect(value('gender')).toBe(label);
   });
 
-  it('the gender sheet opens on "保密": "确定" without moving sets -1; "取消" changes nothing', async () => {
+  it.each<[number, string, number]>([
+    [0, '女', 0],
+    [1, '男', 1],
+    [5, '保密', -1],
+  ])(
+    'gender %i: the sheet opens on %s, which "确定" without moving keeps (sent as %i)',
+    async (gender, label, sent) => {
+      await open(user({ gender }));
+      fireEvent.click(screen.getByTestId('user_editor.gender'));
+      fireEvent.click(within(screen.getByTestId('gender_sheet')).getByText('确定'));
+      await settle();
+      expect(value('gender')).toBe(label);
+      await save();
+      expect(saveUserInfo).toHaveBeenCalledWith(sent, '王芳', null);
+    },
+  );
+
+  it('a gender turned to in the sheet is stored by "确定"; "取消" changes nothing', async () => {
     await open();
     fireEvent.click(screen.getByTestId('user_editor.gender'));
+    fireEvent.click(within(screen.getByTestId('gender_sheet')).getByText('保密'));
+    await settle();
     fireEvent.click(within(screen.getByTestId('gender_sheet')).getByText('取消'));
     await settle();
     expect(value('gender')).toBe('男');
     fireEvent.click(screen.getByTestId('user_editor.gender'));
+    fireEvent.click(within(screen.getByTestId('gender_sheet')).getByText('保密'));
+    await settle();
     fireEvent.click(within(screen.getByTestId('gender_sheet')).getByText('确定'));
     await settle();
     expect(value('gender')).toBe('保密');

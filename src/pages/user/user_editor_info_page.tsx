@@ -91,7 +91,7 @@ export function QVUserEditorInfoPage({
             title="性别"
             value={genderLabel(user.gender)}
             editable
-            onTap={() => showGenderSheet((gender) => vm.setGender(gender))}
+            onTap={() => showGenderSheet(user.gender, (gender) => vm.setGender(gender))}
             testId="user_editor.gender"
           />
         </div>
