@@ -250,6 +250,16 @@ describe('the personal information editor', () => {
     expect(await result).toBe(given);
   });
 
+  it.each([
+    ['天秤座, as the filter spells it, opens at 天枰座', '天秤座', '天枰座'],
+    ['天枰座 stays', '天枰座', '天枰座'],
+    ['a text that is no sign opens at the first, 白羊座', '火星座', '白羊座'],
+  ])('the star-sign sheet: %s', async (_name, constellation, stored) => {
+    await openInfo(worker({ constellation }));
+    await confirmSheet('staff_info_editor.constellation');
+    expect(value('staff_info_editor.constellation')).toBe(stored);
+  });
+
   it('without stored values the sheets open at their first options: 保密 (0), 白羊座 and 保密 (0)', async () => {
     await openInfo(worker({ culture: undefined, constellation: undefined, maritalStatus: undefined }));
     await confirmSheet('staff_info_editor.culture');

@@ -10,6 +10,7 @@ import { showOptionSheet } from '../../widget/option_sheet';
 import { cultureLabel, maritalLabel } from './model/staff_details_texts';
 import {
   CONSTELLATION_OPTIONS,
+  constellationOption,
   EDUCATION_OPTIONS,
   type EditorOption,
   MARITAL_OPTIONS,
@@ -101,8 +102,11 @@ export function QVStaffMyInfoEditorPage({ staffModel, services }: QVStaffMyInfoE
             value={staff.constellation ?? ''}
             hint="请选择星座"
             onTap={() =>
-              pick(CONSTELLATION_OPTIONS, staff.constellation ?? '', 'staff_info_editor.constellation_sheet', (v) =>
-                vm.setConstellation(v),
+              pick(
+                CONSTELLATION_OPTIONS,
+                constellationOption(staff.constellation),
+                'staff_info_editor.constellation_sheet',
+                (v) => vm.setConstellation(v),
               )
             }
             testId="staff_info_editor.constellation"
