@@ -40,6 +40,13 @@ describe('the needs prototypes of the developer test page', () => {
     await page.getByTestId('option_sheet').getByText('确定', { exact: true }).click();
     await wish.getByTestId('wish.type.value').getByText('保姆').waitFor();
     await wish.getByTestId('wish.live_in.value').click();
+    // The wheel opens at "不住家", the value shown, so "确定" alone would keep it.
+    await page.getByTestId('option_sheet').getByText('确定', { exact: true }).click();
+    await page.getByTestId('option_sheet').waitFor({ state: 'hidden' });
+    expect(await wish.getByTestId('wish.live_in.value').textContent()).toBe('不住家');
+    await wish.getByTestId('wish.times').waitFor();
+    await wish.getByTestId('wish.live_in.value').click();
+    await page.getByTestId('option_sheet').getByText('住家', { exact: true }).dispatchEvent('click');
     await page.getByTestId('option_sheet').getByText('确定', { exact: true }).click();
     await wish.getByTestId('wish.times').waitFor({ state: 'detached' });
     expect(await wish.getByTestId('wish.live_in.value').textContent()).toBe('住家');

@@ -29,11 +29,14 @@ describe('option sheet', () => {
   const gender = ['保密', '男', '女'];
 
   it.each([
-    ['confirmed without turning the wheel gives the first option', null, [0, '保密']],
-    ['a tapped option becomes the pending choice', '女', [2, '女']],
-  ] as const)('%s', async (_name, tap, expected) => {
+    ['confirmed without turning the wheel gives the first option', undefined, null, [0, '保密']],
+    ['a tapped option becomes the pending choice', undefined, '女', [2, '女']],
+    ['it opens at the current option, which "确定" without turning keeps', '女', null, [2, '女']],
+    ['a current text that is no option opens at the first', '未知', null, [0, '保密']],
+    ['from the current option a tapped one is taken', '女', '男', [1, '男']],
+  ] as const)('%s', async (_name, current, tap, expected) => {
     const onConfirm = vi.fn();
-    open(() => showOptionSheet(gender, onConfirm));
+    open(() => showOptionSheet(gender, onConfirm, { current }));
     const root = sheet('option_sheet');
     expect(root.style.height).toBe('200px');
     if (tap) await turn(within(root).getByText(tap));
@@ -42,7 +45,7 @@ describe('option sheet', () => {
     expect(screen.queryByTestId('option_sheet')).toBeNull();
   });
 
-  it('"取消" at the left closes it and reports nothing; a new opening starts at the first option again', async () => {
+  it('"取消" at the left closes it and reports nothing; a new opening without a current option starts at the first again', async () => {
     const onConfirm = vi.fn();
     open(() => showOptionSheet(gender, onConfirm));
     const bar = sheet('option_sheet').querySelectorAll('button');

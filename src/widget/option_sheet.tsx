@@ -9,18 +9,34 @@ export interface OptionSheetProps {
   /** Gets the index and text of the option under the selection line when "确定" is tapped. */
   onConfirm: (index: number, option: string) => void;
   onClose: () => void;
+  /** The option the field holds now; the wheel opens on it, or on the first option without a match. */
+  current?: string | null;
   /** Height of the whole sheet in points (200 by default). */
   height?: number;
   testId?: string;
 }
 
+/** Where the wheel opens: at the field's current option when the wheel has it, else at the first. */
+export function optionSheetStart(options: readonly string[], current: string | null | undefined): number {
+  const at = current === null || current === undefined ? -1 : options.indexOf(current);
+  return Math.max(at, 0);
+}
+
 /**
  * A choice among fixed options: "取消" left, "确定" right, a wheel of 36-point rows. The wheel opens at the
- * first option whatever the current value, and "确定" without turning it takes that first option.
+ * field's current option (the first when it holds none of them), so "确定" without turning it keeps what
+ * the field had.
  */
-export function OptionSheet({ options, onConfirm, onClose, height = 200, testId = 'option_sheet' }: OptionSheetProps) {
+export function OptionSheet({
+  options,
+  onConfirm,
+  onClose,
+  current,
+  height = 200,
+  testId = 'option_sheet',
+}: OptionSheetProps) {
   const columns = useMemo(() => [options.map((label, i) => ({ label, value: String(i) }))], [options]);
-  const [value, setValue] = useState<PickerValue[]>(['0']);
+  const [value, setValue] = useState<PickerValue[]>(() => [String(optionSheetStart(options, current))]);
   const confirm = () => {
     const index = Number(value[0] ?? 0);
     const option = options[index];
@@ -42,11 +58,14 @@ export function OptionSheet({ options, onConfirm, onClose, height = 200, testId 
   );
 }
 
-/** Opens an option sheet; nothing is reported when it is closed without "确定". */
+/**
+ * Opens an option sheet at `extra.current` (the option the field shows now); nothing is reported when it
+ * is closed without "确定".
+ */
 export function showOptionSheet(
   options: readonly string[],
   onConfirm: (index: number, option: string) => void,
-  extra: { height?: number; testId?: string } = {},
+  extra: { current?: string | null; height?: number; testId?: string } = {},
 ): void {
   showBottomSheet((close) => <OptionSheet options={options} onConfirm={onConfirm} onClose={close} {...extra} />);
 }

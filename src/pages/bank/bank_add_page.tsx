@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { useCloseEntry } from '../../routers/page_hooks';
 import { QVBankTypeChooseRoute } from '../../routers/route_table.g';
 import { DialogUtils } from '../../utils/dialog_utils';
+import { dropFocus } from '../../utils/focus_utils';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
 import { useSingleFlight } from '../../utils/use_single_flight';
@@ -29,6 +31,7 @@ function Row({ label, id, children }: { label: string; id: string; children: Rea
 export function QVBankAddPage({ services = bankServices }: { services?: BankServices }) {
   const model = useRef(new QVBankModel()).current;
   const [, redraw] = useState(0);
+  const close = useCloseEntry();
   const set = (field: 'phone' | 'bankNo', text: string) => {
     model[field] = text;
     redraw((n) => n + 1);
@@ -56,7 +59,9 @@ export function QVBankAddPage({ services = bankServices }: { services?: BankServ
     DialogUtils._dismissLoading();
     if (error) return;
     Toast.show('绑定成功');
-    NavigatorUtils.goBackWithParams(model);
+    // Only this page closes, and only while it is open: a bind answered after the user left closes nothing.
+    dropFocus();
+    close(model);
   });
 
   const phoneKeys = keyboardAttributes(KeyboardKind.phone);

@@ -3,9 +3,10 @@ import type { EmptyEntity } from '../../ext/empty_entity';
 import { QVStaffNetManager, type SaveExperienceArgs } from '../../net/manager/staff_net_manager';
 import type { RequestResult } from '../../net/request_result';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { usePageAlive } from '../../routers/page_hooks';
+import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import { type QVCareerAddPageProps, QVTextInputRoute } from '../../routers/route_table.g';
 import { DialogUtils } from '../../utils/dialog_utils';
+import { dropFocus } from '../../utils/focus_utils';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
 import { showMonthSheet } from '../../widget/month_sheet';
@@ -36,6 +37,7 @@ export type QVCareerAddPageArgs = QVCareerAddPageProps & { services?: CareerAddS
 export function QVCareerAddPage({ model, services = careerAddServices }: QVCareerAddPageArgs) {
   const [form, setForm] = useState<CareerForm>(() => formOf(model, () => new QVCareerModel()));
   const alive = usePageAlive();
+  const close = useCloseEntry();
   const saving = useRef(false);
   const inputOpen = useRef(false);
 
@@ -72,7 +74,10 @@ export function QVCareerAddPage({ model, services = careerAddServices }: QVCaree
     const result = await services.saveExperience(checked.args);
     DialogUtils._dismissLoading();
     saving.current = false;
-    if (result.error === null && alive()) NavigatorUtils.goBackWithParams(true);
+    if (result.error === null && alive()) {
+      dropFocus();
+      close(true);
+    }
   };
 
   return (

@@ -3,12 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EmptyEntity } from '../../ext/empty_entity';
 import { SpManager } from '../../manager/sp_manager';
 import { RequestResult } from '../../net/request_result';
+import { appService } from '../../platform/app';
+import type { FakeApp } from '../../platform/fake/fake_app';
 import { FakePhoto } from '../../platform/fake/fake_photo';
 import type { PhotoFile } from '../../platform/photo';
 import { photoService } from '../../platform/photo';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVOpinionsRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
+import { deferred } from '../../test/deferred';
 import { mountStack, settle, stackNames } from '../../test/screen_test_kit';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { GridPictureManager, type PhotoUpload } from '../../widget/grid_picture_manager';
@@ -160,5 +163,23 @@ describe('QVOpinionsPage', () => {
     expect(document.activeElement).not.toBe(field);
     expect(stackNames(router)).toEqual(['MainRoute', 'QVOpinionsRoute']);
     expect(screen.queryByTestId('photo_screen')).toBeNull();
+  });
+
+  it('a submission answered while the photo notice is open above closes the page only, never the notice', async () => {
+    const answer = deferred<RequestResult<EmptyEntity>>();
+    feedback.mockReturnValueOnce(answer.promise);
+    const router = await open();
+    type('页面打不开');
+    await submit();
+    // Back closes the loading overlay; the add tile then asks for the photo library first.
+    act(() => (appService.get() as FakeApp).pressBack());
+    await settle();
+    SpManager.setPhotoAlbumAuthority('0');
+    fireEvent.click(screen.getByTestId('grid_picture.add'));
+    await settle();
+    expect(stackNames(router)).toEqual(['MainRoute', 'QVOpinionsRoute', 'overlay']);
+    await act(async () => answer.resolve(RequestResult.success<EmptyEntity>({})));
+    await settle();
+    expect(stackNames(router)).toEqual(['MainRoute', 'overlay']);
   });
 });

@@ -1,6 +1,6 @@
 import { useId, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../routers/navigator_utils';
-import { usePageAlive } from '../../routers/page_hooks';
+import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
+import { dropFocus } from '../../utils/focus_utils';
 import { GridPictureManager, GridPictureWidget } from '../../widget/grid_picture_widget';
 import { KeyboardKind } from '../../widget/keyboard_kind';
 import { MyAppBar } from '../../widget/my_app_bar';
@@ -21,6 +21,7 @@ export function QVOpinionsPage({ services = defaultOpinionsServices }: { service
   const field = useRef<HTMLElement | null>(null);
   const sending = useRef(false);
   const alive = usePageAlive();
+  const close = useCloseEntry();
   const textTitle = useId();
 
   const submit = async () => {
@@ -28,7 +29,10 @@ export function QVOpinionsPage({ services = defaultOpinionsServices }: { service
     sending.current = true;
     try {
       const sent = await submitOpinions(text, pictures, services);
-      if (sent && alive()) NavigatorUtils.goBack();
+      if (sent && alive()) {
+        dropFocus();
+        close();
+      }
     } finally {
       sending.current = false;
     }

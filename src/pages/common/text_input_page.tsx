@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { useCloseEntry } from '../../routers/page_hooks';
 import type { QVTextInputPageProps } from '../../routers/route_table.g';
+import { dropFocus } from '../../utils/focus_utils';
 import { Toast } from '../../utils/toast_utils';
 import { KeyboardKind } from '../../widget/keyboard_kind';
 import { MyAppBar } from '../../widget/my_app_bar';
@@ -16,13 +17,15 @@ export function textInputKeyboard(maxLines: number | undefined, keyboardType: Ke
 /** Edits one text and ends with it exactly as typed; leaving by the back arrow ends without a value. */
 export function QVTextInputPage({ title, placeholder, text, maxLength, keyboardType, maxLines }: QVTextInputPageProps) {
   const [value, setValue] = useState(text ?? '');
+  const close = useCloseEntry();
 
   const confirm = () => {
     if (value === '') {
       Toast.show('请输入内容');
       return;
     }
-    NavigatorUtils.goBackWithParams(value);
+    dropFocus();
+    close(value);
   };
 
   return (

@@ -48,4 +48,23 @@ describe('the details block', () => {
     draw({ orderType: 1, ordinaryStatus: 9, orderFee: 99.9, ticketList: [{ discountAmount: 10 }] });
     expect(screen.getByTestId('order_details.amount').textContent).toBe('支付金额：89.9元（优惠：-10.0元）完成服务');
   });
+
+  it.each([
+    [
+      'two needs items',
+      '【一般家务】房屋面积85.00m² \n【做饭】1人,不买菜',
+      ['【一般家务】房屋面积85.00m² ', '【做饭】1人,不买菜'],
+    ],
+    ['one item', '打扫两室一厅', ['打扫两室一厅']],
+  ])('"服务描述" shows %s one line each, as the value holds them', (_name, serviceContent, lines) => {
+    draw({ orderType: 2, contractStatus: 1, serviceContent });
+    const row = screen.getByTestId('order_details.row.服务描述');
+    expect(screen.getAllByTestId(/^order_details\.row\.服务描述\.line\.\d+$/).map((l) => l.textContent)).toEqual(lines);
+    expect(row.textContent).toBe(`服务描述${lines.join('')}`);
+  });
+
+  it('an empty needs text shows no "服务描述" row', () => {
+    draw({ orderType: 2, contractStatus: 1, serviceContent: '' });
+    expect(screen.queryByTestId('order_details.row.服务描述')).toBeNull();
+  });
 });

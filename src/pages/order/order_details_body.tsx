@@ -42,7 +42,7 @@ export function OrderDetailsBody({ order, service, coverUrl, now }: OrderDetails
         testId="order_details.service"
       />
       {(order.serviceContent ?? '') !== '' && (
-        <DetailsItem row={{ label: '服务描述', value: order.serviceContent ?? '' }} />
+        <DetailsItem row={{ label: '服务描述', value: order.serviceContent ?? '' }} lines />
       )}
       <DetailsDivider />
       <DetailsTitle title="服务地址" />

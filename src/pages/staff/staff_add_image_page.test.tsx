@@ -18,18 +18,24 @@ import type { StaffImageServices } from './vm/staff_add_image_vm';
 
 let saveImages: ReturnType<typeof vi.fn<StaffImageServices['saveImages']>>;
 let upload: ReturnType<typeof vi.fn<StaffImageServices['upload']>>;
+let loadOwnRecord: ReturnType<typeof vi.fn<StaffImageServices['loadOwnRecord']>>;
+let toasts: string[];
 let photo: FakePhoto;
 
 const ten = Array.from({ length: 10 }, (_, i) => `https://cos.example/seed/${i}.png`);
 
 beforeEach(() => {
-  vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
   saveImages = vi.fn<StaffImageServices['saveImages']>(async () => RequestResult.success<EmptyEntity>({}));
   upload = vi.fn<StaffImageServices['upload']>(async (name) => `https://cos.example/${name}_a.png`);
   photo = new FakePhoto();
   photoService.set(photo);
   SpManager.setPhotoAlbumAuthority('1');
-  const services: StaffImageServices = { upload, saveImages, now: () => new Date(2024, 2, 5) };
+  loadOwnRecord = vi.fn<StaffImageServices['loadOwnRecord']>(async () =>
+    RequestResult.failure<StaffDetailsEntity>(500, '服务器开小差了'),
+  );
+  const services: StaffImageServices = { upload, saveImages, loadOwnRecord, now: () => new Date(2024, 2, 5) };
   mountStack({ QVStaffAddImageRoute: eagerScreen((p) => <QVStaffAddImagePage {...p} services={services} />) });
 });
 
@@ -101,5 +107,84 @@ describe('the photo set page', () => {
     await settle();
     expect(revoke.mock.calls.map((c) => c[0]).sort()).toEqual([...picked].sort());
     expect(saveImages).not.toHaveBeenCalled();
+  });
+
+  /** Picks `count` photos into the grid through its add tile. */
+  async function addPhotos(count: number) {
+    photo.queue(Array.from({ length: count }, () => photo.png(4, 4)));
+    fireEvent.click(screen.getByTestId('grid_picture.add'));
+    await settle();
+  }
+
+  it('over a record that was never read it offers no grid and no 保存 until a retry reads it; then all three sets go', async () => {
+    // What a failed load of the worker's own page leaves: an empty record.
+    await open({}, QVStaffAddImagePageType.certificat);
+    expect(loadOwnRecord).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('state_layout.empty').textContent).toBe('加载失败，点击重试');
+    expect(screen.queryByTestId('grid_picture')).toBeNull();
+    expect(screen.queryByTestId('staff_add_image.save')).toBeNull();
+
+    const read = deferred<RequestResult<StaffDetailsEntity>>();
+    loadOwnRecord.mockReturnValueOnce(read.promise);
+    fireEvent.click(screen.getByTestId('state_layout.empty'));
+    await settle();
+    expect(screen.getByTestId('state_layout.loading')).toBeTruthy();
+    expect(screen.queryByTestId('staff_add_image.save')).toBeNull();
+    await act(async () =>
+      read.resolve(
+        RequestResult.success<StaffDetailsEntity>({
+          id: 101,
+          certificateImgs: ['https://cos.example/cert/1.png'],
+          lifeImgs: ['https://cos.example/life/1.png', 'https://cos.example/life/2.png'],
+          reportImgs: ['https://cos.example/report/1.png'],
+        }),
+      ),
+    );
+    await settle();
+    expect(screen.getAllByTestId(/^grid_picture\.photo\.\d+$/)).toHaveLength(1);
+    await addPhotos(1);
+    fireEvent.click(screen.getByTestId('staff_add_image.save'));
+    await settle();
+    expect(saveImages.mock.calls).toEqual([
+      [
+        ['https://cos.example/cert/1.png', 'https://cos.example/feedback/2024-03-05_a.png'],
+        ['https://cos.example/life/1.png', 'https://cos.example/life/2.png'],
+        ['https://cos.example/report/1.png'],
+      ],
+    ]);
+    expect(toasts).toEqual(['保存成功']);
+    expect(loadOwnRecord).toHaveBeenCalledTimes(2);
+  });
+
+  it('a record that was read is not read again', async () => {
+    await open({ id: 101, lifeImgs: ['https://cos.example/life/1.png'] }, QVStaffAddImagePageType.life, 100);
+    expect(loadOwnRecord).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId(/^grid_picture\.photo\.\d+$/)).toHaveLength(1);
+  });
+
+  it('blank addresses stored in the set are left out of the grid, so a new photo uploads and saves', async () => {
+    await open(
+      {
+        id: 101,
+        certificateImgs: ['', 'https://cos.example/cert/1.png', ' '],
+        lifeImgs: ['', 'https://cos.example/life/1.png'],
+      },
+      QVStaffAddImagePageType.certificat,
+    );
+    expect(screen.getAllByTestId(/^grid_picture\.photo\.\d+$/)).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('staff_add_image.save'));
+    await settle();
+    expect(toasts).toEqual(['图片未修改']);
+    await addPhotos(1);
+    fireEvent.click(screen.getByTestId('staff_add_image.save'));
+    await settle();
+    expect(toasts).toEqual(['图片未修改', '保存成功']);
+    expect(saveImages.mock.calls).toEqual([
+      [
+        ['https://cos.example/cert/1.png', 'https://cos.example/feedback/2024-03-05_a.png'],
+        ['', 'https://cos.example/life/1.png'],
+        [],
+      ],
+    ]);
   });
 });

@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import type { QVStaffAddImagePageProps } from '../../routers/route_table.g';
+import { useViewModel } from '../../utils/change_notifier';
 import { dropFocus } from '../../utils/focus_utils';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { GridPictureWidget } from '../../widget/grid_picture_widget';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { StateLayout, StateType } from '../../widget/state_layout';
 import { wirePictureUpload } from '../common/picture_upload';
 import styles from './staff_editor_pages.module.css';
 import { QVStaffAddImageVM, type StaffImageServices } from './vm/staff_add_image_vm';
@@ -18,27 +20,41 @@ export interface QVStaffAddImagePageArgs extends QVStaffAddImagePageProps {
 
 /**
  * "添加图片": one photo set of the worker's own copy of the profile in a picture grid. The grid frees the
- * photos picked into it when the page closes.
+ * photos picked into it when the page closes. Over a record that was never read it offers neither the grid
+ * nor "保存": it reads the record, and a failed read shows "加载失败，点击重试".
  */
 export function QVStaffAddImagePage({ staff, type, maxNum, services }: QVStaffAddImagePageArgs) {
-  const [vm] = useState(() => new QVStaffAddImageVM(staff, type, maxNum, services));
+  const vm = useViewModel(() => new QVStaffAddImageVM(staff, type, maxNum, services));
   const alive = usePageAlive();
   const close = useCloseEntry();
+
+  useEffect(() => {
+    void vm.load();
+  }, [vm]);
 
   const save = useSingleFlight(async () => {
     const saved = await vm.save();
     if (saved !== null && alive()) close(saved);
   });
 
+  const manager = vm.manager;
   return (
     <div className={styles.page} data-testid="staff_add_image.page">
       <MyAppBar title="添加图片" />
       <div className={styles.body}>
-        <div className={styles.card}>
-          <GridPictureWidget manager={vm.manager} onTap={dropFocus} />
-        </div>
+        {manager === null ? (
+          <StateLayout
+            type={vm.state === 'failed' ? StateType.empty : StateType.loading}
+            hintText="加载失败，点击重试"
+            onRefresh={() => void vm.load()}
+          />
+        ) : (
+          <div className={styles.card}>
+            <GridPictureWidget manager={manager} onTap={dropFocus} />
+          </div>
+        )}
       </div>
-      <MyBottomWidget title="保存" onTap={save} testId="staff_add_image.save" />
+      {manager !== null && <MyBottomWidget title="保存" onTap={save} testId="staff_add_image.save" />}
     </div>
   );
 }

@@ -106,16 +106,27 @@ describe('the base information editor', () => {
     expect(value('staff_base_editor.experience')).toBe(text);
   });
 
-  it('stores 保密 (-1) and 一年以下 (0) when the sheets are confirmed without turning', async () => {
-    await openBase(worker());
-    expect([value('staff_base_editor.gender'), value('staff_base_editor.experience')]).toEqual(['女', '8年经验']);
-    await confirmSheet('staff_base_editor.gender');
-    await confirmSheet('staff_base_editor.experience');
-    expect([value('staff_base_editor.gender'), value('staff_base_editor.experience')]).toEqual(['保密', '一年以下']);
-    fireEvent.click(screen.getByTestId('staff_base_editor.save'));
-    await settle();
-    expect(saveStaffInfo.mock.calls[0]?.[1]).toMatchObject({ gender: -1, experience: 0 });
-  });
+  it.each([
+    ['女 and 8年经验 stay', {}, ['女', '8年经验'], { gender: 0, experience: 8 }],
+    [
+      '保密 (-1) and 一年以下 (0) for none',
+      { gender: undefined, experience: undefined },
+      ['保密', '一年以下'],
+      { gender: -1, experience: 0 },
+    ],
+    ['十年以上 stays 11', { gender: 1, experience: 14 }, ['男', '十年以上'], { gender: 1, experience: 11 }],
+  ])(
+    'the sheets open at the stored values, so confirmed without turning: %s',
+    async (_name, fields, shownValues, sent) => {
+      await openBase(worker(fields));
+      await confirmSheet('staff_base_editor.gender');
+      await confirmSheet('staff_base_editor.experience');
+      expect([value('staff_base_editor.gender'), value('staff_base_editor.experience')]).toEqual(shownValues);
+      fireEvent.click(screen.getByTestId('staff_base_editor.save'));
+      await settle();
+      expect(saveStaffInfo.mock.calls[0]?.[1]).toMatchObject(sent);
+    },
+  );
 
   it('without service types shows 请选择 and refuses the save with 请选择工种, sending nothing', async () => {
     await openBase(worker({ workTypes: [] }));
@@ -212,7 +223,7 @@ describe('the base information editor', () => {
 });
 
 describe('the personal information editor', () => {
-  it('shows culture 6 as 大专及以上, and the sheets confirmed without turning store 0, 白羊座 and 0', async () => {
+  it('shows culture 6 as 大专及以上; the sheets open at the shown values, so confirmed without turning they store 4, 天蝎座 and 2', async () => {
     const given = worker();
     const { result } = await openInfo(given);
     expect(value('staff_info_editor.culture')).toBe('大专及以上');
@@ -222,21 +233,41 @@ describe('the personal information editor', () => {
     await confirmSheet('staff_info_editor.constellation');
     await confirmSheet('staff_info_editor.marital');
     expect(['culture', 'constellation', 'marital'].map((r) => value(`staff_info_editor.${r}`))).toEqual([
-      '保密',
-      '白羊座',
-      '保密',
+      '大专及以上',
+      '天蝎座',
+      '已婚',
     ]);
     fireEvent.click(screen.getByTestId('staff_info_editor.save'));
     await settle();
     expect(saveStaffInfo.mock.calls[0]?.[1]).toEqual({
-      culture: 0,
-      constellation: '白羊座',
-      maritalStatus: 0,
+      culture: 4,
+      constellation: '天蝎座',
+      maritalStatus: 2,
       height: 158,
       weight: 52.5,
     });
     expect(saveStaffInfo.mock.calls[0]?.[0]).toBe(given);
     expect(await result).toBe(given);
+  });
+
+  it.each([
+    ['天秤座, as the filter spells it, opens at 天枰座', '天秤座', '天枰座'],
+    ['天枰座 stays', '天枰座', '天枰座'],
+    ['a text that is no sign opens at the first, 白羊座', '火星座', '白羊座'],
+  ])('the star-sign sheet: %s', async (_name, constellation, stored) => {
+    await openInfo(worker({ constellation }));
+    await confirmSheet('staff_info_editor.constellation');
+    expect(value('staff_info_editor.constellation')).toBe(stored);
+  });
+
+  it('without stored values the sheets open at their first options: 保密 (0), 白羊座 and 保密 (0)', async () => {
+    await openInfo(worker({ culture: undefined, constellation: undefined, maritalStatus: undefined }));
+    await confirmSheet('staff_info_editor.culture');
+    await confirmSheet('staff_info_editor.constellation');
+    await confirmSheet('staff_info_editor.marital');
+    fireEvent.click(screen.getByTestId('staff_info_editor.save'));
+    await settle();
+    expect(saveStaffInfo.mock.calls[0]?.[1]).toMatchObject({ culture: 0, constellation: '白羊座', maritalStatus: 0 });
   });
 
   it('shows absent height and weight as their hints and 0 as 0.0kg', async () => {

@@ -84,7 +84,7 @@ export function QVStaffMyBaseInfoEditorPage({ staffModel, services }: QVStaffMyB
             title="性别"
             value={genderLabel(staff.gender ?? -1)}
             hint="请选择性别"
-            onTap={() => showGenderSheet((gender) => vm.setGender(gender))}
+            onTap={() => showGenderSheet(staff.gender, (gender) => vm.setGender(gender))}
             testId="staff_base_editor.gender"
           />
           <QVStaffEditorCell
@@ -109,7 +109,7 @@ export function QVStaffMyBaseInfoEditorPage({ staffModel, services }: QVStaffMyB
               showOptionSheet(
                 EXPERIENCE_OPTIONS.map((o) => o.label),
                 (i) => vm.setExperience(EXPERIENCE_OPTIONS[i]?.value ?? 0),
-                { testId: 'staff_base_editor.experience_sheet' },
+                { current: detailsExperienceStr(staff), testId: 'staff_base_editor.experience_sheet' },
               )
             }
             testId="staff_base_editor.experience"

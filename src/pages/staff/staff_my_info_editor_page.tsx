@@ -10,6 +10,7 @@ import { showOptionSheet } from '../../widget/option_sheet';
 import { cultureLabel, maritalLabel } from './model/staff_details_texts';
 import {
   CONSTELLATION_OPTIONS,
+  constellationOption,
   EDUCATION_OPTIONS,
   type EditorOption,
   MARITAL_OPTIONS,
@@ -25,14 +26,20 @@ export interface QVStaffMyInfoEditorPageArgs extends QVStaffMyInfoEditorPageProp
   services?: StaffEditorServices;
 }
 
-function pick<V>(options: readonly EditorOption<V>[], testId: string, onPick: (value: V) => void): void {
+/** A sheet of `options` opening on `current`, the text the row shows. */
+function pick<V>(
+  options: readonly EditorOption<V>[],
+  current: string,
+  testId: string,
+  onPick: (value: V) => void,
+): void {
   showOptionSheet(
     options.map((o) => o.label),
     (i) => {
       const option = options[i];
       if (option) onPick(option.value);
     },
-    { testId },
+    { current, testId },
   );
 }
 
@@ -83,7 +90,11 @@ export function QVStaffMyInfoEditorPage({ staffModel, services }: QVStaffMyInfoE
             title="学历"
             value={cultureLabel(staff.culture)}
             hint="请选择学历"
-            onTap={() => pick(EDUCATION_OPTIONS, 'staff_info_editor.culture_sheet', (v) => vm.setCulture(v))}
+            onTap={() =>
+              pick(EDUCATION_OPTIONS, cultureLabel(staff.culture), 'staff_info_editor.culture_sheet', (v) =>
+                vm.setCulture(v),
+              )
+            }
             testId="staff_info_editor.culture"
           />
           <QVStaffEditorCell
@@ -91,7 +102,12 @@ export function QVStaffMyInfoEditorPage({ staffModel, services }: QVStaffMyInfoE
             value={staff.constellation ?? ''}
             hint="请选择星座"
             onTap={() =>
-              pick(CONSTELLATION_OPTIONS, 'staff_info_editor.constellation_sheet', (v) => vm.setConstellation(v))
+              pick(
+                CONSTELLATION_OPTIONS,
+                constellationOption(staff.constellation),
+                'staff_info_editor.constellation_sheet',
+                (v) => vm.setConstellation(v),
+              )
             }
             testId="staff_info_editor.constellation"
           />
@@ -99,7 +115,11 @@ export function QVStaffMyInfoEditorPage({ staffModel, services }: QVStaffMyInfoE
             title="婚姻"
             value={maritalLabel(staff.maritalStatus)}
             hint="请选择婚姻"
-            onTap={() => pick(MARITAL_OPTIONS, 'staff_info_editor.marital_sheet', (v) => vm.setMaritalStatus(v))}
+            onTap={() =>
+              pick(MARITAL_OPTIONS, maritalLabel(staff.maritalStatus), 'staff_info_editor.marital_sheet', (v) =>
+                vm.setMaritalStatus(v),
+              )
+            }
             testId="staff_info_editor.marital"
           />
           <QVStaffEditorCell

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EmptyEntity } from '../../ext/empty_entity';
 import { SpManager } from '../../manager/sp_manager';
 import { RequestResult } from '../../net/request_result';
+import { appService } from '../../platform/app';
+import type { FakeApp } from '../../platform/fake/fake_app';
 import { FakePhoto } from '../../platform/fake/fake_photo';
 import { photoService } from '../../platform/photo';
 import { resetAppState } from '../../provider/app_state';
@@ -10,6 +12,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { RootRouter } from '../../routers/root_router';
 import { QVUserEditorInfoRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
+import { deferred } from '../../test/deferred';
 import { mountStack, settle, stackNames, topPage } from '../../test/screen_test_kit';
 import { PHOTO_NOTICES } from '../../test/screen_texts';
 import { DialogUtils } from '../../utils/dialog_utils';
@@ -96,8 +99,10 @@ describe('editing a copy', () => {
     await enterNickname('新名字');
     expect(value('nickname')).toBe('新名字');
     fireEvent.click(screen.getByTestId('user_editor.gender'));
+    fireEvent.click(within(screen.getByTestId('gender_sheet')).getByText('女'));
+    await settle();
     fireEvent.click(within(screen.getByTestId('gender_sheet')).getByText('确定'));
-    expect(value('gender')).toBe('保密');
+    expect(value('gender')).toBe('女');
     fireEvent.click(screen.getByTestId('app_bar.back'));
     await settle();
     expect(stackNames(router)).toEqual(['MainRoute']);
@@ -155,6 +160,24 @@ describe('editing a copy', () => {
 });
 
 describe('saving', () => {
+  it('a save answered while the gender sheet is open above closes the page only, never the sheet', async () => {
+    const answer = deferred<RequestResult<EmptyEntity>>();
+    saveUserInfo.mockReturnValueOnce(answer.promise);
+    const router = await open();
+    await save();
+    // Back closes the loading overlay; the user opens the gender sheet while the save is on its way.
+    act(() => (appService.get() as FakeApp).pressBack());
+    await settle();
+    fireEvent.click(screen.getByTestId('user_editor.gender'));
+    await settle();
+    expect(stackNames(router)).toEqual(['MainRoute', 'QVUserEditorInfoRoute', 'overlay']);
+    await act(async () => answer.resolve(RequestResult.success<EmptyEntity>({})));
+    await settle();
+    expect(stackNames(router)).toEqual(['MainRoute', 'overlay']);
+    expect(screen.getByTestId('gender_sheet')).toBeTruthy();
+    expect(onEdit).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, string, string | null]>([
     ['one character', '王', null],
     ['blanks only', '    ', null],
@@ -214,13 +237,34 @@ describe('rows and sheets', () => {
     expect(value('gender')).toBe(label);
   });
 
-  it('the gender sheet opens on "保密": "确定" without moving sets -1; "取消" changes nothing', async () => {
+  it.each<[number, string, number]>([
+    [0, '女', 0],
+    [1, '男', 1],
+    [5, '保密', -1],
+  ])(
+    'gender %i: the sheet opens on %s, which "确定" without moving keeps (sent as %i)',
+    async (gender, label, sent) => {
+      await open(user({ gender }));
+      fireEvent.click(screen.getByTestId('user_editor.gender'));
+      fireEvent.click(within(screen.getByTestId('gender_sheet')).getByText('确定'));
+      await settle();
+      expect(value('gender')).toBe(label);
+      await save();
+      expect(saveUserInfo).toHaveBeenCalledWith(sent, '王芳', null);
+    },
+  );
+
+  it('a gender turned to in the sheet is stored by "确定"; "取消" changes nothing', async () => {
     await open();
     fireEvent.click(screen.getByTestId('user_editor.gender'));
+    fireEvent.click(within(screen.getByTestId('gender_sheet')).getByText('保密'));
+    await settle();
     fireEvent.click(within(screen.getByTestId('gender_sheet')).getByText('取消'));
     await settle();
     expect(value('gender')).toBe('男');
     fireEvent.click(screen.getByTestId('user_editor.gender'));
+    fireEvent.click(within(screen.getByTestId('gender_sheet')).getByText('保密'));
+    await settle();
     fireEvent.click(within(screen.getByTestId('gender_sheet')).getByText('确定'));
     await settle();
     expect(value('gender')).toBe('保密');

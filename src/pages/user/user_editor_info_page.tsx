@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { usePageAlive } from '../../routers/page_hooks';
+import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import { QVTextInputRoute, type QVUserEditorInfoPageProps } from '../../routers/route_table.g';
 import { useViewModel } from '../../utils/change_notifier';
 import { type ImageFrom, PhotoUtils } from '../../utils/photo_utils';
@@ -33,6 +33,7 @@ export function QVUserEditorInfoPage({
 }: QVUserEditorInfoPageOwnProps) {
   const vm = useViewModel(() => new QVUserEditorInfoVM(model, services));
   const alive = usePageAlive();
+  const close = useCloseEntry();
   const saving = useRef(false);
   const user = vm.model;
 
@@ -62,7 +63,7 @@ export function QVUserEditorInfoPage({
       if (saved === null || !alive()) return;
       Toast.show('保存成功');
       onEdit(saved);
-      NavigatorUtils.goBack();
+      close();
     } finally {
       saving.current = false;
     }
@@ -91,7 +92,7 @@ export function QVUserEditorInfoPage({
             title="性别"
             value={genderLabel(user.gender)}
             editable
-            onTap={() => showGenderSheet((gender) => vm.setGender(gender))}
+            onTap={() => showGenderSheet(user.gender, (gender) => vm.setGender(gender))}
             testId="user_editor.gender"
           />
         </div>

@@ -148,7 +148,7 @@ describe('cooking', () => {
     expect(screen.getByTestId('wish_cook.meal.0').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByTestId('wish_cook.meal.2').getAttribute('aria-pressed')).toBe('false');
     await pick('wish_cook.diners', '4人及以上');
-    await pick('wish_cook.groceries', null);
+    await pick('wish_cook.groceries', '买菜');
     expect([shown('wish_cook.diners'), shown('wish_cook.groceries')]).toEqual(['4人及以上', '买菜']);
     tap('wish_cook.add');
     await settle();
@@ -160,7 +160,7 @@ describe('child care', () => {
   it('refuses "添加" without an age even with every other row filled; back on the input page changes nothing', async () => {
     await open('child');
     await pick('wish_child.gender', '女孩');
-    await pick('wish_child.food', null);
+    await pick('wish_child.food', '需要');
     await enter('wish_child.carer', '奶奶');
     await enter('wish_child.age', null);
     fireEvent.change(screen.getByTestId('wish_child.remark.field'), { target: { value: '爱哭' } });
@@ -191,12 +191,12 @@ describe('child care', () => {
 });
 
 describe('maternity care', () => {
-  it('"第几胎" confirmed without turning gives 1 even while "2胎" shows; the date sheet confirmed at once gives today', async () => {
+  it('"第几胎" confirmed without turning keeps 2 while "2胎" shows; the date sheet confirmed at once gives today', async () => {
     await open('mother');
     await pick('wish_mother.order', '2胎');
     expect(shown('wish_mother.order')).toBe('2胎');
     await pick('wish_mother.order', null);
-    expect(shown('wish_mother.order')).toBe('1胎');
+    expect(shown('wish_mother.order')).toBe('2胎');
     expect(shown('wish_mother.date')).toBe('选择时间');
     tap('wish_mother.date.value');
     const sheet = screen.getByTestId('wish_mother.date_sheet');
@@ -209,7 +209,7 @@ describe('maternity care', () => {
     tap('wish_mother.add');
     await settle();
     expect(added.map((i) => [i.birthOrder, i.birthDate, i.content(TODAY)])).toEqual([
-      [1, '2026-12-26', '第1胎\n顺产\n生产日期：2026-12-26'],
+      [2, '2026-12-26', '第2胎\n顺产\n生产日期：2026-12-26'],
     ]);
   });
 });

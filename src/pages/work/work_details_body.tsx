@@ -1,6 +1,7 @@
 import { PhoneFill } from 'antd-mobile-icons';
 import { CommonUtils } from '../../utils/common_utils';
 import { Log } from '../../utils/log';
+import { TextLines } from '../../widget/text_lines';
 import type { OrderEntity } from '../order/model/order_entity';
 import { needShowMerchantPhone, needShowUserPhone, orderStatus } from '../order/model/order_status_rules';
 import { DetailsDivider } from '../order/widget/order_details_parts';
@@ -77,7 +78,9 @@ export function WorkDetailsBody({ order, service, now }: WorkDetailsBodyProps) {
       {(order.serviceContent ?? '') !== '' && (
         <section data-testid="work_details.section.服务描述">
           <Title text="服务描述" />
-          <Line text={order.serviceContent ?? ''} spaced />
+          <div className={`${styles.line} ${styles.spaced}`}>
+            <TextLines text={order.serviceContent ?? ''} testId="work_details.service_content.line" />
+          </div>
         </section>
       )}
       <DetailsDivider />

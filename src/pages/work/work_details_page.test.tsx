@@ -81,6 +81,14 @@ describe('WorkDetailsPage', () => {
     expect(s.serviceDetail).toHaveBeenCalledWith(1001);
   });
 
+  it('"服务描述" shows one line per needs item, as the value holds them', async () => {
+    await openPage(services({ ...PAID, serviceContent: '【一般家务】房屋面积85.00m² \n【做饭】1人,不买菜' }));
+    expect(screen.getAllByTestId(/^work_details\.service_content\.line\.\d+$/).map((l) => l.textContent)).toEqual([
+      '【一般家务】房屋面积85.00m² ',
+      '【做饭】1人,不买菜',
+    ]);
+  });
+
   it('a contract order at code 4: interview sections, no "雇佣时间" with one date empty, grey "开始面试" until ready', async () => {
     const s = services(INTERVIEW);
     const ready = vi.fn(async () => RequestResult.success(true));

@@ -16,7 +16,7 @@ describe('picker row', () => {
     expect(colour(screen.getByTestId('row.value'))).toBe(GREY);
   });
 
-  it('whose value is the second option opens on the first, and "确定" without turning reports it', () => {
+  it('whose value is the second option opens on it, and "确定" without turning reports it', () => {
     const onSelected = vi.fn();
     render(
       <QVWishPickerCell
@@ -32,6 +32,25 @@ describe('picker row', () => {
     const sheet = screen.getByTestId('option_sheet');
     expect(sheet.style.height).toBe('200px');
     act(() => fireEvent.click(within(sheet).getByText('确定')));
+    expect(onSelected.mock.calls).toEqual([['不住家']]);
+  });
+
+  it.each([
+    ['no value', null],
+    ['a value that is none of the options', '其他'],
+  ])('with %s opens on the first option', (_name, value) => {
+    const onSelected = vi.fn();
+    render(
+      <QVWishPickerCell
+        title="服务方式:"
+        options={['住家', '不住家']}
+        value={value}
+        onSelected={onSelected}
+        testId="row"
+      />,
+    );
+    act(() => fireEvent.click(screen.getByTestId('row.value')));
+    act(() => fireEvent.click(within(screen.getByTestId('option_sheet')).getByText('确定')));
     expect(onSelected.mock.calls).toEqual([['住家']]);
   });
 

@@ -13,8 +13,8 @@ export interface QVWishPickerCellProps {
 }
 
 /**
- * An 80-point row whose value opens a sheet of `options` (200 high). The wheel always opens at the first
- * option, whatever the value, and "确定" without turning it reports that first option.
+ * An 80-point row whose value opens a sheet of `options` (200 high). The wheel opens at the row's value
+ * (at the first option when the value is none of them), so "确定" without turning it reports the value.
  */
 export function QVWishPickerCell({ title, options, onSelected, value, testId }: QVWishPickerCellProps) {
   const shown = value != null && value !== '';
@@ -25,7 +25,7 @@ export function QVWishPickerCell({ title, options, onSelected, value, testId }: 
         type="button"
         className={styles.valueLine}
         style={{ color: shown ? WISH_DARK : WISH_GREY }}
-        onClick={() => showOptionSheet(options, (_i, option) => onSelected(option))}
+        onClick={() => showOptionSheet(options, (_i, option) => onSelected(option), { current: value })}
         data-testid={testId && `${testId}.value`}
       >
         {shown ? value : '请选择'}

@@ -1,5 +1,6 @@
 import { CommonUtils } from '../../../utils/common_utils';
 import { Log } from '../../../utils/log';
+import { TextLines } from '../../../widget/text_lines';
 import type { DetailsRow } from '../model/order_details_texts';
 import type { OrderFlowList } from '../model/order_entity';
 import styles from './order_details_parts.module.css';
@@ -29,14 +30,19 @@ function dial(phone: string): void {
   CommonUtils.callPhone(phone).catch((e: unknown) => Log.warn('dial', e));
 }
 
-/** One labelled row; a row with a phone is a blue tap target that dials it. */
-export function DetailsItem({ row }: { row: DetailsRow }) {
+/**
+ * One labelled row; a row with a phone is a blue tap target that dials it. With `lines` the value keeps
+ * its line feeds, one line each.
+ */
+export function DetailsItem({ row, lines = false }: { row: DetailsRow; lines?: boolean }) {
   const phone = row.phone;
   return (
     <div className={`${styles.row} ${row.wide ? styles.wide : ''}`} data-testid={`order_details.row.${row.label}`}>
       <span className={styles.label}>{row.label}</span>
       {phone === undefined ? (
-        <span className={styles.value}>{row.value}</span>
+        <span className={styles.value}>
+          {lines ? <TextLines text={row.value} testId={`order_details.row.${row.label}.line`} /> : row.value}
+        </span>
       ) : (
         <button type="button" className={styles.tap} onClick={() => dial(phone)}>
           {row.value}

@@ -2,11 +2,14 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EmptyEntity } from '../../../ext/empty_entity';
 import { RequestResult } from '../../../net/request_result';
+import { appService } from '../../../platform/app';
+import type { FakeApp } from '../../../platform/fake/fake_app';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import type { RootRouter } from '../../../routers/root_router';
 import { QVDetailsCalendarAddRoute } from '../../../routers/route_table.g';
 import { eagerScreen } from '../../../routers/screen_slot';
 import { deferred } from '../../../test/deferred';
-import { mountStack, settle, topPage } from '../../../test/screen_test_kit';
+import { mountStack, settle, stackNames, topPage } from '../../../test/screen_test_kit';
 import { Toast } from '../../../utils/toast_utils';
 import { QVDetailsCalendarAddPage } from './calendar_add_page';
 import type { CalendarServices } from './calendar_services';
@@ -14,6 +17,7 @@ import type { CalendarServices } from './calendar_services';
 let clock: Date;
 let saveCalendar: ReturnType<typeof vi.fn<(s: string, e: string) => Promise<RequestResult<EmptyEntity>>>>;
 let gate: ReturnType<typeof deferred<RequestResult<EmptyEntity>>>;
+let router: RootRouter;
 
 beforeEach(() => {
   clock = new Date(2024, 2, 5, 10, 30);
@@ -25,7 +29,9 @@ beforeEach(() => {
     saveCalendar,
     now: () => clock,
   };
-  mountStack({ QVDetailsCalendarAddRoute: eagerScreen(() => <QVDetailsCalendarAddPage services={services} />) });
+  router = mountStack({
+    QVDetailsCalendarAddRoute: eagerScreen(() => <QVDetailsCalendarAddPage services={services} />),
+  });
 });
 
 async function open() {
@@ -71,6 +77,24 @@ describe('the add page of a busy period', () => {
     await act(async () => gate.resolve(RequestResult.success({})));
     await settle();
     expect(saveCalendar.mock.calls).toEqual([['2024-03-05 00:00:00', '2024-03-07 00:00:00']]);
+    expect(await result).toBe(true);
+  });
+
+  it('a save answered while a sheet is open above closes the page only, never the sheet', async () => {
+    const { page, result } = await open();
+    clock = new Date(2024, 2, 4, 10, 30);
+    fireEvent.click(within(page).getByTestId('calendar_add.save'));
+    await settle();
+    // Back closes the loading overlay; the worker opens the day sheet while the save is on its way.
+    act(() => (appService.get() as FakeApp).pressBack());
+    await settle();
+    fireEvent.click(within(page).getByTestId('calendar_add.time.start'));
+    await settle();
+    expect(stackNames(router)).toEqual(['MainRoute', 'QVDetailsCalendarAddRoute', 'overlay']);
+    await act(async () => gate.resolve(RequestResult.success({})));
+    await settle();
+    expect(stackNames(router)).toEqual(['MainRoute', 'overlay']);
+    expect(within(document.body).getByTestId('calendar_add.sheet')).toBeTruthy();
     expect(await result).toBe(true);
   });
 });

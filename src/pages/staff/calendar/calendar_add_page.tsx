@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { usePageAlive } from '../../../routers/page_hooks';
+import { useCloseEntry, usePageAlive } from '../../../routers/page_hooks';
 import type { QVDetailsCalendarAddPageProps } from '../../../routers/route_table.g';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { Toast } from '../../../utils/toast_utils';
@@ -24,6 +23,7 @@ export function QVDetailsCalendarAddPage({ services = calendarServices }: QVDeta
     return { start: opened, end: opened };
   });
   const alive = usePageAlive();
+  const close = useCloseEntry();
   const saving = useRef(false);
 
   const pick = (side: QVWishMultipleDateCellActionType) => {
@@ -48,7 +48,7 @@ export function QVDetailsCalendarAddPage({ services = calendarServices }: QVDeta
     const result = await services.saveCalendar(checked.startTime, checked.endTime);
     DialogUtils._dismissLoading();
     saving.current = false;
-    if (result.error === null && alive()) NavigatorUtils.goBackWithParams(true);
+    if (result.error === null && alive()) close(true);
   };
 
   return (

@@ -50,6 +50,15 @@ export const CONSTELLATION_OPTIONS: readonly EditorOption<string>[] = [
   '双鱼座',
 ].map((label) => ({ label, value: label }));
 
+/**
+ * The wheel option of a stored star sign: the sign itself, with "天秤座" (the worker filter's spelling)
+ * found at "天枰座". Another text is no option, so the wheel opens at its first.
+ */
+export function constellationOption(constellation: string | null | undefined): string {
+  if (constellation === '天秤座') return '天枰座';
+  return constellation ?? '';
+}
+
 /** A height or weight in its plain form with its unit ("165.0cm"); "" when there is none. */
 export function measureText(value: number | null | undefined, unit: string): string {
   if (value === null || value === undefined || !Number.isFinite(value)) return '';

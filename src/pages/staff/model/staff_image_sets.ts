@@ -14,9 +14,13 @@ export function imageSetField(type: QVStaffAddImagePageType): ImageField {
   return FIELDS[type];
 }
 
-/** The addresses of one set as the record holds them (none when absent). */
+/**
+ * The addresses of one set as the grid starts with them: the record's, in order, without blank entries
+ * (none when absent). A blank address names no photo, and a grid tile without one could never be sent.
+ */
 export function imageSetOf(staff: StaffDetailsEntity, type: QVStaffAddImagePageType): string[] {
-  return [...(staff[imageSetField(type)] ?? [])];
+  const stored: readonly (string | null | undefined)[] = staff[imageSetField(type)] ?? [];
+  return stored.filter((url): url is string => typeof url === 'string' && url.trim() !== '');
 }
 
 /** Whether the grid's addresses are the set as it was opened: nothing removed, nothing added. */

@@ -22,7 +22,12 @@ const TYPES = [
   [QVStaffAddImagePageType.report, 'reportImgs'],
 ] as const;
 
-const address = fc.webUrl().map((u) => `${u}/photo.png`);
+// A stored set may hold blank entries: they name no photo and stay out of the grid.
+const address = fc.oneof(
+  { weight: 4, arbitrary: fc.webUrl().map((u) => `${u}/photo.png`) },
+  { weight: 1, arbitrary: fc.constantFrom('', ' ') },
+);
+const blank = (url: string) => url.trim() === '';
 const set = fc.option(fc.array(address, { maxLength: 4 }), { nil: undefined });
 
 /** One save: the record, the set edited, the photos picked, the removals and each upload's outcome. */
@@ -42,7 +47,7 @@ function asset(n: number): PhotoAsset {
 }
 
 describe('saving a photo set', () => {
-  it('sends nothing after a failed upload, nothing for an unchanged set, else kept then uploaded in grid order', async () => {
+  it('sends nothing after a failed upload, nothing for an unchanged set, else kept then uploaded in grid order, the other sets as stored', async () => {
     await fc.assert(
       fc.asyncProperty(scenario, async ({ sets, kind, picked, removals, uploadsOk }) => {
         const [type, field] = TYPES[kind] ?? TYPES[0];
@@ -53,7 +58,7 @@ describe('saving a photo set', () => {
           ...(sets.lifeImgs ? { lifeImgs: [...sets.lifeImgs] } : {}),
           ...(sets.reportImgs ? { reportImgs: [...sets.reportImgs] } : {}),
         };
-        const stored = sets[field] ?? [];
+        const stored = (sets[field] ?? []).filter((url) => !blank(url));
         const outcome = new Map<string, boolean>();
         const sent: string[][][] = [];
         const services: StaffImageServices = {
@@ -65,16 +70,20 @@ describe('saving a photo set', () => {
             sent.push([[...c], [...l], [...r]]);
             return RequestResult.success<EmptyEntity>({});
           },
+          loadOwnRecord: () => Promise.reject(new Error('a record that was read is not read again')),
           now: () => new Date(2024, 2, 5),
         };
         const vm = new QVStaffAddImageVM(staff, type, 100, services);
+        const manager = vm.manager;
+        if (manager === null) throw new Error('a read record offers its grid at once');
+        expect(manager.pictureList.map((p) => p.url)).toEqual(stored);
 
         // As the page builds the grid: the record's addresses, picked photos appended, then removals.
         const assets = Array.from({ length: picked }, (_, n) => asset(n));
         for (const [n, a] of assets.entries()) outcome.set(a.file?.path ?? '', uploadsOk[n] ?? false);
-        await vm.manager.selectResult(assets);
-        for (const r of removals) vm.manager.remove(r % Math.max(1, vm.manager.pictureList.length));
-        const grid = vm.manager.pictureList.map((p) => (p.file ? { path: p.file.path } : { url: p.url ?? '' }));
+        await manager.selectResult(assets);
+        for (const r of removals) manager.remove(r % Math.max(1, manager.pictureList.length));
+        const grid = manager.pictureList.map((p) => (p.file ? { path: p.file.path } : { url: p.url ?? '' }));
 
         const saved = await vm.save();
 

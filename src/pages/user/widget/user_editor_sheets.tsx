@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { type OverlayHandle, Overlays } from '../../../utils/overlay_host';
 import { ImageFrom } from '../../../utils/photo_utils';
 import { showOptionSheet } from '../../../widget/option_sheet';
-import { GENDER_CHOICES } from '../vm/user_editor_info_vm';
+import { GENDER_CHOICES, genderLabel } from '../vm/user_editor_info_vm';
 import styles from './user_editor_sheets.module.css';
 
 /** A bottom sheet on the stack (the back key closes it); `render` gets the sheet's close. */
@@ -39,15 +39,18 @@ export function AvatarSourceSheet({ onPick, onClose }: { onPick: (from: ImageFro
   );
 }
 
-/** The gender wheel: it always opens on "保密", which stays the choice until the wheel moves. */
-export function showGenderSheet(onConfirm: (gender: number) => void): void {
+/**
+ * The gender wheel: it opens on the gender the record holds ("保密" for any code but 1 and 0), which stays
+ * the choice until the wheel moves.
+ */
+export function showGenderSheet(gender: number | null | undefined, onConfirm: (gender: number) => void): void {
   showOptionSheet(
     GENDER_CHOICES.map((c) => c.label),
     (index) => {
       const choice = GENDER_CHOICES[index];
       if (choice) onConfirm(choice.value);
     },
-    { testId: 'gender_sheet' },
+    { current: genderLabel(gender ?? -1), testId: 'gender_sheet' },
   );
 }
 

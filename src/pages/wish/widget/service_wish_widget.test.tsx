@@ -69,7 +69,7 @@ describe('the needs section', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it('"不住家" shows the daily hours; a time confirmed at once is " 00:00:00"; "住家" hides the row and keeps its values', async () => {
+  it('"不住家" shows the daily hours; a time confirmed at once is " 00:00:00"; the wheel reopens at "不住家"; "住家" hides the row and keeps its values', async () => {
     tap('service_wish.accommodation.value');
     await confirmSheet('option_sheet', '不住家');
     expect(model.accommodationFlag).toBe(false);
@@ -82,6 +82,10 @@ describe('the needs section', () => {
     expect([text('service_wish.hours.start'), text('service_wish.hours.end')]).toEqual([' 00:00:00', ' 18:00:00']);
     tap('service_wish.accommodation.value');
     await confirmSheet('option_sheet');
+    expect(model.accommodationFlag).toBe(false);
+    expect(screen.getByTestId('service_wish.hours')).toBeTruthy();
+    tap('service_wish.accommodation.value');
+    await confirmSheet('option_sheet', '住家');
     expect(screen.queryByTestId('service_wish.hours')).toBeNull();
     expect([model.accommodationFlag, model.startServiceTime, model.endServiceTime]).toEqual([
       true,
