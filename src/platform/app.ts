@@ -2,7 +2,10 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { PlatformService, type Unsubscribe } from './service';
 
-/** The host app: quitting, moving to the background, the system back key and incoming app links. */
+/**
+ * The host app: quitting, moving to the background, the system back key, coming to the front or going to
+ * the background, and incoming app links.
+ */
 export interface AppService {
   readonly isAndroid: boolean;
   exit(): Promise<void>;
@@ -10,6 +13,8 @@ export interface AppService {
   moveTaskToBack(): Promise<void>;
   /** The system back key; the handler decides what going back means. */
   onBackButton(handler: () => void): Unsubscribe;
+  /** The app comes to the front (true) or goes to the background (false). */
+  onActiveChange(listener: (active: boolean) => void): Unsubscribe;
   /** The link that started the app, if any. */
   initialLink(): Promise<string | null>;
   /** Links that arrive while the app runs. */
@@ -37,6 +42,10 @@ class CapacitorAppService implements AppService {
 
   onBackButton(handler: () => void): Unsubscribe {
     return listen(() => App.addListener('backButton', () => handler()));
+  }
+
+  onActiveChange(listener: (active: boolean) => void): Unsubscribe {
+    return listen(() => App.addListener('appStateChange', (state) => listener(state.isActive)));
   }
 
   async initialLink(): Promise<string | null> {

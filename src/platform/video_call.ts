@@ -72,11 +72,17 @@ export interface VideoCallEngine {
 export interface VideoCallService {
   /** The one engine, created (and its SDK loaded) at the first call. */
   sharedInstance(): Promise<VideoCallEngine>;
-  /** Releases the engine; the next `sharedInstance` makes a new one. */
-  destroySharedInstance(): Promise<void>;
+  /**
+   * Releases the engine a room was given, once its camera calls under way have finished; the next
+   * `sharedInstance` makes a new one. An engine made since is left alone.
+   */
+  destroySharedInstance(engine: VideoCallEngine): Promise<void>;
 }
 
-/** Lists the listeners and keeps errors that arrive before the first one. */
+/**
+ * Lists the listeners and keeps errors that arrive before the first one. Other events reach only the
+ * listeners registered when they happen.
+ */
 export class ListenerSet {
   private readonly _listeners = new Set<VideoCallListener>();
   private readonly _pendingErrors: [number, string][] = [];
@@ -88,6 +94,10 @@ export class ListenerSet {
 
   remove(listener: VideoCallListener): void {
     this._listeners.delete(listener);
+  }
+
+  get size(): number {
+    return this._listeners.size;
   }
 
   emit(deliver: (l: VideoCallListener) => void): void {
@@ -125,7 +135,10 @@ function errorOf(e: unknown): [number, string] {
 class TrtcWebEngine implements VideoCallEngine {
   private readonly _listeners = new ListenerSet();
   private _profile: { width: number; height: number; frameRate: number; bitrate: number } | undefined;
+  /** Whether the SDK holds a camera track: its start has completed and no stop came since. */
   private _videoOn = false;
+  private _cameraCalls: Promise<void> = Promise.resolve();
+  private _destroyed = false;
 
   constructor(
     private readonly _sdk: Sdk,
@@ -184,14 +197,16 @@ class TrtcWebEngine implements VideoCallEngine {
   async setVideoEncoderParam(param: VideoEncoderParams): Promise<void> {
     const [w, h] = RESOLUTIONS[param.videoResolution] ?? [640, 360];
     const portrait = param.videoResolutionMode === 1;
-    this._profile = {
+    const profile = {
       width: portrait ? h : w,
       height: portrait ? w : h,
       frameRate: param.videoFps,
       bitrate: param.videoBitrate,
     };
-    const profile = this._profile;
-    if (this._videoOn) await this._run('updateLocalVideo', () => this.trtc.updateLocalVideo({ option: { profile } }));
+    this._profile = profile;
+    await this._camera(async () => {
+      if (this._videoOn) await this._run('updateLocalVideo', () => this.trtc.updateLocalVideo({ option: { profile } }));
+    });
   }
 
   startLocalAudio(quality: number): Promise<void> {
@@ -209,27 +224,48 @@ class TrtcWebEngine implements VideoCallEngine {
   }
 
   startLocalPreview(frontCamera: boolean, view: HTMLElement): Promise<void> {
-    const option = {
-      useFrontCamera: frontCamera,
-      fillMode: 'cover' as const,
-      ...(this._profile ? { profile: this._profile } : {}),
-    };
-    if (this._videoOn) return this._run('updateLocalVideo', () => this.trtc.updateLocalVideo({ view, option }));
-    this._videoOn = true;
-    return this._run('startLocalVideo', async () => {
-      try {
-        await this.trtc.startLocalVideo({ view, option });
-      } catch (e) {
-        this._videoOn = false;
-        throw e;
+    return this._camera(async () => {
+      const option = {
+        useFrontCamera: frontCamera,
+        fillMode: 'cover' as const,
+        ...(this._profile ? { profile: this._profile } : {}),
+      };
+      if (this._videoOn) {
+        await this._run('updateLocalVideo', () => this.trtc.updateLocalVideo({ view, option }));
+        return;
       }
+      await this._run('startLocalVideo', async () => {
+        await this.trtc.startLocalVideo({ view, option });
+        this._videoOn = true;
+      });
     });
   }
 
   stopLocalPreview(): Promise<void> {
-    if (!this._videoOn) return Promise.resolve();
-    this._videoOn = false;
-    return this._run('stopLocalVideo', () => this.trtc.stopLocalVideo());
+    return this._camera(async () => {
+      if (!this._videoOn) return;
+      this._videoOn = false;
+      await this._run('stopLocalVideo', () => this.trtc.stopLocalVideo());
+    });
+  }
+
+  /** Destroys the SDK instance once the camera calls made so far have finished; later camera calls do nothing. */
+  destroy(): Promise<void> {
+    return this._camera(async () => {
+      this._destroyed = true;
+      this.trtc.destroy();
+    });
+  }
+
+  /**
+   * Runs a camera call after the ones before it. The SDK ignores an update and a stop while a start is
+   * still capturing (there is no track yet), so a profile, a switch or a stop sent meanwhile would be lost
+   * and a stop could leave the camera on.
+   */
+  private _camera(step: () => Promise<void>): Promise<void> {
+    const next = this._cameraCalls.then(() => (this._destroyed ? undefined : step()));
+    this._cameraCalls = next.catch((e: unknown) => Log.warn('video call: camera', errorOf(e)[0]));
+    return next;
   }
 
   muteLocalAudio(mute: boolean): Promise<void> {
@@ -259,26 +295,33 @@ class TrtcWebEngine implements VideoCallEngine {
 /** Loads the SDK when the first room opens: never at start, never before the privacy consent. */
 class TrtcVideoCall implements VideoCallService {
   private _engine: Promise<TrtcWebEngine> | null = null;
+  /** The engine `_engine` resolved to. */
+  private _made: TrtcWebEngine | null = null;
 
   sharedInstance(): Promise<VideoCallEngine> {
     if (this._engine === null) {
-      this._engine = import('trtc-sdk-v5').then(({ default: Sdk }) => {
+      const made = import('trtc-sdk-v5').then(({ default: Sdk }) => {
         Sdk.setLogLevel(import.meta.env.DEV ? 1 : 3, false);
-        return new TrtcWebEngine(Sdk, Sdk.create());
+        const engine = new TrtcWebEngine(Sdk, Sdk.create());
+        if (this._engine === made) this._made = engine;
+        return engine;
       });
-      this._engine.catch(() => {
-        this._engine = null;
+      this._engine = made;
+      made.catch(() => {
+        if (this._engine === made) this._engine = null;
       });
     }
     return this._engine;
   }
 
-  async destroySharedInstance(): Promise<void> {
-    const engine = this._engine;
-    this._engine = null;
-    if (!engine) return;
+  async destroySharedInstance(engine: VideoCallEngine): Promise<void> {
+    if (!(engine instanceof TrtcWebEngine)) return;
+    if (this._made === engine) {
+      this._made = null;
+      this._engine = null;
+    }
     try {
-      (await engine).trtc.destroy();
+      await engine.destroy();
     } catch (e) {
       Log.warn('video call: destroy failed', errorOf(e)[0]);
     }

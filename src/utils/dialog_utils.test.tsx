@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtils } from './dialog_utils';
 import { type OverlayHandle, type OverlayHost, type OverlayOptions, Overlays } from './overlay_host';
 
@@ -101,6 +101,23 @@ describe('DialogUtils loading overlay', () => {
     expect(DialogUtils.isLoadingShown).toBe(false);
     DialogUtils._showLoading();
     expect(host.stack.map((e) => e.element)).toEqual(['ProgressDialog']);
+  });
+
+  it('tells its listeners when the back key closes it, never when it is dismissed', () => {
+    const host = new StackHost();
+    Overlays.install(host);
+    const cancelled = vi.fn();
+    const stop = DialogUtils.onLoadingCancelled(cancelled);
+    DialogUtils._showLoading();
+    DialogUtils._dismissLoading();
+    expect(cancelled).not.toHaveBeenCalled();
+    DialogUtils._showLoading();
+    host.pressBack();
+    expect(cancelled).toHaveBeenCalledTimes(1);
+    stop();
+    DialogUtils._showLoading();
+    host.pressBack();
+    expect(cancelled).toHaveBeenCalledTimes(1);
   });
 
   it('a dismiss after the back key closed it leaves the dialog that is now on top', () => {

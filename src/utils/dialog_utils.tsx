@@ -1,3 +1,4 @@
+import type { Unsubscribe } from '../platform/service';
 import { ProgressDialog } from '../widget/progress_dialog';
 import { type OverlayHandle, Overlays } from './overlay_host';
 
@@ -8,6 +9,7 @@ import { type OverlayHandle, Overlays } from './overlay_host';
 export class DialogUtils {
   private static _shown = false;
   private static _handle: OverlayHandle | null = null;
+  private static readonly _cancelListeners = new Set<() => void>();
 
   static get isLoadingShown(): boolean {
     return DialogUtils._shown;
@@ -19,13 +21,26 @@ export class DialogUtils {
     const handle = Overlays.show(<ProgressDialog />, {
       dismissible: true,
       onDismiss: () => {
+        // Closed otherwise than by `_dismissLoading`: the user sent it away (the back key).
         if (DialogUtils._handle === handle) {
           DialogUtils._handle = null;
           DialogUtils._shown = false;
+          for (const listener of [...DialogUtils._cancelListeners]) listener();
         }
       },
     });
     DialogUtils._handle = handle;
+  }
+
+  /**
+   * Tells the listener each time the user closes the loading overlay (the back key) before its wait is over,
+   * so that the wait's result can be dropped.
+   */
+  static onLoadingCancelled(listener: () => void): Unsubscribe {
+    DialogUtils._cancelListeners.add(listener);
+    return () => {
+      DialogUtils._cancelListeners.delete(listener);
+    };
   }
 
   /** Closes the loading overlay itself (never another dialog); with none shown it only clears the flag. */

@@ -1,12 +1,13 @@
 import type { AppService } from '../app';
 import type { Unsubscribe } from '../service';
 
-/** Records what the app asked of the host and lets tests press back and deliver links. */
+/** Records what the app asked of the host and lets tests press back, send the app to the background and deliver links. */
 export class FakeApp implements AppService {
   readonly isAndroid: boolean;
   readonly calls: string[] = [];
   private readonly _back = new Set<() => void>();
   private readonly _links = new Set<(url: string) => void>();
+  private readonly _active = new Set<(active: boolean) => void>();
 
   constructor(
     isAndroid = true,
@@ -30,6 +31,13 @@ export class FakeApp implements AppService {
     };
   }
 
+  onActiveChange(listener: (active: boolean) => void): Unsubscribe {
+    this._active.add(listener);
+    return () => {
+      this._active.delete(listener);
+    };
+  }
+
   async initialLink(): Promise<string | null> {
     const link = this._initialLink;
     this._initialLink = null;
@@ -46,6 +54,11 @@ export class FakeApp implements AppService {
   /** The system back key. */
   pressBack(): void {
     for (const h of [...this._back]) h();
+  }
+
+  /** The app goes to the background (false) or comes back to the front (true). */
+  setActive(active: boolean): void {
+    for (const l of [...this._active]) l(active);
   }
 
   /** An incoming app link. */

@@ -47,7 +47,7 @@ export interface FakePlatform {
   map: FakeMap;
   /** Object store: `uploads`, `objects`, `failures`, `origin`. */
   objectStore: FakeObjectStore;
-  /** Video-call room: `calls`, `methods`, `engine`; `userVideo(id, on)`, `userLeaves(id)`, `exit()`, `error(code, msg)`. */
+  /** Video-call room: `calls`, `methods`, `engine`, `engines`, `capturing`, `partiesInRoom`; `userVideo(id, on)`, `userLeaves(id)`, `exit()`, `error(code, msg)`. */
   videoCall: FakeVideoCall;
   /** Audio routes chosen: `routes` (0 loudspeaker, 1 earpiece). */
   audioRoute: FakeAudioRoute;

@@ -31,45 +31,95 @@ function view(name: string): HTMLElement {
   return el;
 }
 
+/** Waits until the room has started the microphone, the last step of its set-up. */
+async function setUpDone(videoCall: FakeVideoCall): Promise<void> {
+  await vi.waitFor(() => expect(videoCall.engine?.audio).toBe(true));
+}
+
 describe('entering the room', () => {
-  it('enters with the record, the video call scene and the encoder and audio of the room, then listens', async () => {
+  it.each([
+    ['the view reported first', true],
+    ['the view reported after the engine', false],
+  ])(
+    'listens, enters, sets the encoder, then captures with it and starts the microphone (%s)',
+    async (_n, viewFirst) => {
+      const { vm, videoCall } = setUp();
+      if (viewFirst) vm.localViewCreated(view('LocalView'));
+      vm.start();
+      await flush();
+      if (!viewFirst) vm.localViewCreated(view('LocalView'));
+      await setUpDone(videoCall);
+      const order = ['sharedInstance', 'registerListener', 'enterRoom', 'setVideoEncoderParam'];
+      expect(videoCall.methods.slice(0, 4)).toEqual(order);
+      expect(videoCall.methods.slice(4).sort()).toEqual(['startLocalAudio', 'startLocalPreview']);
+      const args = (method: string) => videoCall.calls.find((c) => c.method === method)?.args;
+      expect(args('enterRoom')).toEqual([
+        {
+          sdkAppId: 1400000001,
+          roomId: 6003,
+          userId: 'Staff_12',
+          userSig: '<set>',
+          privateMapKey: '<set>',
+          role: 20,
+          strRoomId: '',
+          streamId: '',
+          userDefineRecordId: '',
+          businessInfo: '',
+        },
+        0,
+      ]);
+      expect(args('setVideoEncoderParam')).toEqual([
+        {
+          videoResolution: 108,
+          videoResolutionMode: 1,
+          videoFps: 15,
+          videoBitrate: 550,
+          minVideoBitrate: 200,
+          enableAdjustRes: false,
+        },
+      ]);
+      expect(args('startLocalAudio')).toEqual([1]);
+      expect(args('startLocalPreview')).toEqual([true, 'LocalView']);
+    },
+  );
+
+  it('a party already in the room when this one enters is shown', async () => {
+    const { vm, videoCall } = setUp();
+    videoCall.partiesInRoom.push('Manager_30', 'User_7');
+    vm.start();
+    await setUpDone(videoCall);
+    expect(vm.slots[QVInterviewShowType.manager]).toEqual({ view: 'RemoteView_Manager_30', userId: 'Manager_30' });
+    expect(vm.slots[QVInterviewShowType.user]).toEqual({ view: 'RemoteView_User_7', userId: 'User_7' });
+  });
+
+  it('a room opened while the last one is still leaving gets a new engine, which stays in the room', async () => {
+    const videoCall = new FakeVideoCall();
+    const deps = { videoCall, audioRoute: new FakeAudioRoute(), toast: vi.fn(), close: vi.fn() };
+    const first = new QVInterviewRoomVM(STAFF_12, deps);
+    first.localViewCreated(view('LocalView'));
+    first.start();
+    await setUpDone(videoCall);
+    const leaving = first.destroyRoom();
+    const second = new QVInterviewRoomVM(STAFF_12, deps);
+    second.localViewCreated(view('LocalView'));
+    second.start();
+    await leaving;
+    await setUpDone(videoCall);
+    const [old, current] = videoCall.engines;
+    expect(videoCall.engines).toHaveLength(2);
+    expect(old).toMatchObject({ destroyed: true, inRoom: false, preview: null });
+    expect(videoCall.engine).toBe(current);
+    expect(current).toMatchObject({ destroyed: false, inRoom: true, listening: true, audio: true });
+    expect(current?.preview).not.toBeNull();
+  });
+
+  it('a mute tapped while the microphone starts holds once it is up', async () => {
     const { vm, videoCall } = setUp();
     vm.start();
+    vm.action(QVInterviewActionType.openMic);
+    await setUpDone(videoCall);
     await flush();
-    expect(videoCall.methods).toEqual([
-      'sharedInstance',
-      'enterRoom',
-      'setVideoEncoderParam',
-      'startLocalAudio',
-      'registerListener',
-    ]);
-    const [enter, encoder, audio] = videoCall.calls.slice(1);
-    expect(enter?.args).toEqual([
-      {
-        sdkAppId: 1400000001,
-        roomId: 6003,
-        userId: 'Staff_12',
-        userSig: '<set>',
-        privateMapKey: '<set>',
-        role: 20,
-        strRoomId: '',
-        streamId: '',
-        userDefineRecordId: '',
-        businessInfo: '',
-      },
-      0,
-    ]);
-    expect(encoder?.args).toEqual([
-      {
-        videoResolution: 108,
-        videoResolutionMode: 1,
-        videoFps: 15,
-        videoBitrate: 550,
-        minVideoBitrate: 200,
-        enableAdjustRes: false,
-      },
-    ]);
-    expect(audio?.args).toEqual([1]);
+    expect(videoCall.engine?.muted).toBe(true);
   });
 
   it('a worker sees their own camera large, the manager first small and the customer second, both grey', () => {
@@ -85,7 +135,7 @@ describe('entering the room', () => {
     const { vm, videoCall, toast } = setUp(TrtcEntity.create());
     vm.start();
     await flush();
-    expect(videoCall.calls[1]?.args[0]).toMatchObject({
+    expect(videoCall.calls.find((c) => c.method === 'enterRoom')?.args[0]).toMatchObject({
       sdkAppId: 0,
       roomId: 0,
       userId: '',
@@ -118,7 +168,7 @@ describe('the controls', () => {
     const s = setUp();
     s.vm.localViewCreated(view('LocalView'));
     s.vm.start();
-    await flush();
+    await setUpDone(s.videoCall);
     s.videoCall.calls.length = 0;
     return s;
   }
@@ -193,7 +243,7 @@ describe('the engine events', () => {
     const s = setUp();
     s.vm.localViewCreated(view('LocalView'));
     s.vm.start();
-    await flush();
+    await setUpDone(s.videoCall);
     return s;
   }
 

@@ -45,6 +45,12 @@ function defaultDeps(close: () => void): InterviewRoomDeps {
   return { videoCall: videoCallService.get(), audioRoute: audioRouteService.get(), toast: Toast.show, close };
 }
 
+/**
+ * The tear-down under way of the last room, by engine service: a room opened meanwhile enters only after
+ * it, with a new engine, so the old room's leaving never reaches the new room's engine.
+ */
+const tearDowns = new WeakMap<VideoCallService, Promise<void>>();
+
 /** An int of the record, 0 when absent or not a safe number. */
 function intOf(value: number | bigint | undefined): number {
   if (value === undefined) return 0;
@@ -54,8 +60,9 @@ function intOf(value: number | bigint | undefined): number {
 
 /**
  * The interview room's state: the three slots, the show type and the control flags, and the engine it
- * drives. The room record goes to the engine only. The local preview starts once both the engine and the
- * local view are there, whichever comes last; `destroyRoom` leaves and releases however the page closes.
+ * drives. The room record goes to the engine only. The local preview starts once the engine, its encoder
+ * profile and the local view are there, whichever comes last; `destroyRoom` leaves and releases however
+ * the page closes.
  */
 export class QVInterviewRoomVM extends ChangeNotifier implements VideoCallListener {
   frontCamera = true;
@@ -65,9 +72,14 @@ export class QVInterviewRoomVM extends ChangeNotifier implements VideoCallListen
   showType = QVInterviewShowType.manager;
   slots: InterviewSlots = defaultSlots();
 
+  /** The engine this room was given; it releases only this one. */
   private _engine: VideoCallEngine | null = null;
+  private _entered = false;
+  /** The encoder profile is set: a preview started from now on is captured with it. */
+  private _cameraReady = false;
+  /** The microphone is up: a mute is applied from now on. */
+  private _audioOn = false;
   private _localView: HTMLElement | null = null;
-  private _previewWaitsForEngine = false;
   private _setUp: Promise<void> | null = null;
   private _closing = false;
   private _teardown: Promise<void> | null = null;
@@ -100,8 +112,7 @@ export class QVInterviewRoomVM extends ChangeNotifier implements VideoCallListen
     if (this._localView !== null || this._closing) return;
     this._localView = view;
     this.notifyListeners();
-    if (this._engine) void this._engine.startLocalPreview(this.frontCamera, view);
-    else this._previewWaitsForEngine = true;
+    this._startPreview();
   }
 
   /** A remote party's view is on screen: its small stream is drawn there. */
@@ -117,27 +128,26 @@ export class QVInterviewRoomVM extends ChangeNotifier implements VideoCallListen
 
   action(type: QVInterviewActionType): void {
     if (this._closing) return;
-    const engine = this._engine;
+    const camera = this._cameraReady ? this._engine : null;
     switch (type) {
       case QVInterviewActionType.switchCamera:
         this.frontCamera = !this.frontCamera;
         this.notifyListeners();
+        if (camera === null) return;
         void (async () => {
-          await engine?.stopLocalPreview();
-          if (this.cameraOn && this._localView && !this._closing)
-            await engine?.startLocalPreview(this.frontCamera, this._localView);
+          await camera.stopLocalPreview();
+          this._startPreview();
         })();
         return;
       case QVInterviewActionType.openCamera:
         this.cameraOn = !this.cameraOn;
         this.notifyListeners();
-        if (this.cameraOn) {
-          if (this._localView) void engine?.startLocalPreview(this.frontCamera, this._localView);
-        } else void engine?.stopLocalPreview();
+        if (this.cameraOn) this._startPreview();
+        else void camera?.stopLocalPreview();
         return;
       case QVInterviewActionType.openMic:
         this.micMuted = !this.micMuted;
-        void engine?.muteLocalAudio(this.micMuted);
+        if (this._audioOn) void this._engine?.muteLocalAudio(this.micMuted);
         this.notifyListeners();
         return;
       case QVInterviewActionType.switchSpeaker:
@@ -178,29 +188,48 @@ export class QVInterviewRoomVM extends ChangeNotifier implements VideoCallListen
 
   /**
    * Leaves and releases, each step after the previous one: stop the audio, stop the preview, leave the
-   * room, unregister, release the engine. Runs once; set-up still under way finishes first.
+   * room, unregister, release the engine. Runs once; set-up still under way finishes first, and the engine
+   * finishes a camera start under way before it stops the camera.
    */
   destroyRoom(): Promise<void> {
     this._closing = true;
-    this._teardown ??= (async () => {
-      await this._setUp;
-      const engine = this._engine;
-      if (engine) {
-        await engine.stopLocalAudio();
-        await engine.stopLocalPreview();
-        await engine.exitRoom();
-        engine.unRegisterListener(this);
-      }
-      if (this._setUp !== null) await this._deps.videoCall.destroySharedInstance();
-    })().catch((e: unknown) => Log.warn('interview room tear-down', e));
+    if (this._teardown === null) {
+      const videoCall = this._deps.videoCall;
+      this._teardown = (async () => {
+        await this._setUp;
+        const engine = this._engine;
+        if (engine === null) return;
+        if (this._entered) {
+          await engine.stopLocalAudio();
+          await engine.stopLocalPreview();
+          await engine.exitRoom();
+          engine.unRegisterListener(this);
+        }
+        await videoCall.destroySharedInstance(engine);
+      })().catch((e: unknown) => Log.warn('interview room tear-down', e));
+      tearDowns.set(videoCall, this._teardown);
+    }
     return this._teardown;
   }
 
+  /**
+   * Gets the engine, listens, enters without waiting, sets the encoder, then starts the camera (with the
+   * profile) and the microphone. The listener comes first because the engine reports a party already in
+   * the room as soon as it has entered, and drops what nobody listens to.
+   */
   private async _startPushStream(): Promise<void> {
-    const engine = await this._deps.videoCall.sharedInstance();
-    if (this._closing) return;
+    const videoCall = this._deps.videoCall;
+    const previous = tearDowns.get(videoCall);
+    if (previous) {
+      await previous;
+      if (this._closing) return;
+    }
+    const engine = await videoCall.sharedInstance();
     this._engine = engine;
+    if (this._closing) return;
     const m = this._model;
+    engine.registerListener(this);
+    this._entered = true;
     void engine.enterRoom(
       {
         sdkAppId: intOf(m.appId),
@@ -216,10 +245,6 @@ export class QVInterviewRoomVM extends ChangeNotifier implements VideoCallListen
       },
       VIDEO_CALL_SCENE,
     );
-    if (this._previewWaitsForEngine && this._localView) {
-      this._previewWaitsForEngine = false;
-      if (this.cameraOn) void engine.startLocalPreview(this.frontCamera, this._localView);
-    }
     await engine.setVideoEncoderParam({
       videoResolution: 108,
       videoResolutionMode: 1,
@@ -229,9 +254,19 @@ export class QVInterviewRoomVM extends ChangeNotifier implements VideoCallListen
       enableAdjustRes: false,
     });
     if (this._closing) return;
+    this._cameraReady = true;
+    this._startPreview();
     await engine.startLocalAudio(1);
     if (this._closing) return;
-    engine.registerListener(this);
+    this._audioOn = true;
+    // A mute tapped while the microphone was starting (the engine ignores it until then).
+    if (this.micMuted) await engine.muteLocalAudio(true);
+  }
+
+  /** Starts the preview when the camera is on and the engine, its profile and the local view are all there. */
+  private _startPreview(): void {
+    if (!this._cameraReady || this._closing || !this.cameraOn || this._localView === null) return;
+    void this._engine?.startLocalPreview(this.frontCamera, this._localView);
   }
 
   private _addRemoteWidget(userId: string): void {
