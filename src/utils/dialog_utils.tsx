@@ -8,20 +8,31 @@ import { type OverlayHandle, Overlays } from './overlay_host';
 export class DialogUtils {
   private static _shown = false;
   private static _handle: OverlayHandle | null = null;
+  private static _closedByUser = 0;
 
   static get isLoadingShown(): boolean {
     return DialogUtils._shown;
   }
 
-  static _showLoading(): void {
+  /**
+   * How many times the user has closed the loading overlay (the back key); a task compares it before and
+   * after its wait to learn that the user gave up on it.
+   */
+  static get closedByUser(): number {
+    return DialogUtils._closedByUser;
+  }
+
+  /** Shows the overlay; `dismissible: false` keeps it up under the back key (a submit that must not repeat). */
+  static _showLoading(options: { dismissible?: boolean } = {}): void {
     if (DialogUtils._shown) return;
     DialogUtils._shown = true;
     const handle = Overlays.show(<ProgressDialog />, {
-      dismissible: true,
+      dismissible: options.dismissible ?? true,
       onDismiss: () => {
         if (DialogUtils._handle === handle) {
           DialogUtils._handle = null;
           DialogUtils._shown = false;
+          DialogUtils._closedByUser += 1;
         }
       },
     });

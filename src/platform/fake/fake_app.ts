@@ -7,6 +7,7 @@ export class FakeApp implements AppService {
   readonly calls: string[] = [];
   private readonly _back = new Set<() => void>();
   private readonly _links = new Set<(url: string) => void>();
+  private readonly _resume = new Set<() => void>();
 
   constructor(
     isAndroid = true,
@@ -41,6 +42,18 @@ export class FakeApp implements AppService {
     return () => {
       this._links.delete(listener);
     };
+  }
+
+  onResume(listener: () => void): Unsubscribe {
+    this._resume.add(listener);
+    return () => {
+      this._resume.delete(listener);
+    };
+  }
+
+  /** The user comes back to the app, as after leaving it for a payment app. */
+  resume(): void {
+    for (const l of [...this._resume]) l();
   }
 
   /** The system back key. */
