@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { centsPlainText, decimalOf, numericDecimal } from '../../utils/money';
+import { centsPlainText, decimalOf, numericDecimal, roundCents } from '../../utils/money';
 import type { CouponListEntity } from './coupon_list_entity';
 
 /** The value of a coupon: "￥" + amount, a ratio with one decimal + "折", or "全额抵扣". */
@@ -19,5 +19,7 @@ export function couponConditionText(c: CouponListEntity, withKind = false): stri
   if (withKind && c.conditionType === 2) kind = '服务';
   const where = c.conditionType === -1 ? '全场通用' : `仅限${c.conditionValueLabel ?? ''}${kind}使用`;
   const min = numericDecimal(c.minAmount);
-  return min?.greaterThan(0) ? `${where}，满${centsPlainText(c.minAmount)}可用` : where;
+  return min !== null && roundCents(min.toString()).greaterThan(0)
+    ? `${where}，满${centsPlainText(c.minAmount)}可用`
+    : where;
 }
