@@ -19,6 +19,8 @@ export interface AppService {
   initialLink(): Promise<string | null>;
   /** Links that arrive while the app runs. */
   onAppLink(listener: (url: string) => void): Unsubscribe;
+  /** The user comes back to the app (from a payment app, the task switcher…). */
+  onResume(listener: () => void): Unsubscribe;
 }
 
 function listen(add: () => Promise<{ remove: () => Promise<void> }>): Unsubscribe {
@@ -55,6 +57,10 @@ class CapacitorAppService implements AppService {
 
   onAppLink(listener: (url: string) => void): Unsubscribe {
     return listen(() => App.addListener('appUrlOpen', (e) => listener(e.url)));
+  }
+
+  onResume(listener: () => void): Unsubscribe {
+    return listen(() => App.addListener('resume', () => listener()));
   }
 }
 

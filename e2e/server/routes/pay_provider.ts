@@ -9,13 +9,16 @@ import { bodyOf, db, fail, ok, sameId, textOf } from './wire';
  * records it. The WeChat road sends no pay-number request, so tests (and `npm start` users) record such a
  * payment as the provider's notice would, with `markPaid` or POST "/__provider/notify" {kind, id}. With
  * `deferPayments(server, true)` (POST "/__provider/defer" {defer: true}) pay-number requests record
- * nothing until the notice comes.
+ * nothing until the notice comes; with `latePayments(server, ms)` (POST "/__provider/defer" {lateMs}) each
+ * is recorded that long after its pay-number request, as a real provider's notice comes after the hand-off.
  */
 
 export type PaidKind = 'order' | 'bill' | 'deposit';
 
 interface ProviderState {
   deferred: boolean;
+  /** How long after its pay-number request a payment is recorded (0: at once). */
+  lateMs: number;
   /** Payments asked for while deferred, by "kind:id", recorded when their notice comes. */
   pending: Map<string, () => void>;
 }
@@ -23,7 +26,7 @@ interface ProviderState {
 function providerOf(server: StandInServer): ProviderState {
   const existing = server.state.payProvider as ProviderState | undefined;
   if (existing) return existing;
-  const made: ProviderState = { deferred: false, pending: new Map() };
+  const made: ProviderState = { deferred: false, lateMs: 0, pending: new Map() };
   server.state.payProvider = made;
   return made;
 }
@@ -34,7 +37,13 @@ const keyOf = (kind: PaidKind, id: unknown) => `${kind}:${String(id)}`;
 export function recordPayment(server: StandInServer, kind: PaidKind, id: unknown, apply: () => void): void {
   const provider = providerOf(server);
   if (provider.deferred) provider.pending.set(keyOf(kind, id), apply);
+  else if (provider.lateMs > 0) setTimeout(apply, provider.lateMs).unref();
   else apply();
+}
+
+/** Records each later payment `ms` after its pay-number request (0: at once again). */
+export function latePayments(server: StandInServer, ms: number): void {
+  providerOf(server).lateMs = Math.max(0, ms);
 }
 
 export function deferPayments(server: StandInServer, defer: boolean): void {
@@ -103,7 +112,9 @@ export function registerPayProvider(server: StandInServer): void {
   server.post(
     '/__provider/defer',
     (req) => {
-      deferPayments(server, bodyOf(req).defer === true);
+      const body = bodyOf(req);
+      if (typeof body.lateMs === 'number') latePayments(server, body.lateMs);
+      else deferPayments(server, body.defer === true);
       return ok(null);
     },
     unsigned,

@@ -117,12 +117,50 @@ describe('QVMyBillListPage', () => {
     expect(toasts.mock.calls).toEqual([['支付结果确认中，请稍后下拉刷新']]);
 
     unpaid = unpaid.filter((b) => b.id !== 7001);
-    act(() => (weChatService.get() as FakeWeChat).replyLaunch('true'));
+    act(() => (appService.get() as FakeApp).deliverLink('alipayquorvel://pay'));
     await settle();
     expect(toasts.mock.calls.at(-1)).toEqual(['支付成功']);
     await vi.waitFor(() => expect(heard.mock.calls).toEqual([['billPaySuccess', '']]));
     expect(bills().queryByTestId('bill.item.7001')).toBeNull();
     stop();
+  });
+
+  it('a double tap opens one sheet; while the payment is out the button reloads and pays nothing', async () => {
+    await openBills();
+    fireEvent.click(bills().getByTestId('bill.item.7001.pay'));
+    fireEvent.click(bills().getByTestId('bill.item.7001.pay'));
+    await settle();
+    expect(screen.getAllByTestId('bill.pay_sheet')).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('bill.pay_sheet.alipay'));
+    await settle();
+    expect(bills().getByTestId('bill.item.7001.pay').textContent).toBe('支付结果确认中');
+    calls = [];
+    fireEvent.click(bills().getByTestId('bill.item.7001.pay'));
+    fireEvent.click(bills().getByTestId('bill.item.7001.pay'));
+    await settle();
+    expect(screen.queryByTestId('bill.pay_sheet')).toBeNull();
+    expect(calls).toEqual(['list 1 waitPay', 'current']);
+    expect((urlLauncherService.get() as FakeUrlLauncher).opened).toHaveLength(1);
+    // Another bill is not held by it.
+    fireEvent.click(bills().getByTestId('bill.item.7002.pay'));
+    await settle();
+    expect(screen.getAllByTestId('bill.pay_sheet')).toHaveLength(1);
+  });
+
+  it('a bill of this month only is not counted paid by its absence from the unpaid list', async () => {
+    current = [QVBillListEntity.create({ id: 7010, billDate: '2027-01', amount: 300 })];
+    await openBills();
+    fireEvent.click(bills().getByTestId('bill.current.7010.pay'));
+    fireEvent.click(screen.getByTestId('bill.pay_sheet.wechat'));
+    await settle();
+    const toasts = vi.spyOn(Toast, 'show');
+    act(() => (weChatService.get() as FakeWeChat).replyLaunch('true'));
+    await settle();
+    expect(toasts.mock.calls).toEqual([['支付结果确认中，请稍后下拉刷新']]);
+    current = [];
+    act(() => (weChatService.get() as FakeWeChat).replyLaunch('true'));
+    await settle();
+    expect(toasts.mock.calls.at(-1)).toEqual(['支付成功']);
   });
 
   it('after the page closed a reply triggers no toast, reload or notice', async () => {

@@ -1,10 +1,11 @@
-import { plainText } from '../../utils/money';
+import Decimal from 'decimal.js';
+import { centsPlainText, decimalOf, numericDecimal, roundCents } from '../../utils/money';
 import type { CouponListEntity } from './coupon_list_entity';
 
 /** The value of a coupon: "￥" + amount, a ratio with one decimal + "折", or "全额抵扣". */
 export function couponValueText(c: CouponListEntity): string {
-  if (c.ticketType === 1) return `￥${plainText(c.discountAmount ?? 0)}`;
-  if (c.ticketType === 2) return `${(c.discountRatio ?? 0).toFixed(1)}折`;
+  if (c.ticketType === 1) return `￥${centsPlainText(c.discountAmount)}`;
+  if (c.ticketType === 2) return `${decimalOf(c.discountRatio).toFixed(1, Decimal.ROUND_HALF_UP)}折`;
   return '全额抵扣';
 }
 
@@ -17,6 +18,8 @@ export function couponConditionText(c: CouponListEntity, withKind = false): stri
   if (withKind && c.conditionType === 1) kind = '类型';
   if (withKind && c.conditionType === 2) kind = '服务';
   const where = c.conditionType === -1 ? '全场通用' : `仅限${c.conditionValueLabel ?? ''}${kind}使用`;
-  const min = c.minAmount;
-  return typeof min === 'number' && min > 0 ? `${where}，满${plainText(min)}可用` : where;
+  const min = numericDecimal(c.minAmount);
+  return min !== null && roundCents(min.toString()).greaterThan(0)
+    ? `${where}，满${centsPlainText(c.minAmount)}可用`
+    : where;
 }

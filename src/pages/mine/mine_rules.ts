@@ -5,7 +5,7 @@ import type { QVBillListEntity } from '../bill/model/q_v_bill_list_entity';
 import { QVStaffApplyResultType } from '../staff/model/staff_apply_result_type';
 
 /** An amount kept in cents (a balance text) in yuan. */
-export function centsToYuan(cents: string | null | undefined): Decimal {
+export function centsToYuan(cents: unknown): Decimal {
   return decimalOf(cents).div(100);
 }
 

@@ -77,9 +77,10 @@ export function OrderDetailsPage({
     [vm, orderId, setOrder],
   );
 
+  // Actions go for the route's order, whatever id the record carries.
   const onAction = (action: QVOrderListButtonWidgetActionType) => {
     busy
-      .run('row', () => runOrderAction(action, order, { vm, followUp, alive }))
+      .run('row', () => runOrderAction(action, { ...order, id: orderId }, { vm, followUp, alive }))
       .catch((e: unknown) => Log.warn('order action', e));
   };
 
@@ -87,7 +88,8 @@ export function OrderDetailsPage({
     busy.run('contract', () => showOrderContract(orderId, alive, true)).catch((e: unknown) => Log.warn('contract', e));
   };
 
-  const set = orderBtnType(order);
+  // Until an order was read there is nothing to act on: the empty record offers no buttons.
+  const set = Object.keys(order).length > 0 ? orderBtnType(order) : Btn.none;
   const buttons = set === Btn.cancelOrderStartInterview && !interview.ready ? Btn.cancelOrderStartInterview1 : set;
   return (
     <OrderDetailsFrame

@@ -210,6 +210,30 @@ describe('QVPayPage: the final payment', () => {
     expect(await screen.findByText('支付成功')).toBeTruthy();
   });
 
+  it('a failed price call shows no amount; confirming asks the price again and pays only with an answer', async () => {
+    let priced = false;
+    server.s.price = async () => (priced ? QVPayPriceEntity.create({ totalAmount: 280, prePayDiscount: 50 }) : null);
+    await open(finalOrder());
+    expect(pay().getByTestId('pay.amount').textContent).toBe('');
+    fireEvent.click(pay().getByTestId('pay.kind.alipay'));
+    fireEvent.click(pay().getByTestId('pay.confirm'));
+    await settle();
+    expect(names()).toEqual(['orderDetail', 'couponList', 'getPayPrice', 'getPayPrice']);
+    expect(pay().getByTestId('pay.amount').textContent).toBe('');
+    priced = true;
+    fireEvent.click(pay().getByTestId('pay.confirm'));
+    await settle();
+    expect(names().slice(4)).toEqual(['getPayPrice', 'getPayNo']);
+    expect(pay().getByTestId('pay.amount').textContent).toBe('230.00元');
+    expect(url().opened).toEqual(['https://pay.example.invalid/alipay?no=1']);
+  });
+
+  it('a price answer without a total keeps the fee as the amount', async () => {
+    server.s.price = async () => QVPayPriceEntity.create({ prePayDiscount: 30 });
+    await open(finalOrder());
+    expect(pay().getByTestId('pay.amount').textContent).toBe('250.00元');
+  });
+
   it('Alipay: the pay number with the coupon keys, opened outside; without an answer nothing opens', async () => {
     server.s.coupons = [couponA];
     server.s.price = async () => QVPayPriceEntity.create({ totalAmount: 280, ticketDiscount: 20, prePayDiscount: 30 });
@@ -259,15 +283,97 @@ describe('QVPayPage: paying and learning the result', () => {
   });
 
   it.each([
-    ['a WeChat reply other than "true"', () => wechat().replyLaunch('false')],
-    ['a WeChat reply without text', () => wechat().replyLaunch(null)],
-    ['an Alipay link with an error code', () => app().deliverLink('alipayquorvel://pay?errcode=6001')],
-  ])('%s shows "支付失败" and stays', async (_n, deliver) => {
+    ['a WeChat reply other than "true"', 'wechat', () => wechat().replyLaunch('false')],
+    ['a WeChat reply without text', 'wechat', () => wechat().replyLaunch(null)],
+    ['an Alipay link with an error code', 'alipay', () => app().deliverLink('alipayquorvel://pay?errcode=6001')],
+  ] as const)('%s shows "支付失败", stays, and the button pays again', async (_n, kind, deliver) => {
     await open(prepayOrder());
+    fireEvent.click(pay().getByTestId(`pay.kind.${kind}`));
+    fireEvent.click(pay().getByTestId('pay.confirm'));
+    await settle();
+    expect(pay().getByTestId('pay.confirm').textContent).toBe('支付结果确认中');
     act(deliver);
     expect(await screen.findByText('支付失败')).toBeTruthy();
     expect(stackNames(router)).toEqual(['MainRoute', 'QVPayRoute']);
+    expect(names().filter((n) => n === 'orderDetail')).toHaveLength(1);
+    expect(pay().getByTestId('pay.confirm').textContent).toBe('确认支付');
+  });
+
+  it('a tap after a success reply the server has not confirmed launches nothing and reloads the order', async () => {
+    await open(prepayOrder());
+    fireEvent.click(pay().getByTestId('pay.kind.wechat'));
+    fireEvent.click(pay().getByTestId('pay.confirm'));
+    fireEvent.click(pay().getByTestId('pay.confirm'));
+    await settle();
+    expect(wechat().launches).toHaveLength(1);
+    act(() => wechat().replyLaunch('true'));
+    expect(await screen.findByText('支付结果确认中，请稍后下拉刷新')).toBeTruthy();
+    // Back in the app after the reply: a reload still unpaid does not free the button.
+    act(() => app().resume());
+    await settle();
+    fireEvent.click(pay().getByTestId('pay.confirm'));
+    fireEvent.click(pay().getByTestId('pay.confirm'));
+    await settle();
+    expect(wechat().launches).toHaveLength(1);
+    expect(pay().getByTestId('pay.confirm').textContent).toBe('支付结果确认中');
+    expect(names().filter((n) => n === 'orderDetail')).toHaveLength(4);
+    server.s.order = OrderEntity.create({ ...prepayOrder(), ordinaryStatus: 2 });
+    fireEvent.click(pay().getByTestId('pay.confirm'));
+    await expect(result).resolves.toBe(true);
+    expect(wechat().launches).toHaveLength(1);
+  });
+
+  it('back in the app without a reply: a reload that shows the order unpaid lets the button pay again', async () => {
+    await open(prepayOrder());
+    fireEvent.click(pay().getByTestId('pay.kind.alipay'));
+    fireEvent.click(pay().getByTestId('pay.confirm'));
+    await settle();
+    expect(pay().getByTestId('pay.confirm').textContent).toBe('支付结果确认中');
+    act(() => app().resume());
+    await settle();
+    expect(names()).toEqual(['orderDetail', 'getPrepayNo', 'orderDetail']);
+    fireEvent.click(pay().getByTestId('pay.confirm'));
+    await settle();
+    expect(names().filter((n) => n === 'getPrepayNo')).toHaveLength(2);
+    expect(url().opened).toHaveLength(2);
+  });
+
+  it('the back key during the pay-number request cancels the hand-off: the answer opens nothing', async () => {
+    let answer: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      answer = r;
+    });
+    const services = server.services;
+    const getPrepayNo = services.getPrepayNo;
+    services.getPrepayNo = async (id, type) => {
+      await gate;
+      return getPrepayNo(id, type);
+    };
+    await open(prepayOrder());
+    fireEvent.click(pay().getByTestId('pay.kind.alipay'));
+    fireEvent.click(pay().getByTestId('pay.confirm'));
+    await settle();
+    expect(DialogUtils.isLoadingShown).toBe(true);
+    act(() => app().pressBack());
+    await settle();
+    expect(DialogUtils.isLoadingShown).toBe(false);
+    expect(stackNames(router)).toEqual(['MainRoute', 'QVPayRoute']);
+    answer();
+    await settle();
+    expect(url().opened).toEqual([]);
+    expect(pay().getByTestId('pay.confirm').textContent).toBe('确认支付');
+  });
+
+  it('a success reply kept from an earlier launch ends no freshly opened pay page', async () => {
+    const toasts = vi.spyOn(Toast, 'show');
+    wechat().replyLaunch('true');
+    server.s.order = OrderEntity.create({ ...prepayOrder(), ordinaryStatus: 1 });
+    await open(prepayOrder());
+    await settle();
+    expect(wechat().kept).toEqual([]);
     expect(names()).toEqual(['orderDetail']);
+    expect(toasts).not.toHaveBeenCalled();
+    expect(stackNames(router)).toEqual(['MainRoute', 'QVPayRoute']);
   });
 
   it('ignores links of another scheme, links while covered, and everything after tear-down', async () => {

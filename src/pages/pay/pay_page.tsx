@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useCloseEntry } from '../../routers/page_hooks';
 import type { QVPayPageProps } from '../../routers/route_table.g';
 import { useListenable, useViewModel } from '../../utils/change_notifier';
-import { plainText } from '../../utils/money';
+import { centsPlainText } from '../../utils/money';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
@@ -13,6 +13,7 @@ import { QVPayPageState } from './pay_page_state';
 import { amountDueText } from './pay_rules';
 import { type PayServices, QVPayVM } from './pay_vm';
 import { PayKindButtons, PayRules } from './pay_widgets';
+import { AWAITING_TITLE } from './pending_payments';
 import { usePayResults } from './use_pay_results';
 
 function Row({ label, value, testId }: { label: string; value: string; testId: string }) {
@@ -37,7 +38,7 @@ function CouponRow({ state }: { state: QVPayPageState }) {
     >
       <span className={styles.label}>优惠券</span>
       <span className={chosen ? styles.value : styles.hint} data-testid="pay.coupon_row.value">
-        {chosen ? `-${plainText(discount)}元` : '选择优惠券'}
+        {chosen ? `-${centsPlainText(discount)}元` : '选择优惠券'}
       </span>
       <span className={styles.arrow} aria-hidden="true" />
     </button>
@@ -45,7 +46,15 @@ function CouponRow({ state }: { state: QVPayPageState }) {
 }
 
 /** The drawing of the pay page over its state. */
-export function QVPayView({ state, onConfirm }: { state: QVPayPageState; onConfirm: () => void }) {
+export function QVPayView({
+  state,
+  onConfirm,
+  onRecheck,
+}: {
+  state: QVPayPageState;
+  onConfirm: () => void;
+  onRecheck: () => void;
+}) {
   useListenable(state);
   const mode = state.mode;
   const order = state.order;
@@ -63,8 +72,12 @@ export function QVPayView({ state, onConfirm }: { state: QVPayPageState; onConfi
             <div className={styles.content} data-testid="pay.content">
               <div className={styles.heading}>{`${final ? '支付' : '预支付'}金额`}</div>
               <div className={styles.amount} data-testid="pay.amount">
-                {amountDueText(state.amount)}
-                <span className={styles.unit}>元</span>
+                {final && state.priceMissing ? null : (
+                  <>
+                    {amountDueText(state.amount)}
+                    <span className={styles.unit}>元</span>
+                  </>
+                )}
               </div>
               <div className={styles.card}>
                 <Row label="服务内容" value={order.serviceName ?? ''} testId="pay.service" />
@@ -84,14 +97,18 @@ export function QVPayView({ state, onConfirm }: { state: QVPayPageState; onConfi
           )}
         </PullToRefresh>
       </div>
-      <MyBottomWidget title="确认支付" onTap={onConfirm} testId="pay.confirm" />
+      <MyBottomWidget
+        title={state.awaitingOutcome ? AWAITING_TITLE : '确认支付'}
+        onTap={state.awaitingOutcome ? onRecheck : onConfirm}
+        testId="pay.confirm"
+      />
     </div>
   );
 }
 
 /** A fee in its plain form, "0" when absent. */
-function plainTextOr0(value: number | null | undefined): string {
-  return typeof value === 'number' ? plainText(value) : '0';
+function plainTextOr0(value: unknown): string {
+  return centsPlainText(value, '0');
 }
 
 /** "支付信息": the prepayment or the final payment of an order, by WeChat mini program or Alipay. */
@@ -99,10 +116,15 @@ export function QVPayPage({ orderId, services }: QVPayPageProps & { services?: P
   const close = useCloseEntry();
   const state = useViewModel(() => new QVPayPageState(orderId, new QVPayVM(services), (result) => close(result)));
   // The listeners come first, so that nothing they report is missed once the first load has started.
-  usePayResults((verdict) => void state.onVerdict(verdict));
+  usePayResults({
+    onVerdict: (verdict) => void state.onVerdict(verdict),
+    launchedWeChat: () => state.payments.launchedWeChat,
+    onReturn: () => state.onReturn(),
+  });
   useEffect(() => {
     void state.refreshData();
   }, [state]);
   const onConfirm = useSingleFlight(() => state.confirm());
-  return <QVPayView state={state} onConfirm={onConfirm} />;
+  const onRecheck = useSingleFlight(() => state.recheck());
+  return <QVPayView state={state} onConfirm={onConfirm} onRecheck={onRecheck} />;
 }

@@ -18,6 +18,7 @@ import {
   paymentConfirmation,
 } from './pay_rules';
 import type { QVPayVM } from './pay_vm';
+import { PendingPayments, payNumberUnderLoading } from './pending_payments';
 import type { QVPayPriceEntity } from './q_v_pay_price_entity';
 import type { PayVerdict } from './use_pay_results';
 
@@ -31,6 +32,12 @@ export const PayToasts = {
   confirming: '支付结果确认中，请稍后下拉刷新',
 } as const;
 
+/** The one payment of the page: its order. */
+const ORDER = 'order';
+
+/** How a reload after a payment came about. */
+type Recheck = 'reported' | 'returned' | 'tapped';
+
 /**
  * The pay page's state: the order, the chosen pay kind and coupon, the usable coupons and the price
  * answer, with everything the page does to them. `close` ends the page with its result, at most once.
@@ -41,6 +48,10 @@ export class QVPayPageState extends ChangeNotifier {
   coupons: CouponListEntity[] = [];
   coupon: CouponListEntity | null = null;
   price: QVPayPriceEntity | null = null;
+  /** The final payment's price call failed or could not be read: no amount is shown until one is. */
+  priceMissing = false;
+  /** The order's payment handed to a payment app, held until its outcome is known. */
+  readonly payments = new PendingPayments();
   private readonly _price = new LatestRequest();
   private _closed = false;
 
@@ -51,6 +62,12 @@ export class QVPayPageState extends ChangeNotifier {
   ) {
     super();
     _vm.onOrder = (order) => void this._onOrder(order);
+    this.payments.addListener(() => this.notifyListeners());
+  }
+
+  /** A payment of the order was handed off and its outcome is unknown: "确认支付" only reloads. */
+  get awaitingOutcome(): boolean {
+    return this.payments.isHeld(ORDER);
   }
 
   get mode(): PayMode {
@@ -80,17 +97,34 @@ export class QVPayPageState extends ChangeNotifier {
     if (!answer.stale && answer.value) this._setPrice(answer.value);
   }
 
-  /** "确认支付". */
+  /** The price asked again under the overlay, when none could be read before; whether one is held now. */
+  private async _askPriceAgain(): Promise<boolean> {
+    DialogUtils._showLoading();
+    const coupon = this.coupon;
+    const answer = await this._price.run(() => this._vm.requestPayPrice(this.order.id ?? 0, coupon));
+    DialogUtils._dismissLoading();
+    if (answer.stale || !answer.value || this.disposed) return false;
+    this._setPrice(answer.value);
+    return true;
+  }
+
+  /**
+   * "确认支付". Its promise settles only when the payment's outcome is known (see `payments`), so the
+   * page's tap guard starts no second payment of the order meanwhile.
+   */
   async confirm(): Promise<void> {
     const mode = this.mode;
     if (mode === 'notPayable') {
       Toast.show(PayToasts.noPayInfo);
       return;
     }
+    if (mode === 'finalPayment' && this.priceMissing && !(await this._askPriceAgain())) return;
     if (nothingToPay(mode, finalAmount(this.order, this.price))) {
-      DialogUtils._showLoading();
-      const answer = await this._vm.requestPayNo(this.orderId, payTypeCode(this.payType), this.coupon);
-      DialogUtils._dismissLoading();
+      const code = payTypeCode(this.payType);
+      const answer = await payNumberUnderLoading(
+        () => this._vm.requestPayNo(this.orderId, code, this.coupon),
+        this._alive,
+      );
       if (answer === '0') {
         Toast.show(PayToasts.success);
         this._finish(true);
@@ -103,38 +137,62 @@ export class QVPayPageState extends ChangeNotifier {
     }
     if (this.payType === QVPayPagePayType.wechat) {
       const query = orderPayQuery(this.orderId, mode === 'prepayment', currentPayer(), this.coupon);
-      await payWeChat(MiniProgramPages.order, query);
+      this.payments.noteWeChatLaunch();
+      if (await payWeChat(MiniProgramPages.order, query)) await this.payments.wait(ORDER);
       return;
     }
-    DialogUtils._showLoading();
-    const answer =
-      mode === 'prepayment'
-        ? await this._vm.requestPayPrepayNo(this.orderId, 2)
-        : await this._vm.requestPayNo(this.orderId, 2, this.coupon);
-    DialogUtils._dismissLoading();
-    if (answer !== null) await payAlipay(answer);
+    const answer = await payNumberUnderLoading(
+      () =>
+        mode === 'prepayment'
+          ? this._vm.requestPayPrepayNo(this.orderId, 2)
+          : this._vm.requestPayNo(this.orderId, 2, this.coupon),
+      this._alive,
+    );
+    if (answer !== null && (await payAlipay(answer)) && this._alive()) await this.payments.wait(ORDER);
+  }
+
+  /** A tap on the button while a payment's outcome is unknown: the order is reloaded, nothing is paid. */
+  recheck(): Promise<void> {
+    return this._recheck('tapped');
+  }
+
+  /** The user came back to the app while a payment was out: the reload tells paid from still unpaid. */
+  onReturn(): void {
+    if (this.payments.isPending(ORDER)) void this._recheck('returned');
   }
 
   /**
-   * What a payment app reported. A failure is shown; a success is believed only once the reloaded order
-   * says it is paid, since any app can send the return link.
+   * What a payment app reported. A failure is shown and ends the payment; a success is believed only
+   * once the reloaded order says it is paid, since any app can send the return link.
    */
   async onVerdict(verdict: PayVerdict): Promise<void> {
     if (this._closed) return;
     if (verdict === 'failure') {
       Toast.show(PayToasts.failure);
+      this.payments.settle(ORDER);
       return;
     }
+    await this._recheck('reported');
+  }
+
+  /** Reloads the order after a payment and acts on what it says. */
+  private async _recheck(cause: Recheck): Promise<void> {
     DialogUtils._showLoading();
     const order = await this._vm.requestOrderDetails(this.orderId, false);
     DialogUtils._dismissLoading();
     if (order === null || this._closed || this.disposed) return;
     switch (paymentConfirmation(order)) {
       case 'paid':
+        this.payments.confirmed(ORDER);
         Toast.show(PayToasts.success);
         this._finish(true);
         return;
       case 'pending':
+        if (cause === 'reported') this.payments.reportSuccess(ORDER);
+        if (cause === 'returned' && !this.payments.isReported(ORDER)) {
+          this.payments.settle(ORDER);
+          return;
+        }
         Toast.show(PayToasts.confirming);
         return;
       case 'other':
@@ -143,6 +201,7 @@ export class QVPayPageState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.payments.dispose();
     this._price.cancel();
     this._vm.onOrder = () => {};
     super.dispose();
@@ -168,14 +227,20 @@ export class QVPayPageState extends ChangeNotifier {
       });
       const coupon = this.coupon;
       const answer = await this._price.run(() => this._vm.requestPayPrice(id, coupon));
-      if (!answer.stale && answer.value) this.price = answer.value;
+      if (!answer.stale) {
+        if (answer.value) this.price = answer.value;
+        this.priceMissing = this.price === null;
+      }
     }
     this.notifyListeners();
   }
 
+  private readonly _alive = (): boolean => !this._closed && !this.disposed;
+
   private _setPrice(price: QVPayPriceEntity): void {
     if (this.disposed) return;
     this.price = price;
+    this.priceMissing = false;
     this.notifyListeners();
   }
 

@@ -3,7 +3,7 @@ import { SingleManager } from '../../manager/single_manager';
 import { SpManager } from '../../manager/sp_manager';
 import type { MiniProgramLaunch } from '../../platform/wechat';
 import { AppConfig } from '../../res/app_config';
-import { plainText } from '../../utils/money';
+import { centsPlainText } from '../../utils/money';
 import type { CouponListEntity } from '../coupon/coupon_list_entity';
 
 /**
@@ -43,12 +43,12 @@ export function orderPayQuery(orderId: Id, prepayment: boolean, payer: Payer, co
 
 /** The security deposit: the amount in its plain form (500 gives "500.0"), type 3. */
 export function depositPayQuery(price: number, payer: Payer): string {
-  return `amount=${plainText(price)}&type=3${tail(payer)}`;
+  return `amount=${centsPlainText(price)}&type=3${tail(payer)}`;
 }
 
 /** A monthly bill: its id and amount in plain form, type 4. */
 export function billPayQuery(billId: Id, amount: number, payer: Payer): string {
-  return `billId=${String(billId)}&amount=${plainText(amount)}&type=4${tail(payer)}`;
+  return `billId=${String(billId)}&amount=${centsPlainText(amount)}&type=4${tail(payer)}`;
 }
 
 /** The launch of a mini-program page: the release build, the preview build under the test configuration. */

@@ -70,7 +70,7 @@ describe('QVPayReceiveOrderPage', () => {
   it.each([
     [299.5, 'amount=299.5'],
     [500, 'amount=500.0'],
-  ])('WeChat with %s launches the deposit page with %s, once per confirm', async (price, amount) => {
+  ])('WeChat with %s launches the deposit page with %s, once until the user is back', async (price, amount) => {
     const toasts = vi.spyOn(Toast, 'show');
     await show(price);
     fireEvent.click(page().getByTestId('deposit.confirm'));
@@ -79,9 +79,17 @@ describe('QVPayReceiveOrderPage', () => {
     fireEvent.click(page().getByTestId('deposit.kind.wechat'));
     fireEvent.click(page().getByTestId('deposit.confirm'));
     await settle();
+    expect(page().getByTestId('deposit.confirm').textContent).toBe('支付结果确认中');
     fireEvent.click(page().getByTestId('deposit.confirm'));
     await settle();
     const path = `/pages/mine/earnest-pay/earnest-pay?${amount}&type=3&userId=2&redirectType=3&token=tok-w`;
+    expect(wechat().launches.map((l) => l.path)).toEqual([path]);
+    // Back in the app without a reply: the outcome is the server's to tell, and the button pays again.
+    act(() => (appService.get() as FakeApp).resume());
+    await settle();
+    expect(page().getByTestId('deposit.confirm').textContent).toBe('确认支付');
+    fireEvent.click(page().getByTestId('deposit.confirm'));
+    await settle();
     expect(wechat().launches.map((l) => l.path)).toEqual([path, path]);
     expect(services.getPayNo).not.toHaveBeenCalled();
   });
@@ -103,11 +111,59 @@ describe('QVPayReceiveOrderPage', () => {
   it('a WeChat reply other than "true" shows "支付失败" and stays; "true" closes with true', async () => {
     const toasts = vi.spyOn(Toast, 'show');
     await show(500);
+    fireEvent.click(page().getByTestId('deposit.kind.wechat'));
+    fireEvent.click(page().getByTestId('deposit.confirm'));
+    await settle();
     act(() => wechat().replyLaunch('false'));
     expect(stackNames(router)).toEqual(['MainRoute', 'QVPayReceiveOrderRoute']);
     act(() => wechat().replyLaunch('true'));
     act(() => wechat().replyLaunch('true'));
     await expect(result).resolves.toBe(true);
     expect(toasts.mock.calls).toEqual([['支付失败'], ['支付成功']]);
+  });
+
+  it('a success reply kept from an earlier launch ends no freshly opened deposit page', async () => {
+    const toasts = vi.spyOn(Toast, 'show');
+    // The reply came while no page listened: the native side keeps it for the next subscriber.
+    wechat().replyLaunch('true');
+    expect(wechat().kept).toHaveLength(1);
+    await show(500);
+    await settle();
+    expect(wechat().kept).toHaveLength(0);
+    expect(stackNames(router)).toEqual(['MainRoute', 'QVPayReceiveOrderRoute']);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('the back key during the pay-number request cancels the hand-off: nothing opens, the button pays again', async () => {
+    await show(500);
+    fireEvent.click(page().getByTestId('deposit.kind.alipay'));
+    fireEvent.click(page().getByTestId('deposit.confirm'));
+    await settle();
+    act(() => (appService.get() as FakeApp).pressBack());
+    await settle();
+    expect(stackNames(router)).toEqual(['MainRoute', 'QVPayReceiveOrderRoute']);
+    open();
+    await settle();
+    expect((urlLauncherService.get() as FakeUrlLauncher).opened).toEqual([]);
+    expect(page().getByTestId('deposit.confirm').textContent).toBe('确认支付');
+    fireEvent.click(page().getByTestId('deposit.confirm'));
+    await settle();
+    expect(services.getPayNo).toHaveBeenCalledTimes(2);
+    expect((urlLauncherService.get() as FakeUrlLauncher).opened).toEqual(['https://pay.example.invalid/alipay?no=EN1']);
+  });
+
+  it.each([
+    ['a number', '12345'],
+    ['a relative path', '/pay/alipay?no=EN1'],
+  ])('a pay answer that is %s opens nothing and says "链接无效"', async (_n, answer) => {
+    const toasts = vi.spyOn(Toast, 'show');
+    services.getPayNo.mockResolvedValueOnce(RequestResult.success(answer));
+    await show(500);
+    fireEvent.click(page().getByTestId('deposit.kind.alipay'));
+    fireEvent.click(page().getByTestId('deposit.confirm'));
+    await settle();
+    expect((urlLauncherService.get() as FakeUrlLauncher).opened).toEqual([]);
+    expect(toasts.mock.calls).toEqual([['链接无效']]);
+    expect(page().getByTestId('deposit.confirm').textContent).toBe('确认支付');
   });
 });

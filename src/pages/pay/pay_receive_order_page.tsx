@@ -3,7 +3,7 @@ import { QVStaffNetManager } from '../../net/manager/staff_net_manager';
 import type { RequestResult } from '../../net/request_result';
 import { useCloseEntry } from '../../routers/page_hooks';
 import type { QVPayReceiveOrderPageProps } from '../../routers/route_table.g';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { useListenable, useViewModel } from '../../utils/change_notifier';
 import { AssetImage, PathFormat } from '../../utils/image_utils';
 import { twoDecimalsText } from '../../utils/money';
 import { Toast } from '../../utils/toast_utils';
@@ -14,6 +14,7 @@ import { payAlipay, payWeChat } from './pay_launch';
 import { QVPayPagePayType } from './pay_page_pay_type';
 import { currentPayer, depositPayQuery, MiniProgramPages } from './pay_query';
 import styles from './pay_receive_order_page.module.css';
+import { AWAITING_TITLE, PendingPayments, payNumberUnderLoading } from './pending_payments';
 import { usePayResults } from './use_pay_results';
 
 /** The deposit's Alipay payment address; a failure shows the server's message. */
@@ -50,10 +51,13 @@ function KindRow({
   );
 }
 
+const DEPOSIT = 'deposit';
+
 /**
  * "开始接单": the worker's security deposit, paid by WeChat mini program or Alipay. Nothing in this flow
  * reads the deposit back, so a reported payment closes with true; the personal centre asks the server
- * again, which is the check.
+ * again, which is the check. A payment handed off holds the button until a reply, a return link or the
+ * user's return to the app: a second tap meanwhile pays nothing.
  */
 export function QVPayReceiveOrderPage({
   price,
@@ -62,15 +66,23 @@ export function QVPayReceiveOrderPage({
   const close = useCloseEntry();
   const [payType, setPayType] = useState<QVPayPagePayType | null>(null);
   const closed = useRef(false);
-  usePayResults((verdict) => {
-    if (closed.current) return;
-    if (verdict === 'failure') {
-      Toast.show('支付失败');
-      return;
-    }
-    closed.current = true;
-    Toast.show('支付成功');
-    close(true);
+  const payments = useViewModel(() => new PendingPayments());
+  useListenable(payments);
+  const alive = () => !closed.current && !payments.disposed;
+  usePayResults({
+    onVerdict: (verdict) => {
+      if (closed.current) return;
+      if (verdict === 'failure') {
+        Toast.show('支付失败');
+        payments.settle(DEPOSIT);
+        return;
+      }
+      closed.current = true;
+      Toast.show('支付成功');
+      close(true);
+    },
+    launchedWeChat: () => payments.launchedWeChat,
+    onReturn: () => payments.settle(DEPOSIT),
   });
   const onConfirm = useSingleFlight(async () => {
     if (payType === null) {
@@ -78,14 +90,16 @@ export function QVPayReceiveOrderPage({
       return;
     }
     if (payType === QVPayPagePayType.wechat) {
-      await payWeChat(MiniProgramPages.deposit, depositPayQuery(price, currentPayer()));
+      payments.noteWeChatLaunch();
+      if (await payWeChat(MiniProgramPages.deposit, depositPayQuery(price, currentPayer()))) {
+        await payments.wait(DEPOSIT);
+      }
       return;
     }
-    DialogUtils._showLoading();
-    const { data } = await services.getPayNo(2);
-    DialogUtils._dismissLoading();
-    if (data !== null) await payAlipay(data);
+    const answer = await payNumberUnderLoading(async () => (await services.getPayNo(2)).data, alive);
+    if (answer !== null && (await payAlipay(answer)) && alive()) await payments.wait(DEPOSIT);
   });
+  const awaiting = payments.isPending(DEPOSIT);
   return (
     <div className={styles.page} data-testid="deposit.page">
       <MyAppBar title="开始接单" />
@@ -117,7 +131,7 @@ export function QVPayReceiveOrderPage({
           ))}
         </div>
       </div>
-      <MyBottomWidget title="确认支付" onTap={onConfirm} testId="deposit.confirm" />
+      <MyBottomWidget title={awaiting ? AWAITING_TITLE : '确认支付'} onTap={onConfirm} testId="deposit.confirm" />
     </div>
   );
 }

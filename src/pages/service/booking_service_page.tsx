@@ -16,6 +16,7 @@ import { DialogUtils } from '../../utils/dialog_utils';
 import { DefaultImage } from '../../utils/image_utils';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import { NetworkImage } from '../../widget/network_image';
@@ -160,7 +161,8 @@ export function BookingServicePage({ serviceModel, staffModel, services }: Booki
       .catch((e: unknown) => Log.warn('worker chooser', e));
   };
 
-  const submit = async () => {
+  // Held until the submit's answer: the overlay stays under the back key, so no second order is placed.
+  const submit = useSingleFlight(async () => {
     const outcome = checkInfo(
       {
         service: vm.serviceModel,
@@ -177,7 +179,7 @@ export function BookingServicePage({ serviceModel, staffModel, services }: Booki
       return;
     }
     const service = vm.serviceModel;
-    if (!('submit' in outcome) || service === undefined) return;
+    if (service === undefined) return;
     if (outcome.submit === 'longTerm') {
       NavigatorUtils.pushRoute(
         new QVStaffChooseListRoute(staffChooseArgs(service, vm.addressModel, vm.wishModel, () => close())),
@@ -187,7 +189,7 @@ export function BookingServicePage({ serviceModel, staffModel, services }: Booki
     const address = vm.addressModel;
     const visit = vm.visitTime;
     if (address === undefined || visit === undefined) return;
-    DialogUtils._showLoading();
+    DialogUtils._showLoading({ dismissible: false });
     const staffId = vm.chosenStaff?.id;
     const r = await QVOrderNetManager.submitOrder(
       address,
@@ -202,7 +204,7 @@ export function BookingServicePage({ serviceModel, staffModel, services }: Booki
     NavigatorUtils.pushRoute(new QVBookingServiceSuccessRoute({ orderId: r.data, isPrepayment: true })).catch(
       (e: unknown) => Log.warn('booking success', e),
     );
-  };
+  });
 
   const service = vm.serviceModel;
   const address = vm.addressModel;
@@ -253,7 +255,7 @@ export function BookingServicePage({ serviceModel, staffModel, services }: Booki
         </div>
         {vm.longTerm && <QVServiceWishWidget model={vm.wishModel} onChanged={(m) => vm.setWishModel(m)} />}
       </div>
-      <MyBottomWidget title="提交" onTap={() => void submit()} testId="booking.submit" />
+      <MyBottomWidget title="提交" onTap={submit} testId="booking.submit" />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { CheckCircleOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { QVOrderNetManager } from '../../net/manager/order_net_manager';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
@@ -8,6 +8,7 @@ import { ImageUtils } from '../../utils/image_utils';
 import { Log } from '../../utils/log';
 import { twoDecimalsText } from '../../utils/money';
 import { Screen } from '../../utils/screen_utils';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import styles from './booking_success_page.module.css';
 import { PREPAYMENT_RULES, showsPrepayment } from './model/booking_success_rules';
@@ -16,7 +17,6 @@ import { PREPAYMENT_RULES, showsPrepayment } from './model/booking_success_rules
 export function QVBookingServiceSuccessPage({ orderId, isPrepayment }: QVBookingServiceSuccessPageProps) {
   const [prePayFee, setPrePayFee] = useState(0);
   const [isPaid, setIsPaid] = useState(false);
-  const paying = useRef(false);
   const alive = usePageAlive();
   const close = useCloseEntry();
 
@@ -27,18 +27,11 @@ export function QVBookingServiceSuccessPage({ orderId, isPrepayment }: QVBooking
   }, [orderId, alive]);
 
   // One pay page per tap; it can be opened again after an unpaid return.
-  const pay = () => {
-    if (isPaid || paying.current) return;
-    paying.current = true;
-    NavigatorUtils.pushRoute(new QVPayRoute({ orderId }))
-      .finally(() => {
-        paying.current = false;
-      })
-      .then((paid) => {
-        if (paid === true && alive()) setIsPaid(true);
-      })
-      .catch((e: unknown) => Log.warn('pay page', e));
-  };
+  const pay = useSingleFlight(async () => {
+    if (isPaid) return;
+    const paid = await NavigatorUtils.pushRoute(new QVPayRoute({ orderId }));
+    if (paid === true && alive()) setIsPaid(true);
+  });
 
   const openOrder = () => {
     close();

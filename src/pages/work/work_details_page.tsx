@@ -18,7 +18,7 @@ import { showsContractLink } from './model/work_details_texts';
 import { QVWorkListButtonWidgetActionType as A } from './model/work_list_button_action_type';
 import { QVWorkListWidgetBtnType as Btn } from './model/work_list_widget_btn_type';
 import { QVWorkDetailsVM, type WorkDetailsServices } from './vm/work_details_vm';
-import { readPrice, showPriceAlert, showRefuseAlert } from './widget/work_alerts';
+import { showPriceAlert, showRefuseAlert } from './widget/work_alerts';
 import { QVWorkListButtonWidget } from './widget/work_list_button_widget';
 import { WorkDetailsBody } from './work_details_body';
 import styles from './work_details_page.module.css';
@@ -32,15 +32,16 @@ interface ActionContext {
 /** A button's action on this page; a success changes the page's own copy of the order. */
 async function btnClickAction(action: A, id: Id, { vm, alive, update }: ActionContext): Promise<void> {
   switch (action) {
-    case A.changePriceAction: {
-      const text = await showPriceAlert();
-      const price = text === undefined ? null : readPrice(text);
-      if (price === null || !alive()) return;
-      if (!(await vm.requestChangePrice(id, price)) || !alive()) return;
-      Toast.show('修改成功');
-      update({ orderFee: price });
+    case A.changePriceAction:
+      await showPriceAlert(async (price) => {
+        if (!alive()) return true;
+        if (!(await vm.requestChangePrice(id, price))) return false;
+        if (!alive()) return true;
+        Toast.show('修改成功');
+        update({ orderFee: price });
+        return true;
+      });
       return;
-    }
     case A.startInterviewAction:
       if (!(await MyAlert.ask('确认开始面试吗？')) || !alive()) return;
       await openInterviewRoom(() => vm.requestInterviewInfo(id), alive);
@@ -51,14 +52,16 @@ async function btnClickAction(action: A, id: Id, { vm, alive, update }: ActionCo
       Toast.show('操作成功');
       update({ ordinaryStatus: 8 });
       return;
-    case A.refuseServiceAction: {
-      const cause = await showRefuseAlert();
-      if (cause === undefined || !alive()) return;
-      if (!(await vm.requestRefuseOrder(id, cause)) || !alive()) return;
-      Toast.show('已提交');
-      update({ ordinaryStatus: -1, contractStatus: -1 });
+    case A.refuseServiceAction:
+      await showRefuseAlert(async (cause) => {
+        if (!alive()) return true;
+        if (!(await vm.requestRefuseOrder(id, cause))) return false;
+        if (!alive()) return true;
+        Toast.show('已提交');
+        update({ ordinaryStatus: -1, contractStatus: -1 });
+        return true;
+      });
       return;
-    }
     case A.signContractAction:
       await openOrderContract('确认签定合同', id, alive);
       return;

@@ -15,19 +15,16 @@ import { QVWorkListButtonWidgetActionType as A } from './model/work_list_button_
 import type { QVWorkListCellModel } from './model/work_list_cell_model';
 import type { QVWorkListType } from './model/work_list_type';
 import { QVWorkListVM, type WorkListServices } from './vm/work_list_vm';
-import { readPrice, showPriceAlert, showRefuseAlert } from './widget/work_alerts';
+import { showPriceAlert, showRefuseAlert } from './widget/work_alerts';
 import { QVWorkListWidget } from './widget/work_list_widget';
 import styles from './work_list_page.module.css';
 
 async function btnClickAction(vm: QVWorkListVM, action: A, row: QVWorkListCellModel, alive: () => boolean) {
   const id = row.id;
   switch (action) {
-    case A.changePriceAction: {
-      const text = await showPriceAlert();
-      const price = text === undefined ? null : readPrice(text);
-      if (price !== null && alive()) await vm.changePrice(id, price);
+    case A.changePriceAction:
+      await showPriceAlert(async (price) => !alive() || (await vm.changePrice(id, price)));
       return;
-    }
     case A.startInterviewAction:
       if (!(await MyAlert.ask('确认开始面试吗？')) || !alive()) return;
       await openInterviewRoom(() => vm.requestInterviewInfo(id), alive);
@@ -35,11 +32,9 @@ async function btnClickAction(vm: QVWorkListVM, action: A, row: QVWorkListCellMo
     case A.startServiceAction:
       if ((await MyAlert.ask('确认开始服务')) && alive()) await vm.startService(id);
       return;
-    case A.refuseServiceAction: {
-      const cause = await showRefuseAlert();
-      if (cause !== undefined && alive()) await vm.refuseOrder(id, cause);
+    case A.refuseServiceAction:
+      await showRefuseAlert(async (cause) => !alive() || (await vm.refuseOrder(id, cause)));
       return;
-    }
     case A.signContractAction:
       await openOrderContract('确认签定合同', id, alive);
       return;

@@ -51,6 +51,17 @@ export class FakeApp implements AppService {
     };
   }
 
+  onResume(listener: () => void): Unsubscribe {
+    return this.onActiveChange((active) => {
+      if (active) listener();
+    });
+  }
+
+  /** The user comes back to the app, as after leaving it for a payment app. */
+  resume(): void {
+    this.setActive(true);
+  }
+
   /** The system back key. */
   pressBack(): void {
     for (const h of [...this._back]) h();

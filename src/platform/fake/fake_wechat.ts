@@ -1,7 +1,11 @@
 import type { Unsubscribe } from '../service';
 import type { MiniProgramLaunch, WeChatReply, WeChatService } from '../wechat';
 
-/** Records registrations and mini-program launches; tests send the SDK's replies. */
+/**
+ * Records registrations and mini-program launches; tests send the SDK's replies. Like the native plugin
+ * (which sends its replies with "retain until consumed"), a reply that finds no listener is kept and handed
+ * to the next subscriber, after it subscribed.
+ */
 export class FakeWeChat implements WeChatService {
   readonly registrations: { appId: string; universalLink: string }[] = [];
   readonly launches: MiniProgramLaunch[] = [];
@@ -10,6 +14,12 @@ export class FakeWeChat implements WeChatService {
   /** What the next launches answer. */
   launchAnswer = true;
   private readonly _listeners = new Set<(reply: WeChatReply) => void>();
+  private _kept: WeChatReply[] = [];
+
+  /** Replies that found no listener and wait for the next subscriber. */
+  get kept(): readonly WeChatReply[] {
+    return this._kept;
+  }
 
   /** Listeners subscribed now. */
   get listening(): number {
@@ -27,7 +37,16 @@ export class FakeWeChat implements WeChatService {
   }
 
   onReply(listener: (reply: WeChatReply) => void): Unsubscribe {
+    const first = this._listeners.size === 0;
     this._listeners.add(listener);
+    if (first && this._kept.length > 0) {
+      const kept = this._kept;
+      this._kept = [];
+      // The bridge delivers the kept replies after the listener's registration has returned.
+      setTimeout(() => {
+        for (const reply of kept) if (this._listeners.has(listener)) listener(reply);
+      }, 0);
+    }
     return () => {
       this._listeners.delete(listener);
     };
@@ -40,6 +59,10 @@ export class FakeWeChat implements WeChatService {
 
   /** Any reply of the SDK, as the plugin delivers it. */
   reply(reply: WeChatReply): void {
+    if (this._listeners.size === 0) {
+      this._kept.push(reply);
+      return;
+    }
     for (const l of [...this._listeners]) if (this._listeners.has(l)) l(reply);
   }
 }

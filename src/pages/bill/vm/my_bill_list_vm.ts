@@ -31,6 +31,8 @@ export class QVMyBillListVM extends ChangeNotifier {
   loading = false;
   /** Whether the last list request failed (its page then counts as empty). */
   listFailed = false;
+  /** The last call for this month's bills failed (their list then reads empty). */
+  currentFailed = false;
   private readonly _pages: PagedLoader<QVBillListEntity>;
   private _barrier: Promise<unknown> | null = null;
 
@@ -99,6 +101,7 @@ export class QVMyBillListVM extends ChangeNotifier {
 
   private async _getCurrentDataList(): Promise<QVBillListEntity[]> {
     const { data } = await this.services.getCurrentBillMonth();
+    this.currentFailed = data === null;
     return data ?? [];
   }
 

@@ -3,13 +3,20 @@ import { type OverlayHandle, Overlays } from '../../../utils/overlay_host';
 import { QVPayPagePayType } from '../../pay/pay_page_pay_type';
 import styles from '../my_bill_list_page.module.css';
 
-/** "选择支付方式" with "微信" and "支付宝"; a choice closes the sheet before `onChoose` runs. */
-export function showChoosePayType(onChoose: (type: QVPayPagePayType) => void): void {
+/**
+ * "选择支付方式" with "微信" and "支付宝": the kind chosen, after the sheet has closed; null when it was
+ * closed without a choice (the backdrop or the back key).
+ */
+export function showChoosePayType(): Promise<QVPayPagePayType | null> {
   let handle: OverlayHandle | null = null;
+  let resolve: (type: QVPayPagePayType | null) => void = () => {};
+  const chosen = new Promise<QVPayPagePayType | null>((r) => {
+    resolve = r;
+  });
   const close = () => handle?.close();
   const choose = (type: QVPayPagePayType) => {
+    resolve(type);
     close();
-    onChoose(type);
   };
   handle = Overlays.show(
     <Popup visible getContainer={null} onMaskClick={close} bodyClassName={styles.sheetBody}>
@@ -34,6 +41,7 @@ export function showChoosePayType(onChoose: (type: QVPayPagePayType) => void): v
         </button>
       </div>
     </Popup>,
-    { dismissible: true },
+    { dismissible: true, onDismiss: () => resolve(null) },
   );
+  return chosen;
 }

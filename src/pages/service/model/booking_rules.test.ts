@@ -41,7 +41,12 @@ describe('the booking checks, in order', () => {
       { toast: '请添加服务内容' },
     ],
     ['a long-term service with complete needs', { service: longTerm, visitTime: undefined }, { submit: 'longTerm' }],
-    ['a service whose long-term flag is absent', { service: { id: 9 }, visitTime: undefined }, { nothing: true }],
+    [
+      'a service whose long-term flag is absent, without a time',
+      { service: { id: 9 }, visitTime: undefined },
+      { toast: '请选择上门时间' },
+    ],
+    ['a service whose long-term flag is absent', { service: { id: 9 } }, { submit: 'visit' }],
   ])('%s', (_name, over, outcome) => {
     expect(checkInfo(facts(over), NOW)).toEqual(outcome);
   });

@@ -16,28 +16,24 @@ export interface BookingFacts {
 }
 
 /** The outcome of the checks: a toast that stops the submit, or the kind of order to place. */
-export type BookingCheck = { toast: string } | { submit: 'visit' | 'longTerm' } | { nothing: true };
+export type BookingCheck = { toast: string } | { submit: 'visit' | 'longTerm' };
 
 /**
- * The submit checks in order; the first that fails gives its toast. A service whose long-term flag is absent
- * passes the first two checks and then places nothing.
+ * The submit checks in order; the first that fails gives its toast. A service whose long-term flag is
+ * absent (or null) is booked as a short visit, as the form then shows the visit's rows.
  */
 export function checkInfo(f: BookingFacts, now: Date): BookingCheck {
   if (f.service === undefined) return { toast: '请选择服务' };
   if (f.address === undefined) return { toast: '请选择服务地址' };
-  const longTerm = f.service.longTerm;
-  if (longTerm === false) {
-    if (f.visitTime === undefined) return { toast: '请选择上门时间' };
-    if (now.getTime() > f.visitTime.getTime()) return { toast: '上门时间需要在当前时间之后' };
-    if (f.isHasShortStaff && f.chosenStaff === undefined) return { toast: '请选择服务人员' };
-    return { submit: 'visit' };
-  }
-  if (longTerm === true) {
+  if (f.service.longTerm === true) {
     const message = f.wishCheck();
     if (message !== null) return { toast: message };
     return { submit: 'longTerm' };
   }
-  return { nothing: true };
+  if (f.visitTime === undefined) return { toast: '请选择上门时间' };
+  if (now.getTime() > f.visitTime.getTime()) return { toast: '上门时间需要在当前时间之后' };
+  if (f.isHasShortStaff && f.chosenStaff === undefined) return { toast: '请选择服务人员' };
+  return { submit: 'visit' };
 }
 
 /** The current hour on the dot: where the time wheel starts and the earliest moment it offers. */

@@ -1,4 +1,4 @@
-import { priceText } from '../../../utils/money';
+import { numericDecimal, priceText } from '../../../utils/money';
 import type { OrderEntity } from '../../order/model/order_entity';
 
 const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
@@ -6,9 +6,9 @@ const nonEmpty = (text: string | undefined): text is string => text !== undefine
 /** The price line's left side: "" for a contract order, else "价格：" with the fee or "待定". */
 export function workDetailsPriceText(order: OrderEntity): string {
   if (order.orderType === 2) return '';
-  const fee = order.orderFee;
-  if (fee === undefined || order.orderStaff?.status === -1) return '价格：待定';
-  return `价格：${priceText(fee)}元`;
+  const fee = numericDecimal(order.orderFee);
+  if (fee === null || order.orderStaff?.status === -1) return '价格：待定';
+  return `价格：${priceText(fee.toString())}元`;
 }
 
 /** "预约上门时间" for an ordinary order, "预约面试时间" for any other. */

@@ -1,4 +1,4 @@
-import { priceText } from '../../../utils/money';
+import { workPriceText } from '../../../utils/money';
 import type { OrderEntity } from '../../order/model/order_entity';
 import {
   getContractStatus,
@@ -36,7 +36,7 @@ export class QVWorkListCellModel {
   static fromOrder(order: OrderEntity, now: Date): QVWorkListCellModel {
     const refused = order.orderStaff?.status === -1;
     const fee = order.orderFee;
-    const price = fee === undefined || !(fee > 0) || refused ? UNDECIDED_PRICE : priceText(fee);
+    const price = refused ? UNDECIDED_PRICE : workPriceText(fee);
     const contract = order.orderType === 2;
     const showPhone = !contract && needShowUserPhone(order, now);
     const userName = `${order.contactName ?? ''}${showPhone ? ` ${order.contactPhone ?? ''}` : '（联系人）'}`;

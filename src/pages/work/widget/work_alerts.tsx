@@ -1,21 +1,37 @@
 import { Dialog, Input } from 'antd-mobile';
 import { useState } from 'react';
-import { useDecimalInput } from '../../../utils/decimal_text_input_formatter';
+import { DecimalTextInputFormatter } from '../../../utils/decimal_text_input_formatter';
 import { Overlays } from '../../../utils/overlay_host';
+import { useSingleFlight } from '../../../utils/use_single_flight';
 import styles from './work_alerts.module.css';
 
 interface InputAlertProps {
   title: string;
   placeholder: string;
   decimal: boolean;
-  onClose: (text: string | undefined) => void;
+  onCancel: () => void;
+  /** "确认" with the typed text; the dialog stays open until this finishes. */
+  onConfirm: (text: string) => Promise<void>;
 }
 
-function InputAlert({ title, placeholder, decimal, onClose }: InputAlertProps) {
-  const money = useDecimalInput();
-  const [plain, setPlain] = useState('');
-  const value = decimal ? money.value : plain;
-  const onChange = decimal ? (next: string) => money.onChange(next.replace(/[^0-9.]/g, '')) : setPlain;
+/** The most significant digits a price may have: more than a double holds exactly would be sent changed. */
+export const PRICE_MAX_DIGITS = 15;
+
+/** The number of significant digits of a typed number ("0.05" has 1, "120.50" has 5). */
+function significantDigits(text: string): number {
+  return text.replace('.', '').replace(/^0+/, '').length;
+}
+
+/** The price field's rule: two decimals at most, and no more digits than a double holds exactly. */
+export function priceEdit(old: string, next: string): string {
+  const value = DecimalTextInputFormatter.formatEditUpdate(old, next.replace(/[^0-9.]/g, ''));
+  return significantDigits(value) > PRICE_MAX_DIGITS ? old : value;
+}
+
+function InputAlert({ title, placeholder, decimal, onCancel, onConfirm }: InputAlertProps) {
+  const [text, setText] = useState('');
+  const onChange = (next: string) => setText((old) => (decimal ? priceEdit(old, next) : next));
+  const confirm = useSingleFlight(() => onConfirm(text));
   return (
     <Dialog
       visible
@@ -24,7 +40,7 @@ function InputAlert({ title, placeholder, decimal, onClose }: InputAlertProps) {
       content={
         <Input
           className={styles.input}
-          value={value}
+          value={text}
           onChange={onChange}
           placeholder={placeholder}
           autoFocus
@@ -38,40 +54,57 @@ function InputAlert({ title, placeholder, decimal, onClose }: InputAlertProps) {
           { key: 'confirm', text: '确认', bold: true },
         ],
       ]}
-      onAction={(action) => onClose(action.key === 'confirm' ? value : undefined)}
+      onAction={(action) => (action.key === 'confirm' ? confirm() : onCancel())}
     />
   );
 }
 
-function showInputAlert(props: Omit<InputAlertProps, 'onClose'>): Promise<string | undefined> {
+/**
+ * Shows an input dialog until "取消" (or the back key), or until `submit` of the text on "确认" gives
+ * true: a failed call keeps the dialog and what was typed. Gives whether it ended by `submit`.
+ */
+function showInputAlert(
+  props: Omit<InputAlertProps, 'onCancel' | 'onConfirm'>,
+  submit: (text: string) => Promise<boolean>,
+): Promise<boolean> {
   return new Promise((resolve) => {
     let settled = false;
-    const finish = (value: string | undefined) => {
+    const finish = (submitted: boolean) => {
       if (settled) return;
       settled = true;
       handle.close();
-      resolve(value);
+      resolve(submitted);
     };
-    const handle = Overlays.show(<InputAlert {...props} onClose={finish} />, {
+    const onConfirm = async (text: string) => {
+      if (await submit(text)) finish(true);
+    };
+    const handle = Overlays.show(<InputAlert {...props} onCancel={() => finish(false)} onConfirm={onConfirm} />, {
       dismissible: true,
-      onDismiss: () => finish(undefined),
+      onDismiss: () => finish(false),
     });
   });
 }
 
-/** "确认价格": the price field (two decimals at most); the typed text on "确认", undefined on "取消". */
-export function showPriceAlert(): Promise<string | undefined> {
-  return showInputAlert({ title: '确认价格', placeholder: '请输入价格（元）', decimal: true });
+/**
+ * "确认价格": the price field (two decimals at most). "确认" with a readable price runs `change`, and the
+ * dialog closes once it succeeded; an empty or unreadable field closes it and sends nothing.
+ */
+export function showPriceAlert(change: (price: number) => Promise<boolean>): Promise<boolean> {
+  return showInputAlert({ title: '确认价格', placeholder: '请输入价格（元）', decimal: true }, async (text) => {
+    const price = readPrice(text);
+    return price === null ? true : change(price);
+  });
 }
 
-/** "拒绝服务": the cause field; the typed text (possibly empty) on "确认", undefined on "取消". */
-export function showRefuseAlert(): Promise<string | undefined> {
-  return showInputAlert({ title: '拒绝服务', placeholder: '请输入拒绝原因', decimal: false });
+/** "拒绝服务": the cause field. "确认" runs `refuse` with the text (possibly empty); it closes on success. */
+export function showRefuseAlert(refuse: (cause: string) => Promise<boolean>): Promise<boolean> {
+  return showInputAlert({ title: '拒绝服务', placeholder: '请输入拒绝原因', decimal: false }, refuse);
 }
 
-/** The price typed in the dialog as a number; null for an empty or unreadable text. */
+/** The price typed in the dialog as a number; null for an empty or unreadable text, or one too long. */
 export function readPrice(text: string): number | null {
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(text.trim())) return null;
-  const value = Number(text.trim());
+  const t = text.trim();
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(t) || significantDigits(t) > PRICE_MAX_DIGITS) return null;
+  const value = Number(t);
   return Number.isFinite(value) ? value : null;
 }
