@@ -15,6 +15,12 @@ async function signIn(app: AppSession): Promise<void> {
   await app.open();
   await page.getByText('我同意《隐私政策》').click();
   await page.getByTestId('main.tab_bar').waitFor();
+  await logIn(app);
+}
+
+/** Signs the seeded customer in from the personal centre's tab. */
+async function logIn(app: AppSession): Promise<void> {
+  const { page } = app;
   await page.getByTestId('main.tab.mine').click();
   await page.getByTestId('login.page').waitFor();
   await page.getByTestId('login.phone').fill(CUSTOMER_PHONE);
@@ -69,6 +75,50 @@ describe('the production build with the real platform services', () => {
     await page.waitForTimeout(300);
     expect(outside).toEqual([]);
     expect(await form.getByTestId('real_name.name').inputValue()).toBe('张敏');
+  });
+
+  it('served over https, as on the device, loads a cover, a category tile, a banner and the avatar over https', async () => {
+    const { page, server } = app;
+    // The pages come from an https origin (the harness answers it from the stand-in). Chromium would upgrade
+    // a plain-http picture by itself; the device's web view would not load it at all, so every address the
+    // app writes must already be https.
+    const secure = server.origin.replace(/^http:/, 'https:');
+    const plain: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image' && r.url().startsWith('http:')) plain.push(r.url());
+    });
+    await page.goto(`${secure}/`);
+    expect(await page.evaluate(() => location.protocol)).toBe('https:');
+    await page.getByText('我同意《隐私政策》').click();
+    const home = page.getByTestId('main.tab_page.home');
+    await home.getByTestId('home.staff').waitFor();
+
+    /** Waits until the picture has loaded; gives the address it was asked for at. */
+    const loaded = async (picture: ReturnType<typeof page.locator>): Promise<string> => {
+      await expect
+        .poll(() =>
+          picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      return (await picture.getAttribute('src')) ?? '';
+    };
+    const onStandIn = (path: string) => new RegExp(`^${secure.replace(/[.:/]/g, '\\$&')}/cos/quorvel-seed/${path}`);
+    // Service 1001's cover is sent scheme-relative, 1002's with "http:"; the category tiles and the avatar with "http:".
+    expect(await loaded(home.getByTestId('home.life.item.1001').locator('img').first())).toMatch(
+      onStandIn('service/1001-cover'),
+    );
+    expect(await loaded(home.getByTestId('home.life.item.1002').locator('img').first())).toMatch(
+      onStandIn('service/1002-cover'),
+    );
+    expect(await loaded(home.getByTestId('home.category.1').locator('img').first())).toMatch(onStandIn('category/1'));
+    expect(await loaded(home.getByTestId('home.banner.picture.0'))).toMatch(onStandIn('banner/1'));
+
+    await logIn(app);
+    const avatar = page.getByTestId('mine.user_card').locator('img[src*="/cos/quorvel-seed/user/"]');
+    expect(await loaded(avatar)).toMatch(onStandIn('user/'));
+    expect(plain).toEqual([]);
+    const dir = process.env.QV_SCREENSHOT_DIR;
+    if (dir) await page.screenshot({ path: join(dir, 'real_platform_https_mine.png') });
   });
 
   it('the real map that cannot load shows "地图加载失败" with "重试" instead of a blank area', async () => {
