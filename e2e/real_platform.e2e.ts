@@ -77,6 +77,24 @@ describe('the production build with the real platform services', () => {
     expect(await form.getByTestId('real_name.name').inputValue()).toBe('张敏');
   });
 
+  it('a contract whose signing address is refused says "链接无效" and closes, leaving no empty "合同" page', async () => {
+    const { page, server } = app;
+    await signIn(app);
+    server.failPath('/app/order/getSignUrlPsn', {
+      body: JSON.stringify({ code: 0, message: '操作成功', data: HOSTILE }),
+    });
+    await page.getByTestId('mine.order.waitService').click();
+    const list = top(page, 'OrderListRoute');
+    await list.getByTestId('order_list.item.6005.signContractAction').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.locator('.adm-toast-main').getByText('链接无效', { exact: true }).waitFor();
+    expect(server.lastRequest('/app/order/getSignUrlPsn')).toBeDefined();
+    await page.getByTestId('navigator.page.QVOrderContractRoute').waitFor({ state: 'detached' });
+    expect(await page.locator('iframe').count()).toBe(0);
+    await list.waitFor();
+    expect(outside).toEqual([]);
+  });
+
   it('served over https, as on the device, loads a cover, a category tile, a banner and the avatar over https', async () => {
     const { page, server } = app;
     // The pages come from an https origin (the harness answers it from the stand-in). Chromium would upgrade
