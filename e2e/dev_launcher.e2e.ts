@@ -4,6 +4,7 @@ import { stripVTControlCharacters } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser';
 import { PHONE } from './harness';
+import { shot } from './page_kit';
 
 /** A port free on 127.0.0.1 right now. */
 function freePort(): Promise<number> {
@@ -150,6 +151,7 @@ describe('npm start launcher', () => {
       expect(states.length).toBeGreaterThan(10);
       expect(states.every((s) => s.startsWith('loaded https://127.0.0.1:'))).toBe(true);
       expect(failed).toEqual([]);
+      await shot(page, 'npm_start_home');
     } finally {
       await browser.close();
       launcher.kill('SIGTERM');

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, REAL_DIST_DIR, startApp } from './harness';
-import { top } from './page_kit';
+import { shot, top } from './page_kit';
 import { dbOf } from './server/seed/db';
 import { CUSTOMER_PHONE, LOGIN_CODE } from './server/seed/users';
 
@@ -135,8 +135,7 @@ describe('the production build with the real platform services', () => {
     const avatar = page.getByTestId('mine.user_card').locator('img[src*="/cos/quorvel-seed/user/"]');
     expect(await loaded(avatar)).toMatch(onStandIn('user/'));
     expect(plain).toEqual([]);
-    const dir = process.env.QV_SCREENSHOT_DIR;
-    if (dir) await page.screenshot({ path: join(dir, 'real_platform_https_mine.png') });
+    await shot(page, 'real_platform_https_mine');
   });
 
   it('the real map that cannot load shows "地图加载失败" with "重试" instead of a blank area', async () => {

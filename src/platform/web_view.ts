@@ -47,7 +47,7 @@ export interface WebViewOptions {
     resources: MediaResource[];
     granted: MediaResource[];
   }) => void;
-  /** The web view went away by itself (the system web view's own close button). */
+  /** The web view went away by itself (on the device: its page's process ended). */
   readonly onClosed?: () => void;
 }
 

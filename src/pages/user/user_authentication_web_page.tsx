@@ -135,7 +135,7 @@ export function QVUserAuthenticationWebPage({ url, rules: given }: QVUserAuthent
           controller.current = c;
         }}
         onClosed={() => {
-          // The system web view's own close button: the page goes with it, the form keeps its input.
+          // The web view went by itself: the page goes with it, the form keeps its input.
           if (!ended.current) finish(undefined);
         }}
       />
