@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { devPictures } from './scripts/dev_pictures';
 
 /**
  * The start path, as the build splits it. The entry's own imports (React, the router, the app shell) make
@@ -159,7 +160,7 @@ function contentSecurityPolicyPlugin(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), xhrOnlyAxios(), contentSecurityPolicyPlugin(), preloadStartScreens()],
+  plugins: [react(), xhrOnlyAxios(), contentSecurityPolicyPlugin(), preloadStartScreens(), devPictures()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -76,7 +76,8 @@ describe('the profile editor against the stand-in server', () => {
     expect(dbOf(app.server).objects.get(key)?.bytes.length ?? 0).toBeGreaterThan(0);
 
     await page.getByTestId('mine.nickname').getByText('小张').waitFor();
-    const shown = page.getByTestId('mine.user_card').locator(`img[src="${avatar}"]`);
+    // Asked for over https, as every picture is.
+    const shown = page.getByTestId('mine.user_card').locator(`img[src="${avatar.replace(/^http:/, 'https:')}"]`);
     await shown.waitFor();
     expect(await shown.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await shot(page, 'mine_after_edit');

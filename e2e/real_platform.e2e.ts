@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, REAL_DIST_DIR, startApp } from './harness';
-import { top } from './page_kit';
+import { shot, top } from './page_kit';
 import { dbOf } from './server/seed/db';
 import { CUSTOMER_PHONE, LOGIN_CODE } from './server/seed/users';
 
@@ -15,6 +15,12 @@ async function signIn(app: AppSession): Promise<void> {
   await app.open();
   await page.getByText('我同意《隐私政策》').click();
   await page.getByTestId('main.tab_bar').waitFor();
+  await logIn(app);
+}
+
+/** Signs the seeded customer in from the personal centre's tab. */
+async function logIn(app: AppSession): Promise<void> {
+  const { page } = app;
   await page.getByTestId('main.tab.mine').click();
   await page.getByTestId('login.page').waitFor();
   await page.getByTestId('login.phone').fill(CUSTOMER_PHONE);
@@ -69,6 +75,67 @@ describe('the production build with the real platform services', () => {
     await page.waitForTimeout(300);
     expect(outside).toEqual([]);
     expect(await form.getByTestId('real_name.name').inputValue()).toBe('张敏');
+  });
+
+  it('a contract whose signing address is refused says "链接无效" and closes, leaving no empty "合同" page', async () => {
+    const { page, server } = app;
+    await signIn(app);
+    server.failPath('/app/order/getSignUrlPsn', {
+      body: JSON.stringify({ code: 0, message: '操作成功', data: HOSTILE }),
+    });
+    await page.getByTestId('mine.order.waitService').click();
+    const list = top(page, 'OrderListRoute');
+    await list.getByTestId('order_list.item.6005.signContractAction').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.locator('.adm-toast-main').getByText('链接无效', { exact: true }).waitFor();
+    expect(server.lastRequest('/app/order/getSignUrlPsn')).toBeDefined();
+    await page.getByTestId('navigator.page.QVOrderContractRoute').waitFor({ state: 'detached' });
+    expect(await page.locator('iframe').count()).toBe(0);
+    await list.waitFor();
+    expect(outside).toEqual([]);
+  });
+
+  it('served over https, as on the device, loads a cover, a category tile, a banner and the avatar over https', async () => {
+    const { page, server } = app;
+    // The pages come from an https origin (the harness answers it from the stand-in). Chromium would upgrade
+    // a plain-http picture by itself; the device's web view would not load it at all, so every address the
+    // app writes must already be https.
+    const secure = server.origin.replace(/^http:/, 'https:');
+    const plain: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image' && r.url().startsWith('http:')) plain.push(r.url());
+    });
+    await page.goto(`${secure}/`);
+    expect(await page.evaluate(() => location.protocol)).toBe('https:');
+    await page.getByText('我同意《隐私政策》').click();
+    const home = page.getByTestId('main.tab_page.home');
+    await home.getByTestId('home.staff').waitFor();
+
+    /** Waits until the picture has loaded; gives the address it was asked for at. */
+    const loaded = async (picture: ReturnType<typeof page.locator>): Promise<string> => {
+      await expect
+        .poll(() =>
+          picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      return (await picture.getAttribute('src')) ?? '';
+    };
+    const onStandIn = (path: string) => new RegExp(`^${secure.replace(/[.:/]/g, '\\$&')}/cos/quorvel-seed/${path}`);
+    // Service 1001's cover is sent scheme-relative, 1002's with "http:"; the category tiles and the avatar with "http:".
+    expect(await loaded(home.getByTestId('home.life.item.1001').locator('img').first())).toMatch(
+      onStandIn('service/1001-cover'),
+    );
+    expect(await loaded(home.getByTestId('home.life.item.1002').locator('img').first())).toMatch(
+      onStandIn('service/1002-cover'),
+    );
+    expect(await loaded(home.getByTestId('home.category.1').locator('img').first())).toMatch(onStandIn('category/1'));
+    expect(await loaded(home.getByTestId('home.banner.picture.0'))).toMatch(onStandIn('banner/1'));
+
+    await logIn(app);
+    const avatar = page.getByTestId('mine.user_card').locator('img[src*="/cos/quorvel-seed/user/"]');
+    expect(await loaded(avatar)).toMatch(onStandIn('user/'));
+    expect(plain).toEqual([]);
+    await shot(page, 'real_platform_https_mine');
   });
 
   it('the real map that cannot load shows "地图加载失败" with "重试" instead of a blank area', async () => {

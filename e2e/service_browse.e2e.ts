@@ -35,13 +35,13 @@ describe('browsing services against the stand-in server', () => {
     expect(await tab.getByTestId('service_card.1001').innerText()).toBe(
       '日常保洁2小时\n厨房、卫生间、客厅日常清洁\n120.00元/次',
     );
-    // Covers sent as "//…", "http:…" and "https:…": the first gets "http:", the others stay.
+    // Covers sent as "//…" and "http:…" are both asked for over https.
     const cover = (id: number) => tab.getByTestId(`service_card.${id}.cover`).getAttribute('src');
     expect(await cover(1001)).toMatch(
-      /^http:\/\/127\.0\.0\.1:\d+\/cos\/quorvel-seed\/service\/1001-cover\.png\?imageMogr2\/thumbnail\/390\.0x$/,
+      /^https:\/\/127\.0\.0\.1:\d+\/cos\/quorvel-seed\/service\/1001-cover\.png\?imageMogr2\/thumbnail\/390\.0x$/,
     );
     expect(await cover(1002)).toMatch(
-      /^http:\/\/127\.0\.0\.1:\d+\/cos\/quorvel-seed\/service\/1002-cover\.png\?imageMogr2\/thumbnail\/390\.0x$/,
+      /^https:\/\/127\.0\.0\.1:\d+\/cos\/quorvel-seed\/service\/1002-cover\.png\?imageMogr2\/thumbnail\/390\.0x$/,
     );
     expect(await tab.getByTestId('service_list.levels').count()).toBe(0);
     await shot(app.page, 'service_tab');

@@ -126,3 +126,47 @@ describe('Android theme', () => {
     );
   });
 });
+
+describe('our own web page plugin (cannot be compiled here: its wiring is read from the sources)', () => {
+  const JAVA = `${APP}/src/main/java/com/tessoria/quorvel`;
+  const plugin = readFileSync(`${JAVA}/WebPagePlugin.java`, 'utf8');
+
+  it('is registered before the bridge starts, under the name the web layer calls', () => {
+    const activity = readFileSync(`${JAVA}/MainActivity.java`, 'utf8');
+    expect(activity.indexOf('registerPlugin(WebPagePlugin.class)')).toBeGreaterThan(-1);
+    expect(activity.indexOf('registerPlugin(WebPagePlugin.class)')).toBeLessThan(activity.indexOf('super.onCreate'));
+    expect(plugin).toContain('@CapacitorPlugin(name = "QVWebPage")');
+    expect(readFileSync('src/platform/web_view_native.ts', 'utf8')).toContain(
+      "registerPlugin<WebPagePlugin>('QVWebPage')",
+    );
+  });
+
+  it('offers every method and event the web layer uses', () => {
+    for (const method of [
+      'open',
+      'setFrame',
+      'load',
+      'canGoBack',
+      'goBack',
+      'reload',
+      'stopLoading',
+      'notice',
+      'close',
+    ]) {
+      expect(plugin, method).toMatch(new RegExp(`@PluginMethod\\s+public void ${method}\\(PluginCall call\\)`));
+    }
+    for (const event of ['navigation', 'pageFinished', 'permission', 'closed']) {
+      expect(plugin, event).toContain(`emit("${event}"`);
+    }
+  });
+
+  it('cancels every main-frame navigation for the app to decide, and never lets pages mix in plain http', () => {
+    const override =
+      /shouldOverrideUrlLoading\(WebView view, WebResourceRequest request\) \{([\s\S]*?)\n {8}\}/.exec(plugin)?.[1] ??
+      '';
+    expect(override).toContain('emit("navigation"');
+    expect(override.trim().endsWith('return true;')).toBe(true);
+    expect(plugin).toContain('MIXED_CONTENT_NEVER_ALLOW');
+    expect(plugin).toMatch(/onGeolocationPermissionsShowPrompt[\s\S]*?callback\.invoke\(origin, false, false\)/);
+  });
+});

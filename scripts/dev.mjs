@@ -26,6 +26,15 @@ function start(script, args, options) {
   return child;
 }
 
+/**
+ * Pictures: the app asks for every picture over https and the stand-in speaks plain HTTP, so the
+ * development server is told the stand-in's origin and serves a worker that answers those requests from
+ * the stand-in (scripts/dev_pictures.ts).
+ */
+function pictureSettings(standInOrigin) {
+  return { QV_DEV_PICTURE_ORIGIN: standInOrigin };
+}
+
 let stopping = false;
 /** Ends every child with SIGTERM (SIGKILL after 5 s), then the launcher with `code`. */
 function stop(code) {
@@ -76,7 +85,7 @@ if (!stopping) {
   process.stdout.write(`Stand-in application server: ${origin}\n`);
   const vite = start(viteCli, ['--host', '127.0.0.1', '--port', process.env.PORT ?? '5173', '--strictPort=false'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: origin, VITE_AMAP_WEB_HOST: origin },
+    env: { ...process.env, VITE_API_BASE_URL: origin, VITE_AMAP_WEB_HOST: origin, ...pictureSettings(origin) },
   });
   process.stdout.write(
     'Open the address Vite prints below in a phone-sized window (390×844, device toolbar in Chromium).\n',

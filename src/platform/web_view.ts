@@ -24,9 +24,11 @@ export interface WebViewOptions {
   readonly javaScript?: boolean;
   readonly channel?: WebViewChannel | null;
   /**
-   * Every address the web view goes to, as a full URL (origin, path, query). Returning false asks the web
-   * view not to show it: the first address is then never loaded; later ones are stopped where the
-   * platform can (see `stopLoading`).
+   * Every address the web view is asked to go to, as a full URL (origin, path, query), the first one
+   * included, and also one that no web view may show (which is never loaded whatever the answer), so that
+   * the page can tell the user. Returning false asks the web view not to show it. The device's web view
+   * asks before anything loads and loads nothing refused; a browser frame can only ask about the first
+   * address beforehand and about later ones once they have loaded (then stopped, see `stopLoading`).
    */
   readonly onNavigation?: (url: string) => boolean | undefined;
   /** A page finished loading; its full address, or null when the platform cannot read it. */
@@ -45,7 +47,7 @@ export interface WebViewOptions {
     resources: MediaResource[];
     granted: MediaResource[];
   }) => void;
-  /** The web view went away by itself (the system web view's own close button). */
+  /** The web view went away by itself (on the device: its page's process ended). */
   readonly onClosed?: () => void;
 }
 
@@ -59,6 +61,11 @@ export interface WebViewController {
   goBack(): Promise<void>;
   reload(): void;
   stopLoading(): void;
+  /**
+   * Shows a short message over the web view where the web view is drawn above the app's page (the
+   * device), and gives true; gives false where the app's own toasts show anyway.
+   */
+  notice(text: string): boolean;
   /** Removes the web view; nothing it does reaches the callbacks afterwards. */
   dispose(): void;
 }
@@ -66,10 +73,7 @@ export interface WebViewController {
 /** Puts a web view into `host`, or above the app where the platform draws its own. */
 export interface WebViewService {
   attach(host: HTMLElement, options: WebViewOptions): WebViewController;
-  /**
-   * Whether the app's own reload button can work for this source. The system web view (Android, pages
-   * by address) offers none to the app: pages then show no such button.
-   */
+  /** Whether the app's own reload button can work for this source. */
   canReload(source: WebViewSource): boolean;
 }
 
@@ -174,9 +178,9 @@ function isNativeShell(): boolean {
 class LazyWebViewService implements WebViewService {
   private readonly _ready = createReal();
 
-  canReload(source: WebViewSource): boolean {
-    // The system web view shows pages by address; inline documents stay in a frame that can reload.
-    return !(isNativeShell() && 'url' in source);
+  canReload(): boolean {
+    // Both the device's web view and the frame reload their page.
+    return true;
   }
 
   attach(host: HTMLElement, options: WebViewOptions): WebViewController {
@@ -193,6 +197,7 @@ class LazyWebViewService implements WebViewService {
       goBack: async () => inner?.goBack(),
       reload: () => inner?.reload(),
       stopLoading: () => inner?.stopLoading(),
+      notice: (text) => inner?.notice(text) ?? false,
       dispose: () => {
         disposed = true;
         inner?.dispose();

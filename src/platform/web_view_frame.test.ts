@@ -80,13 +80,14 @@ describe('addresses the frame loads', () => {
     ['blob:https://localhost/1b2c'],
     ['/esign/realname'],
     ['https://u:p@esign.example/x'],
-  ])('never loads %j', (url) => {
+  ])('never loads %j, even when the page hook, which sees it first, lets it through', (url) => {
     const host = document.createElement('div');
     const nav = vi.fn(() => true);
     const view = new FrameWebView(host, { source: { url }, onNavigation: nav });
     expect(view.frame.getAttribute('src')).toBeNull();
     expect(view.currentUrl).toBeNull();
-    expect(nav).not.toHaveBeenCalled();
+    // The page's rules see it, so that the page can say "链接无效" and close.
+    expect(nav).toHaveBeenCalledExactlyOnceWith(url);
     view.dispose();
   });
 

@@ -86,15 +86,15 @@ export class FrameWebView implements WebViewController {
 
     if ('url' in source) {
       const decision = webAddressDecision(source.url);
+      this._openedOrigin = decision.action === 'load' ? (originOf(decision.url) ?? OPAQUE_ORIGIN) : OPAQUE_ORIGIN;
+      // The page's rules see the first address before anything loads, a refused one too (the page tells the user).
+      const go = _options.onNavigation?.(decision.action === 'load' ? decision.url : source.url) !== false;
       if (decision.action !== 'load') {
-        // Nothing is loaded: the frame stays empty (the page tells the user).
-        this._openedOrigin = OPAQUE_ORIGIN;
         Log.warn('web view refused an address it may not show');
         return;
       }
       const url = decision.url;
-      this._openedOrigin = originOf(url) ?? OPAQUE_ORIGIN;
-      if (_options.onNavigation?.(url) === false) return;
+      if (!go || this._disposed) return;
       this._currentUrl = url;
       this._trail = [url];
       frame.src = url;
@@ -192,6 +192,10 @@ export class FrameWebView implements WebViewController {
         this._frame.src = url;
       }
     }
+  }
+
+  notice(): boolean {
+    return false;
   }
 
   stopLoading(): void {

@@ -31,7 +31,7 @@ describe('CommonUtils.getImageUrlString', () => {
     [undefined, ''],
     [null, ''],
     ['', ''],
-    ['http://a.cn/x.png', 'http://a.cn/x.png'],
+    ['http://a.cn/x.png', 'https://a.cn/x.png'],
     ['https://a.cn/x.png', 'https://a.cn/x.png'],
     ['//cdn.a.cn/x.png', 'https://cdn.a.cn/x.png'],
     ['x.png', 'https:x.png'],

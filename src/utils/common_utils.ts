@@ -1,4 +1,5 @@
 import { urlLauncherService } from '../platform/url_launcher';
+import { httpsPictureAddressOrEmpty } from './picture_address';
 
 /** The outcome of opening the dialler; a failure carries the reason and is shown to nobody. */
 export type CallPhoneResult = { ok: true } | { ok: false; message: string };
@@ -46,11 +47,9 @@ export class CommonUtils {
     return opened ? { ok: true } : { ok: false, message: `Could not launch ${link}` };
   }
 
-  /** The address to load an image from: empty stays empty, "http…" stays, anything else gets "https:". */
+  /** The address to load an image from: empty stays empty, "http:" is upgraded, anything else without "http" gets "https:". */
   static getImageUrlString(url: string | null | undefined): string {
-    if (url === null || url === undefined || url === '') return '';
-    if (url.startsWith('http')) return url;
-    return `https:${url}`;
+    return httpsPictureAddressOrEmpty(url);
   }
 
   /** True when both texts have at least four characters and the first four agree (same city's region codes). */

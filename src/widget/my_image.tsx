@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { DefaultImage, type ImageFit } from '../utils/image_utils';
+import { httpsPictureAddress } from '../utils/picture_address';
 import { NetworkImage } from './network_image';
 
 export interface MyImageProps {
-  /** An address that does not start with "http" gets "https:" in front (so "//host/x" loads over https). */
+  /** Loaded over https: "//host/x" and "http://host/x" both become "https://host/x". */
   url: string | null | undefined;
   /** Absent: fill the parent. */
   width?: number;
@@ -21,8 +22,7 @@ export interface MyImageProps {
 }
 
 export function completeImageUrl(url: string | null | undefined): string {
-  const address = url ?? '';
-  return address.startsWith('http') ? address : `https:${address}`;
+  return httpsPictureAddress(url ?? '');
 }
 
 /** A fixed-size rounded network picture. */

@@ -1,9 +1,10 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { pictureRequestAddress } from '../utils/picture_address';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
 export interface NetworkImageProps {
-  /** The address as it will be requested. */
+  /** The address; an "http:" or scheme-relative one is requested over https. */
   src: string;
   fit?: ImageFit;
   /** Drawn under the picture until it has loaded. */
@@ -25,7 +26,7 @@ function Picture({ src, fit = 'cover', placeholder, errorWidget, testId }: Netwo
       {state === 'error' && errorWidget !== undefined && <div style={layer}>{errorWidget}</div>}
       {state !== 'error' && (
         <img
-          src={src}
+          src={pictureRequestAddress(src)}
           alt=""
           draggable={false}
           data-testid={testId}

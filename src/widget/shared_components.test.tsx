@@ -139,7 +139,7 @@ describe('MyImage', () => {
     ['', 'https:'],
     [null, 'https:'],
     ['//cdn.a.cn/x.png', 'https://cdn.a.cn/x.png'],
-    ['http://a.cn/x.png', 'http://a.cn/x.png'],
+    ['http://a.cn/x.png', 'https://a.cn/x.png'],
     ['https://a.cn/x.png', 'https://a.cn/x.png'],
   ])('loads %j from %j', (url, address) => {
     expect(completeImageUrl(url)).toBe(address);

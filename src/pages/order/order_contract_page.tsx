@@ -6,7 +6,7 @@ import { AppConfig } from '../../res/app_config';
 import { useCloseEntry } from '../../routers/page_hooks';
 import type { QVOrderContractPageProps } from '../../routers/route_table.g';
 import { Toast } from '../../utils/toast_utils';
-import { launchOutside, WebPageFrame } from '../web_view/web_page_frame';
+import { launchOutside, sayOverWeb, WebPageFrame } from '../web_view/web_page_frame';
 import { type ContractUrlRules, contractUrlAction, hostOf } from './model/contract_url_rule';
 
 /** The hosts as the build settings name them. */
@@ -30,6 +30,8 @@ export function QVOrderContractPage({ url, rules: given }: QVOrderContractPageOw
   const close = useCloseEntry();
   const controller = useRef<WebViewController | null>(null);
   const ended = useRef(false);
+  /** Whether a page has been let through: a refused first address leaves nothing to stay on. */
+  const shown = useRef(false);
   const rules = useMemo(() => given ?? contractRules(), [given]);
   const source = useMemo(() => ({ url }), [url]);
 
@@ -50,9 +52,15 @@ export function QVOrderContractPage({ url, rules: given }: QVOrderContractPageOw
         finish();
         return false;
       case 'refuse':
-        Toast.show(INVALID_LINK_TEXT);
+        if (!shown.current) {
+          Toast.show(INVALID_LINK_TEXT);
+          finish();
+        } else {
+          sayOverWeb(controller.current, INVALID_LINK_TEXT);
+        }
         return false;
       case 'load':
+        shown.current = true;
         return true;
     }
   };

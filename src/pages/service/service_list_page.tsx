@@ -7,6 +7,7 @@ import { openPhotoViewer } from '../../routers/route_screens';
 import { QVServiceDetailsRoute, SearchRoute } from '../../routers/route_table.g';
 import { useListenable, useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
+import { httpsPictureAddress } from '../../utils/picture_address';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { PagedList } from '../../widget/paged_list';
 import { StateLayout, StateType } from '../../widget/state_layout';
@@ -27,7 +28,7 @@ function openSearch(): void {
 
 /** The level picture's address: as it is when it starts with "http", else on "https:". */
 function introductionAddress(url: string): string {
-  return url.startsWith('http') ? url : `https:${url}`;
+  return httpsPictureAddress(url);
 }
 
 /** The grey "搜索服务" box that opens the search page. */

@@ -267,6 +267,38 @@ describe('QVUserAuthenticationWebPage', () => {
     expect(stackNames(router)).toEqual(['MainRoute', 'QVUserAuthenticationWebRoute']);
   });
 
+  it('the result page is decided before it loads: reported, refused, never loaded', async () => {
+    await openWeb();
+    const result = `${ESIGN}/auth/h5/result?status=true`;
+    const view = web();
+    act(() => void view.navigate(result));
+    expect(view.events).toEqual([
+      `navigation ${VERIFY}`,
+      `finished ${VERIFY}`,
+      `navigation ${result}`,
+      `refused ${result}`,
+    ]);
+  });
+
+  it('a refused first address says "链接无效" and closes the page without a result; nothing is loaded', async () => {
+    const { router, result } = await openWeb('javascript:alert(1)');
+    await expect(result()).resolves.toBeUndefined();
+    expect(toasts).toEqual(['链接无效']);
+    expect(stackNames(router)).toEqual(['MainRoute']);
+    expect((webViewService.get() as FakeWebView).instances.at(-1)?.history).toEqual([]);
+  });
+
+  it('on the device a refused later address says "链接无效" over the web view, which stays on its page', async () => {
+    (webViewService.get() as FakeWebView).drawnAbove = true;
+    const { router } = await openWeb();
+    act(() => void web().navigate('data:text/html,<b>x</b>'));
+    await settle();
+    expect(web().notices).toEqual(['链接无效']);
+    expect(toasts).toEqual([]);
+    expect(web().currentUrl).toBe(VERIFY);
+    expect(stackNames(router)).toEqual(['MainRoute', 'QVUserAuthenticationWebRoute']);
+  });
+
   it('the system back key walks the web history first, then pops without a result', async () => {
     const app = appService.get() as FakeApp;
     const { router, result } = await openWeb();

@@ -9,7 +9,7 @@ import { useCloseEntry } from '../../routers/page_hooks';
 import type { QVUserAuthenticationWebPageProps } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
-import { launchOutside, WebPageFrame } from '../web_view/web_page_frame';
+import { launchOutside, sayOverWeb, WebPageFrame } from '../web_view/web_page_frame';
 import { isEsignPage, type RealNameUrlRules, realNameUrlAction } from './model/real_name_url_rule';
 
 /** The e-signature pages as the build settings name them. */
@@ -96,7 +96,13 @@ export function QVUserAuthenticationWebPage({ url, rules: given }: QVUserAuthent
         finish(true);
         return false;
       case 'refuse':
-        Toast.show(INVALID_LINK_TEXT);
+        if (lastShown.current === null) {
+          // Nothing was shown: there is no page to stay on.
+          Toast.show(INVALID_LINK_TEXT);
+          finish(undefined);
+        } else {
+          sayOverWeb(controller.current, INVALID_LINK_TEXT);
+        }
         return false;
       case 'load':
         lastShown.current = address;
@@ -129,7 +135,7 @@ export function QVUserAuthenticationWebPage({ url, rules: given }: QVUserAuthent
           controller.current = c;
         }}
         onClosed={() => {
-          // The system web view's own close button: the page goes with it, the form keeps its input.
+          // The web view went by itself: the page goes with it, the form keeps its input.
           if (!ended.current) finish(undefined);
         }}
       />

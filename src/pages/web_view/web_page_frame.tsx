@@ -4,6 +4,7 @@ import type { WebViewController } from '../../platform/web_view';
 import { usePopGuard } from '../../routers/page_hooks';
 import { ImageUtils } from '../../utils/image_utils';
 import { Log } from '../../utils/log';
+import { Toast } from '../../utils/toast_utils';
 import { CloseIcon, RefreshIcon } from './web_icons';
 import styles from './web_page_frame.module.css';
 
@@ -15,6 +16,11 @@ export async function launchOutside(url: string): Promise<void> {
   } catch (e) {
     Log.warn('launch failed', e instanceof Error ? e.message : String(e));
   }
+}
+
+/** A short message, over the web view where it is drawn above the page (the device), else as a toast. */
+export function sayOverWeb(controller: WebViewController | null, text: string): void {
+  if (controller?.notice(text) !== true) Toast.show(text);
 }
 
 export interface WebPageFrameProps {

@@ -9,18 +9,29 @@ import {
 } from '../web_view';
 import { FrameWebView } from '../web_view_frame';
 
+/** Only web addresses are ever loaded; any other scheme is the app's to hand on or drop. */
+const WEB_SCHEME = /^https?:/i;
+
 /**
- * One web view the app opened. Tests play the page's part: `navigate` (the page goes to an address),
- * `message` (the page posts to the channel), `requestMedia` (it asks for the camera or microphone) and
- * `close` (the system web view's own close button). `calls` records what the app asked of it.
+ * One web view the app opened, in the order of events of the device's web view: each address the page
+ * asks for is reported to the app's navigation hook before anything of it loads; a refused address is
+ * never loaded; an address of another scheme is never loaded either, whatever the hook says; a loaded page
+ * is then reported finished. History moves and reloads load without asking. Tests play the page's part:
+ * `navigate` (the page goes to an address), `message` (the page posts to the channel), `requestMedia` (it
+ * asks for the camera or microphone) and `close` (the web view went by itself). `calls` records what the
+ * app asked of it, `events` what the web view did, in order.
  */
 export class FakeWebViewInstance implements WebViewController {
   readonly calls: string[] = [];
+  /** "navigation <url>" (reported to the hook), "refused <url>", "finished <url>" (loaded), in order. */
+  readonly events: string[] = [];
   /** Addresses shown, oldest first. */
   readonly history: string[] = [];
   /** Addresses the app refused (its navigation hook gave false). */
   readonly refused: string[] = [];
   readonly received: string[] = [];
+  /** Messages shown over the web view (`notice`) where it is drawn above the page. */
+  readonly notices: string[] = [];
   private _disposed = false;
   private _current: string | null = null;
 
@@ -28,9 +39,10 @@ export class FakeWebViewInstance implements WebViewController {
     readonly options: WebViewOptions,
     private readonly _frame: FrameWebView | null,
     private readonly _cleanup: () => void = () => {},
+    private readonly _drawnAbove = false,
   ) {
     const source = options.source;
-    if ('url' in source) this._go(new URL(source.url, location.href).href);
+    if ('url' in source) this._go(source.url);
   }
 
   get disposed(): boolean {
@@ -47,16 +59,31 @@ export class FakeWebViewInstance implements WebViewController {
     return 'url' in source ? (originOf(source.url, location.href) ?? 'null') : 'null';
   }
 
-  private _go(url: string): boolean {
+  private _go(address: string): boolean {
     if (this._disposed) return false;
+    let url = address;
+    try {
+      url = new URL(address, location.href).href;
+    } catch {
+      // Not an address at all: the hook sees the text as it is.
+    }
+    this.events.push(`navigation ${url}`);
     if (this.options.onNavigation?.(url) === false) {
       this.refused.push(url);
+      this.events.push(`refused ${url}`);
       return false;
     }
-    this.history.push(url);
-    this._current = url;
-    this.options.onPageFinished?.(url);
+    if (this._disposed || !WEB_SCHEME.test(url)) return false;
+    this._shown(url, true);
     return true;
+  }
+
+  /** A page is on screen: `push` for a new one, else a history move or reload. */
+  private _shown(url: string, push: boolean): void {
+    if (push) this.history.push(url);
+    this._current = url;
+    this.events.push(`finished ${url}`);
+    this.options.onPageFinished?.(url);
   }
 
   /** The page goes to `url`; gives whether the app let it load. */
@@ -101,19 +128,26 @@ export class FakeWebViewInstance implements WebViewController {
 
   async goBack(): Promise<void> {
     this.calls.push('goBack');
-    if (this.history.length < 2) return;
+    if (this._disposed || this.history.length < 2) return;
     this.history.pop();
-    const previous = this.history.pop();
-    if (previous !== undefined) this._go(previous);
+    const previous = this.history[this.history.length - 1];
+    if (previous !== undefined) this._shown(previous, false);
   }
 
   reload(): void {
     this.calls.push('reload');
     this._frame?.reload();
+    if (!this._disposed && this._current !== null) this._shown(this._current, false);
   }
 
   stopLoading(): void {
     this.calls.push('stopLoading');
+  }
+
+  notice(text: string): boolean {
+    if (!this._drawnAbove || this._disposed) return false;
+    this.notices.push(text);
+    return true;
   }
 
   dispose(): void {
@@ -141,8 +175,13 @@ export class FakeWebView implements WebViewService {
     return null;
   }
 
-  /** Whether pages offer the app's reload button; tests turn it off to play the system web view. */
+  /** Whether pages offer the app's reload button. */
   reloadable = true;
+  /**
+   * Whether web views by address are drawn above the app's page, as on the device: messages then go
+   * through `notice` (the app's own toasts would be hidden under the web view).
+   */
+  drawnAbove = false;
 
   canReload(): boolean {
     return this.reloadable;
@@ -160,7 +199,12 @@ export class FakeWebView implements WebViewService {
       placeholder.textContent = source.url;
       host.appendChild(placeholder);
     }
-    const view = new FakeWebViewInstance(options, frame, () => placeholder?.remove());
+    const view = new FakeWebViewInstance(
+      options,
+      frame,
+      () => placeholder?.remove(),
+      this.drawnAbove && 'url' in source,
+    );
     this.instances.push(view);
     return view;
   }

@@ -1,4 +1,5 @@
 import type { Id } from '../../../generated/json/base/json_value';
+import { httpsPictureAddress } from '../../../utils/picture_address';
 import type { BannerListEntity } from './banner_list_entity';
 
 /** The kind of one carousel item. */
@@ -19,7 +20,7 @@ export function isVideoBanner(banner: BannerListEntity): boolean {
 
 /** The banner's address: the record holds it without its scheme. */
 export function bannerAddress(banner: BannerListEntity): string {
-  return `https:${banner.imgUrl ?? ''}`;
+  return httpsPictureAddress(banner.imgUrl ?? '');
 }
 
 /** What a tap on a banner opens. */

@@ -7,9 +7,9 @@ describe('a category picture address', () => {
   it.each([
     ['absent', undefined, ''],
     ['empty', '', ''],
-    ['scheme-relative', '//img.example/c.png', 'http://img.example/c.png'],
-    ['a bare path', 'img.example/c.png', 'http:img.example/c.png'],
-    ['http', 'http://img.example/c.png', 'http://img.example/c.png'],
+    ['scheme-relative', '//img.example/c.png', 'https://img.example/c.png'],
+    ['a bare path', 'img.example/c.png', 'https:img.example/c.png'],
+    ['http', 'http://img.example/c.png', 'https://img.example/c.png'],
     ['https', 'https://img.example/c.png', 'https://img.example/c.png'],
   ])('%s gives its address', (_name, imgUrl, expected) => {
     expect(categoryImageUrl(CategoryEntity.fromJson(imgUrl === undefined ? {} : { imgUrl }))).toBe(expected);

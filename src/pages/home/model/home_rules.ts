@@ -1,5 +1,6 @@
 import type { Id } from '../../../generated/json/base/json_value';
 import { CommonUtils } from '../../../utils/common_utils';
+import { httpsPictureAddressOrEmpty } from '../../../utils/picture_address';
 import type { StaffEntity } from '../../staff/model/staff_entity';
 import { experienceStr, labelList } from '../../staff/model/staff_entity_texts';
 import type { CategoryEntity } from './category_entity';
@@ -9,11 +10,9 @@ export const DEFAULT_CITY_LABEL = '成都';
 /** The company name while the server names none. */
 export const DEFAULT_COMPANY_NAME = '阔沃尔';
 
-/** A category picture's address: as it is when it starts with "http", else with "http:" in front. */
+/** A category picture's address, over https: "https:" in front when it has no scheme, "http:" upgraded. */
 export function categoryImageUrl(category: CategoryEntity): string {
-  const url = category.imgUrl ?? '';
-  if (url !== '' && !url.startsWith('http')) return `http:${url}`;
-  return url;
+  return httpsPictureAddressOrEmpty(category.imgUrl);
 }
 
 /** One recommended worker as the home tab draws it. */

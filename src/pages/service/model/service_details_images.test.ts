@@ -7,9 +7,9 @@ describe('the pictures of the service details', () => {
     [
       'banner addresses of both kinds',
       { bannerImgList: ['//cdn.test/b1.png', 'http://cdn.test/b2.png', 'https://cdn.test/b3.png'] },
-      ['https://cdn.test/b1.png', 'http://cdn.test/b2.png', 'https://cdn.test/b3.png'],
+      ['https://cdn.test/b1.png', 'https://cdn.test/b2.png', 'https://cdn.test/b3.png'],
     ],
-    ['no banner list: the cover alone', { coverImgUrl: '//cdn.test/c.png' }, ['http://cdn.test/c.png']],
+    ['no banner list: the cover alone', { coverImgUrl: '//cdn.test/c.png' }, ['https://cdn.test/c.png']],
     ['an empty banner list', { bannerImgList: [], coverImgUrl: '//cdn.test/c.png' }, []],
   ])('%s', (_name, service, images) => {
     expect(bannerImages(service)).toEqual(images);

@@ -1,10 +1,11 @@
 import { CommonUtils } from '../../../utils/common_utils';
+import { httpsPictureAddress } from '../../../utils/picture_address';
 import { thumbnailUrl } from '../../../utils/thumbnail_url';
 import type { ServiceEntity } from './service_entity';
 import { coverUrlString } from './service_entity_texts';
 
 function onHttps(address: string): string {
-  return address.startsWith('http') ? address : `https:${address}`;
+  return httpsPictureAddress(address);
 }
 
 /** The carousel's pictures: the banner addresses, else the cover alone; each on "https:" unless it is "http…". */

@@ -15,8 +15,8 @@ describe('the texts of a service', () => {
   });
 
   it.each<[string | undefined, string]>([
-    ['//img.example.test/a.png', 'http://img.example.test/a.png'],
-    ['http://img.example.test/a.png', 'http://img.example.test/a.png'],
+    ['//img.example.test/a.png', 'https://img.example.test/a.png'],
+    ['http://img.example.test/a.png', 'https://img.example.test/a.png'],
     ['https://img.example.test/a.png', 'https://img.example.test/a.png'],
     ['', ''],
     [undefined, ''],
@@ -32,9 +32,11 @@ describe('the texts of a service', () => {
     fc.assert(
       fc.property(address, (coverImgUrl) => {
         const out = coverUrlString({ coverImgUrl });
-        expect(out.startsWith('http:http')).toBe(false);
+        expect(out.startsWith('https:http')).toBe(false);
         expect(out.startsWith('httphttp')).toBe(false);
-        if (coverImgUrl.startsWith('http')) expect(out).toBe(coverImgUrl);
+        // Never asked for over plain http.
+        expect(out.startsWith('http:')).toBe(false);
+        if (coverImgUrl.startsWith('https')) expect(out).toBe(coverImgUrl);
       }),
     );
   });

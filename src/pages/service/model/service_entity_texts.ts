@@ -1,3 +1,4 @@
+import { httpsPictureAddressOrEmpty } from '../../../utils/picture_address';
 import type { ServiceEntity } from './service_entity';
 
 /** The price with its unit: "元/月" for a long-term employment, else "元/次"; "0.00" without a price. */
@@ -7,12 +8,9 @@ export function priceString(service: ServiceEntity): string {
 }
 
 /**
- * The cover's address: empty stays empty, an address starting with "http" (either scheme) stays as it is,
- * anything else (a scheme-relative "//host/…") gets "http:" in front.
+ * The cover's address, over https: empty stays empty, "https:" stays, "http:" is upgraded, anything else
+ * (a scheme-relative "//host/…") gets "https:" in front.
  */
 export function coverUrlString(service: ServiceEntity): string {
-  const cover = service.coverImgUrl ?? '';
-  if (cover === '') return '';
-  if (cover.startsWith('http')) return cover;
-  return `http:${cover}`;
+  return httpsPictureAddressOrEmpty(service.coverImgUrl);
 }

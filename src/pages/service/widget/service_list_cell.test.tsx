@@ -12,13 +12,13 @@ afterEach(() => setWidth(initialWidth));
 
 describe('the service card', () => {
   it.each<[string, string | undefined, number, string]>([
-    ['a scheme-relative cover', '//cdn.test/c.png', 360, 'http://cdn.test/c.png?imageMogr2/thumbnail/360.0x'],
+    ['a scheme-relative cover', '//cdn.test/c.png', 360, 'https://cdn.test/c.png?imageMogr2/thumbnail/360.0x'],
     ['a secure cover', 'https://cdn.test/c.png', 390, 'https://cdn.test/c.png?imageMogr2/thumbnail/390.0x'],
     [
       'an odd screen width',
       'http://cdn.test/c.png',
       392.72727272727275,
-      'http://cdn.test/c.png?imageMogr2/thumbnail/392.72727272727275x',
+      'https://cdn.test/c.png?imageMogr2/thumbnail/392.72727272727275x',
     ],
     ['no cover at all', undefined, 360, '?imageMogr2/thumbnail/360.0x'],
   ])('loads %s scaled to the screen width', (_name, coverImgUrl, width, address) => {

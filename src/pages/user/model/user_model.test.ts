@@ -69,11 +69,11 @@ describe('QVUserModel.getUserModel', () => {
   });
 
   it.each([
-    ['//cdn.example.com/a.png', 'http://cdn.example.com/a.png'],
-    ['avatar/a.png', 'http:avatar/a.png'],
-    ['HTTPS://CDN/A.PNG', 'http:HTTPS://CDN/A.PNG'],
+    ['//cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['avatar/a.png', 'https:avatar/a.png'],
+    ['HTTPS://CDN/A.PNG', 'https:HTTPS://CDN/A.PNG'],
     ['https://cdn/a.png', 'https://cdn/a.png'],
-    ['http://cdn/a.png', 'http://cdn/a.png'],
+    ['http://cdn/a.png', 'https://cdn/a.png'],
     ['', ''],
   ])('completes the avatar %j to %j', (given, expected) => {
     expect(fromJson(JSON.stringify({ headImgUrl: given })).headImgUrl).toBe(expected);

@@ -1,5 +1,6 @@
 import type { Id } from '../../../generated/json/base/json_value';
 import { Log } from '../../../utils/log';
+import { httpsPictureAddressOrEmpty } from '../../../utils/picture_address';
 import type { QVUserEntity } from '../entity/q_v_user_entity';
 
 /** Every field of a user model; each way of building one sets all of them. */
@@ -40,11 +41,9 @@ const GUEST: Readonly<QVUserModelFields> = {
   promotionFlag: false,
 };
 
-/** An avatar address without a scheme gets "http:" in front; addresses starting with "http" stay. */
+/** An avatar address loads over https: without a scheme it gets "https:" in front, "http:" is upgraded. */
 export function completeAvatarUrl(url: string | null | undefined): string {
-  const value = url ?? '';
-  if (value === '' || value.startsWith('http')) return value;
-  return `http:${value}`;
+  return httpsPictureAddressOrEmpty(url);
 }
 
 /**

@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
         // Our own plugins are not found by the npm plugin scan: they are registered before the bridge starts.
         registerPlugin(WeChatPlugin.class);
         registerPlugin(AudioRoutePlugin.class);
+        registerPlugin(WebPagePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
