@@ -58,8 +58,11 @@ export class QVOrderListVM extends ChangeNotifier {
     return this._loader.hasMore;
   }
 
-  async refreshData(): Promise<void> {
-    if ((await this._loader.refresh()) === 'applied') this._report();
+  /** Page 1 in place of the list; false when it failed. */
+  async refreshData(): Promise<boolean> {
+    if ((await this._loader.refresh()) !== 'applied') return true;
+    this._report();
+    return !this._loader.failed;
   }
 
   async loadMoreData(): Promise<void> {

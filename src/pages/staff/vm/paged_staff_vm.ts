@@ -31,6 +31,11 @@ export abstract class PagedStaffVM extends ChangeNotifier {
     return this._answered;
   }
 
+  /** Whether the list on show comes from a first page whose request failed. */
+  get failed(): boolean {
+    return this._loader.failed;
+  }
+
   /** Loads the next page, while one is offered. */
   async loadMoreStaffList(): Promise<void> {
     this._deliver(await this._loader.loadMore());
@@ -41,11 +46,12 @@ export abstract class PagedStaffVM extends ChangeNotifier {
     super.dispose();
   }
 
-  /** Loads page 1 again, in place of the list. */
-  protected async reload(): Promise<void> {
+  /** Loads page 1 again, in place of the list; false when that page failed. */
+  protected async reload(): Promise<boolean> {
     const outcome = await this._loader.refresh();
     if (outcome === 'applied') this._answered = true;
     this._deliver(outcome);
+    return outcome !== 'applied' || !this._loader.failed;
   }
 
   /** One page of workers, or null when the request failed. */
