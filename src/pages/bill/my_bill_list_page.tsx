@@ -11,6 +11,7 @@ import { useLoadingOverlay } from '../../utils/use_loading_overlay';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { PagedList } from '../../widget/paged_list';
+import { LOAD_FAILED_HINT, StateLayout, StateType } from '../../widget/state_layout';
 import { payAlipay, payWeChat } from '../pay/pay_launch';
 import { QVPayPagePayType } from '../pay/pay_page_pay_type';
 import { billPayQuery, currentPayer, MiniProgramPages } from '../pay/pay_query';
@@ -76,6 +77,11 @@ function BillList({ vm, onPay }: { vm: QVMyBillListVM; onPay?: (bill: QVBillList
                 {...(onPay ? { onPay: () => onPay(b) } : {})}
               />
             ))
+          ) : vm.currentFailed ? (
+            // This month's bills are unknown: say so, never that there are none.
+            <div className={`${cardStyles.card} ${styles.none}`} data-testid="bill.current.failed">
+              <StateLayout type={StateType.empty} hintText={LOAD_FAILED_HINT} onRefresh={() => void vm.refreshData()} />
+            </div>
           ) : (
             <div className={`${cardStyles.card} ${styles.none}`} data-testid="bill.current.none">
               本月暂无待支付账单
