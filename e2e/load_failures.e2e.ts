@@ -190,9 +190,13 @@ describe('a failed load says so and offers a retry, never an unread record', () 
     await hint.waitFor();
     // Let the page draw whatever follows the failed answer before it is read.
     await page.getByTestId('progress_dialog').waitFor({ state: 'detached' });
-    if (fault === FAULTS[0].fault) await shot(page, `load_failed_${screen.path.split('/').slice(2, 4).join('_')}`);
     for (const text of screen.falseTexts) expect(await shown.getByText(text).count(), text).toBe(0);
     for (const id of screen.actions) expect(await shown.getByTestId(id).count(), String(id)).toBe(0);
+    if (fault === FAULTS[0].fault && process.env.QV_SCREENSHOT_DIR) {
+      // Only for the person looking: the page's slide-in has ended.
+      await page.waitForTimeout(600);
+      await shot(page, `load_failed_${screen.path.split('/').slice(2, 4).join('_')}`);
+    }
 
     app.server.clearFailures();
     const asked = app.server.received.filter((r) => r.path === screen.path).length;
