@@ -305,3 +305,40 @@ describe('pull-to-refresh', () => {
     await points.getByTestId('merchant.item.5').waitFor();
   });
 });
+
+describe('a paged list refreshed while its end is in view', () => {
+  let app: AppSession;
+  beforeEach(async () => {
+    app = await startApp();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('the worker list asks no page 2 before page 1 is back and ends with all 25 workers once', async () => {
+    const page = await signIn(app, CUSTOMER);
+    await page.getByTestId('main.tab.staff').click();
+    const tab = page.getByTestId('main.tab_page.staff');
+    const list = tab.getByTestId('staff_list.list');
+    const rows = tab.getByTestId(/^staff_list\.item\.\d+$/);
+    await tab.getByTestId('staff_list.item.101').waitFor();
+    await expect.poll(() => rows.count()).toBe(20);
+    const searches = () => app.server.received.filter((r) => r.path === '/app/staff/search');
+    const before = searches().length;
+
+    app.server.failPath('/app/staff/search', { delayMs: 1500, times: 1 });
+    await pullDownOn(page, list);
+    await expect.poll(() => searches().length).toBe(before + 1);
+    // While page 1 is on its way, the end of the list comes into view.
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(25);
+    const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(new Set(ids).size).toBe(25);
+    expect(
+      searches()
+        .slice(before)
+        .map((r) => r.query.pageNum?.[0]),
+    ).toEqual(['1', '2']);
+    await tab.getByText('没有更多了').waitFor();
+  });
+});

@@ -60,7 +60,10 @@ export class QVOrderListVM extends ChangeNotifier {
 
   /** Page 1 in place of the list; false when it failed. */
   async refreshData(): Promise<boolean> {
-    if ((await this._loader.refresh()) !== 'applied') return true;
+    const refresh = this._loader.refresh();
+    // No further page is offered until page 1 is back: the list draws that at once.
+    this.notifyListeners();
+    if ((await refresh) !== 'applied') return true;
     this._report();
     return !this._loader.failed;
   }

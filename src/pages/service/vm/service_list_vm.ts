@@ -135,7 +135,10 @@ export class QVServiceListVM extends ChangeNotifier {
   /** Page 1 of the category's services in place of the list; false when it failed. */
   async refreshServiceData(id: number): Promise<boolean> {
     this._categoryId = id;
-    const outcome = await this._loader.refresh();
+    const refresh = this._loader.refresh();
+    // No further page is offered until page 1 is back: the list draws that at once.
+    this.notifyListeners();
+    const outcome = await refresh;
     if (outcome !== 'applied' || this.disposed) return true;
     this.notifyListeners();
     return !this._loader.failed;

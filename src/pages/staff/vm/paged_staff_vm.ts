@@ -48,7 +48,10 @@ export abstract class PagedStaffVM extends ChangeNotifier {
 
   /** Loads page 1 again, in place of the list; false when that page failed. */
   protected async reload(): Promise<boolean> {
-    const outcome = await this._loader.refresh();
+    const refresh = this._loader.refresh();
+    // No further page is offered until page 1 is back: the list draws that at once.
+    this.notifyListeners();
+    const outcome = await refresh;
     if (outcome === 'applied') this._answered = true;
     this._deliver(outcome);
     return outcome !== 'applied' || !this._loader.failed;
