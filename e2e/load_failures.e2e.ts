@@ -331,14 +331,15 @@ describe('a paged list refreshed while its end is in view', () => {
     await expect.poll(() => searches().length).toBe(before + 1);
     // While page 1 is on its way, the end of the list comes into view.
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(25);
+    // The pull ends once page 1 is back; then the end of the list asks for what follows it.
+    await expect.poll(() => settled(list), { timeout: 10_000 }).toBe(true);
+    await tab.getByText('没有更多了').waitFor();
+    expect(await rows.count()).toBe(25);
     const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     expect(new Set(ids).size).toBe(25);
-    expect(
-      searches()
-        .slice(before)
-        .map((r) => r.query.pageNum?.[0]),
-    ).toEqual(['1', '2']);
-    await tab.getByText('没有更多了').waitFor();
+    const pages = searches()
+      .slice(before)
+      .map((r) => r.query.pageNum?.[0]);
+    expect(pages).toEqual(['1', '2']);
   });
 });
