@@ -164,6 +164,38 @@ const SCREENS: Screen[] = [
     actions: [],
     read: (s) => s.getByTestId('staff_choose_short.item.101'),
   },
+  {
+    name: "the change-worker page's chooser",
+    account: CUSTOMER,
+    path: '/app/staff/search',
+    open: async (page, fail) => {
+      await page.getByTestId('main.tab.mine').click();
+      await page.getByTestId('mine.nickname').getByText('张女士').waitFor();
+      await page.getByTestId('mine.order.all').click();
+      const list = top(page, 'OrderListRoute');
+      const card = list.getByTestId('order_list.item.5003').first();
+      // Further pages come as the end of the list comes into view.
+      await expect
+        .poll(
+          async () => {
+            await list.getByTestId('order_list.all').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+            return card.count();
+          },
+          { timeout: 10_000 },
+        )
+        .toBeGreaterThan(0);
+      await card.scrollIntoViewIfNeeded();
+      await card.getByTestId('order_list.item.5003.changeStaff').click();
+      const change = top(page, 'QVOrderChangeStaffRoute');
+      await change.getByTestId('change_staff.service').waitFor();
+      fail();
+      await change.getByTestId('change_staff.staff').click();
+      return top(page, 'StaffChooseListNewRoute');
+    },
+    falseTexts: ['暂无数据'],
+    actions: [],
+    read: (s) => s.getByTestId('staff_choose_new.item.107'),
+  },
 ];
 
 const FAULTS = [
