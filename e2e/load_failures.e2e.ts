@@ -205,6 +205,12 @@ const FAULTS = [
 
 const CASES = SCREENS.flatMap((screen) => FAULTS.map((f) => ({ ...f, screen })));
 
+function screenNamed(name: string): Screen {
+  const found = SCREENS.find((s) => s.name === name);
+  if (!found) throw new Error(`no screen ${name}`);
+  return found;
+}
+
 describe('a failed load says so and offers a retry, never an unread record', () => {
   let app: AppSession;
   beforeEach(async () => {
@@ -241,10 +247,9 @@ describe('a failed load says so and offers a retry, never an unread record', () 
   it('"绑定新银行卡" after a failed card load loads again first, and asks about the bound card', async () => {
     app.expectConsoleError(/status of 500/);
     const page = await signIn(app, WORKER);
-    const info = await SCREENS[4]?.open(page, () =>
+    const info = await screenNamed('bank card').open(page, () =>
       app.server.failPath('/app/account/getBank', { status: 500, body: 'busy', times: 1 }),
     );
-    if (!info) throw new Error('no bank screen');
     await info.getByText(FAILED).waitFor();
     await info.getByTestId('bank_info.bind_new').click();
     await page.getByTestId('my_alert.content').waitFor();
@@ -255,14 +260,18 @@ describe('a failed load says so and offers a retry, never an unread record', () 
     expect(await page.getByTestId('navigator.page.QVBankAddRoute').count()).toBe(0);
   });
 
-  it('a card answer without data reads "您还未绑定银行卡，快去绑定吧！"', async () => {
+  it('a card answer without data reads "您还未绑定银行卡，快去绑定吧！" and "绑定新银行卡" opens the form', async () => {
     const page = await signIn(app, WORKER);
-    const info = await SCREENS[4]?.open(page, () =>
+    const info = await screenNamed('bank card').open(page, () =>
       app.server.failPath('/app/account/getBank', { body: '{"code":0,"message":"","data":null}', times: 1 }),
     );
-    if (!info) throw new Error('no bank screen');
     await info.getByText('您还未绑定银行卡，快去绑定吧！').waitFor();
     expect(await info.getByText(FAILED).count()).toBe(0);
+    // Nothing is bound: "绑定新银行卡" opens the form at once, without the unbind question or a reload.
+    await info.getByTestId('bank_info.bind_new').click();
+    await top(page, 'QVBankAddRoute').waitFor();
+    expect(await page.getByTestId('my_alert.content').count()).toBe(0);
+    expect(app.server.received.filter((r) => r.path === '/app/account/getBank')).toHaveLength(1);
   });
 });
 
