@@ -66,7 +66,7 @@ describe('order details against the stand-in server', () => {
     expect(polls(app).length).toBe(left);
   });
 
-  it("a failed load shows the server's message and the empty order", async () => {
+  it("a failed load shows the server's message and the failure hint, never an empty order", async () => {
     const { page } = app;
     app.server.failPath('/app/order/detail/6006', { code: 500, message: '服务器开小差了', times: 1 });
     app.server.tokens.set(TOKEN, CUSTOMER_ID);
@@ -76,7 +76,8 @@ describe('order details against the stand-in server', () => {
     await page.getByTestId('mine.order.waitService').click();
     await top(page, 'OrderListRoute').getByTestId('order_list.item.6006').first().click();
     await page.locator('.adm-toast-main').getByText('服务器开小差了').waitFor();
-    expect(await details(page).getByTestId('order_details.amount').innerText()).toContain('支付金额：待定');
+    await details(page).getByText('加载失败，点击重试').waitFor();
+    expect(await details(page).getByTestId('order_details.amount').count()).toBe(0);
     expect(await details(page).getByTestId('order_details.contract').count()).toBe(0);
   });
 });

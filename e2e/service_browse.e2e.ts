@@ -106,19 +106,30 @@ describe('browsing services against the stand-in server', () => {
     expect(await app.page.evaluate(() => (window as { __qvInjected?: string }).__qvInjected)).toBeUndefined();
   });
 
-  it('after a failed load offers "暂无数据\\n点我刷新", whose tap loads again; "预约" logged out opens the login page', async () => {
+  it('after a failed load offers "加载失败，点击重试" and no "预约"; its tap loads again; "预约" logged out opens the login page', async () => {
     const tab = await serviceTab();
     await tab.getByTestId('service_card.1002').waitFor();
     app.server.failPath('/app/serve/detail/1002', { code: 500, message: '服务器繁忙', times: 1 });
     await tab.getByTestId('service_card.1002').click();
     const details = top(app.page, 'QVServiceDetailsRoute');
     await details.getByTestId('state_layout.empty').waitFor();
-    expect(await details.getByTestId('state_layout.empty').innerText()).toBe('暂无数据\n点我刷新');
+    expect(await details.getByTestId('state_layout.empty').innerText()).toBe('加载失败，点击重试');
+    expect(await details.getByTestId('service_details.book').count()).toBe(0);
     expect(await details.getByTestId('service_details.title_bar').getAttribute('data-opacity')).toBe('1');
     await details.getByTestId('state_layout.empty').click();
     await details.getByTestId('service_details.info').waitFor();
     await details.getByTestId('service_details.book').click();
     await top(app.page, 'LoginRoute').waitFor();
     expect(await app.page.getByTestId('navigator.page.BookingServiceRoute').count()).toBe(0);
+  });
+
+  it('a service the server answers without data reads "暂无数据\\n点我刷新"', async () => {
+    const tab = await serviceTab();
+    await tab.getByTestId('service_card.1002').waitFor();
+    app.server.failPath('/app/serve/detail/1002', { body: '{"code":0,"message":"","data":null}', times: 1 });
+    await tab.getByTestId('service_card.1002').click();
+    const details = top(app.page, 'QVServiceDetailsRoute');
+    await details.getByTestId('state_layout.empty').waitFor();
+    expect(await details.getByTestId('state_layout.empty').innerText()).toBe('暂无数据\n点我刷新');
   });
 });

@@ -1,12 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** A downward pull with one finger on the element's top, as the phone's touch screen gives it. */
-export async function pullDownOn(page: Page, target: Locator): Promise<void> {
+/**
+ * A downward pull with one finger, as the phone's touch screen gives it: from 30 below the element's top,
+ * or from `fromY` below it.
+ */
+export async function pullDownOn(page: Page, target: Locator, fromY = 30): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to pull');
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  const y = box.y + 30;
+  const y = box.y + fromY;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 12; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });

@@ -114,6 +114,35 @@ describe('late answers', () => {
     expect(asked).toEqual([1, 2]);
   });
 
+  it('no further page is offered or asked for while a refresh is out', async () => {
+    const { loader, asked, answer } = controlled();
+    const first = loader.refresh();
+    answer(0, rows(0, 20));
+    await first;
+    expect(loader.hasMore).toBe(true);
+    const again = loader.refresh();
+    expect(loader.refreshing).toBe(true);
+    expect(loader.hasMore).toBe(false);
+    expect(await loader.loadMore()).toBe('skipped');
+    answer(1, rows(0, 20));
+    await again;
+    expect(loader.hasMore).toBe(true);
+    expect(asked).toEqual([1, 1]);
+  });
+
+  it('tells a failed page 1 from an empty one', async () => {
+    const { loader, answer } = controlled();
+    const failing = loader.refresh();
+    answer(0, null);
+    await failing;
+    expect(loader.failed).toBe(true);
+    const empty = loader.refresh();
+    answer(1, []);
+    await empty;
+    expect(loader.failed).toBe(false);
+    expect(loader.items).toEqual([]);
+  });
+
   it('after cancel no answer is applied', async () => {
     const { loader, answer } = controlled();
     const first = loader.refresh();
@@ -121,5 +150,71 @@ describe('late answers', () => {
     answer(0, rows(0, 20));
     expect(await first).toBe('stale');
     expect(loader.items).toEqual([]);
+  });
+});
+
+/** A server list of 45 rows answered by pages of 20; each request answers when the script says. */
+function scripted() {
+  const all = rows(0, 45);
+  const pending: { page: number; resolve: () => void }[] = [];
+  const asked: number[] = [];
+  const loader = new PagedLoader<number>((page) => {
+    asked.push(page);
+    const d = deferred<readonly number[] | null>();
+    pending.push({ page, resolve: () => d.resolve(all.slice((page - 1) * 20, page * 20)) });
+    return d.promise;
+  });
+  /** Answers the oldest open request of page 1 (`refresh`) or of a further page (`more`), when one is open. */
+  const answer = async (kind: 'refresh' | 'more') => {
+    const i = pending.findIndex((p) => (kind === 'refresh' ? p.page === 1 : p.page > 1));
+    if (i < 0) return;
+    pending.splice(i, 1)[0]?.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  /** Loads every further page, each answered at once. */
+  const drain = async () => {
+    for (let guard = 0; loader.hasMore && guard < 10; guard++) {
+      const more = loader.loadMore();
+      await answer('more');
+      await more;
+    }
+  };
+  return { all, loader, asked, answer, drain, pending };
+}
+
+type Step = 'refresh' | 'more' | 'answer refresh' | 'answer more';
+
+describe('a refresh and a load-more in every order keep every row once', () => {
+  it.each<[string, Step[]]>([
+    ['load-more asked during a refresh, refresh answers', ['refresh', 'more', 'answer refresh']],
+    ['load-more asked during a refresh, load-more answers first', ['refresh', 'more', 'answer more', 'answer refresh']],
+    ['load-more out, refresh starts, load-more answers first', ['more', 'refresh', 'answer more', 'answer refresh']],
+    ['load-more out, refresh starts, refresh answers first', ['more', 'refresh', 'answer refresh', 'answer more']],
+    ['load-more answered before the refresh starts', ['more', 'answer more', 'refresh', 'answer refresh']],
+    ['refresh answered, then a load-more', ['refresh', 'answer refresh', 'more', 'answer more']],
+    ['two refreshes answering out of order', ['refresh', 'refresh', 'more', 'answer refresh', 'answer refresh']],
+    [
+      'load-more, two refreshes, answers newest last',
+      ['more', 'refresh', 'refresh', 'answer more', 'answer refresh', 'more', 'answer refresh'],
+    ],
+  ])('%s', async (_name, steps) => {
+    const { all, loader, answer, drain, pending } = scripted();
+    const first = loader.refresh();
+    await answer('refresh');
+    await first;
+    const running: Promise<unknown>[] = [];
+    for (const step of steps) {
+      if (step === 'refresh') running.push(loader.refresh());
+      else if (step === 'more') running.push(loader.loadMore());
+      else await answer(step === 'answer refresh' ? 'refresh' : 'more');
+    }
+    // Whatever is still open answers now, in the order asked.
+    while (pending.length > 0) await answer(pending[0]?.page === 1 ? 'refresh' : 'more');
+    await Promise.all(running);
+    await drain();
+    // Every row once, in order: no page lost, none twice.
+    expect(loader.items).toEqual(all);
+    expect(loader.hasMore).toBe(false);
   });
 });

@@ -1,9 +1,10 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import styles from './paged_list.module.css';
+import { PullRefresh } from './pull_refresh';
 
 export interface PagedListProps {
-  /** Pulling down: reloads page 1. */
+  /** Pulling down: reloads page 1; resolves `false` when that page failed (no "刷新成功" then). */
   onRefresh: () => Promise<unknown>;
   /** Offered at the end of the list only while true. */
   hasMore: boolean;
@@ -25,11 +26,7 @@ export interface PagedListProps {
 export function PagedList({ onRefresh, hasMore, onLoadMore, hasRows, children, overlay, testId }: PagedListProps) {
   return (
     <div className={styles.scroll} data-testid={testId}>
-      <PullToRefresh
-        onRefresh={async () => {
-          await onRefresh();
-        }}
-      >
+      <PullRefresh onRefresh={onRefresh}>
         <div className={styles.content}>
           {children}
           <InfiniteScroll
@@ -48,7 +45,7 @@ export function PagedList({ onRefresh, hasMore, onLoadMore, hasRows, children, o
           </InfiniteScroll>
           {overlay && <div className={styles.overlay}>{overlay}</div>}
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -1,6 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import styles from './state_layout.module.css';
 
+/** The hint of a load that failed; a tap on it loads again. */
+export const LOAD_FAILED_HINT = '加载失败，点击重试';
+
 /** What a list shows instead of rows. */
 export enum StateType {
   none,
@@ -44,5 +47,17 @@ export function StateLayout({ type, hintText = '暂无数据', onRefresh }: Stat
         </div>
       )}
     </div>
+  );
+}
+
+/**
+ * What a page shows in place of a record it has not read: the spinner while the first load is out, the
+ * failure hint after it failed, whose tap loads again.
+ */
+export function UnreadRecordLayout({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return failed ? (
+    <StateLayout type={StateType.empty} hintText={LOAD_FAILED_HINT} onRefresh={onRetry} />
+  ) : (
+    <StateLayout type={StateType.loading} />
   );
 }

@@ -8,25 +8,45 @@ import { useSingleFlight } from '../../utils/use_single_flight';
 import { MyAlert } from '../../widget/my_alert_widget';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { UnreadRecordLayout } from '../../widget/state_layout';
 import styles from './bank_pages.module.css';
 import { type BankServices, bankServices } from './bank_services';
-import { bankInfoFailureToast, formatString } from './bank_texts';
+import { bankInfoFailureToast, formatString, isNoCardAnswer } from './bank_texts';
 import type { BankEntity } from './model/bank_entity';
 
-/** "银行卡信息": the bound card, masked, with "解绑", and "绑定新银行卡". */
+/**
+ * Whether the page knows the card: `loading` until the first answer, `failed` while no answer told
+ * whether a card is bound, `read` once one did (a card, or the answer that none is bound).
+ */
+type CardPhase = 'loading' | 'failed' | 'read';
+
+/**
+ * "银行卡信息": the bound card, masked, with "解绑", and "绑定新银行卡". Until the page knows whether a card
+ * is bound it says neither: a failed load shows the failure hint, and "绑定新银行卡" then loads again first.
+ */
 export function QVBankInfoPage({ services = bankServices }: { services?: BankServices }) {
   const [bank, setBank] = useState<BankEntity | null>(null);
+  const [phase, setPhase] = useState<CardPhase>('loading');
 
-  const requestBankInfo = useCallback(async () => {
+  /** Loads the card; gives what is known afterwards (a later failure keeps what was known). */
+  const requestBankInfo = useCallback(async (): Promise<{ known: boolean; bank: BankEntity | null }> => {
     DialogUtils._showLoading();
     const { data, error } = await services.bankInfo();
     DialogUtils._dismissLoading();
     if (data !== null) {
       setBank(data);
-      return;
+      setPhase('read');
+      return { known: true, bank: data };
     }
     const toast = error ? bankInfoFailureToast(error) : null;
     if (toast !== null) Toast.show(toast);
+    if (error && isNoCardAnswer(error)) {
+      setBank(null);
+      setPhase('read');
+      return { known: true, bank: null };
+    }
+    setPhase((p) => (p === 'read' ? p : 'failed'));
+    return { known: false, bank: null };
   }, [services]);
 
   useEffect(() => {
@@ -49,7 +69,13 @@ export function QVBankInfoPage({ services = bankServices }: { services?: BankSer
   });
 
   const bindNewTap = useSingleFlight(async () => {
-    if (bank !== null) {
+    let bound = bank;
+    if (phase !== 'read') {
+      const now = await requestBankInfo();
+      if (!now.known) return;
+      bound = now.bank;
+    }
+    if (bound !== null) {
       const yes = await MyAlert.ask('您已绑定银行卡，是否解绑当前银行卡，并绑定新的银行卡？', {
         confirmText: '解绑',
         cancelText: '取消',
@@ -67,7 +93,9 @@ export function QVBankInfoPage({ services = bankServices }: { services?: BankSer
     <div className={styles.page} data-testid="bank_info.page">
       <MyAppBar title="银行卡信息" />
       <div className={styles.body}>
-        {bank === null ? (
+        {phase === 'loading' ? null : phase === 'failed' ? (
+          <UnreadRecordLayout failed onRetry={() => void requestBankInfo()} />
+        ) : bank === null ? (
           <div className={styles.noCard} data-testid="bank_info.none">
             您还未绑定银行卡，快去绑定吧！
           </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RequestError } from '../../net/request_result';
-import { bankAddCheck, bankInfoFailureToast, formatString } from './bank_texts';
+import { bankAddCheck, bankInfoFailureToast, formatString, isNoCardAnswer } from './bank_texts';
 import { QVBankModel } from './model/bank_model';
 
 describe('bank card texts', () => {
@@ -21,6 +21,15 @@ describe('bank card texts', () => {
     [-1, '网络异常', '网络异常'],
   ])('a failed card load with code %i and message %j toasts %j', (code, message, toast) => {
     expect(bankInfoFailureToast(new RequestError(code, message))).toBe(toast);
+  });
+
+  it.each([
+    [-10086, '请求成功，但数据解析为空', true],
+    [-10086, '服务器繁忙', false],
+    [500, '请求成功，但数据解析为空', false],
+    [-1, '网络异常', false],
+  ])('a failed card load with code %i and message %j says no card is bound: %s', (code, message, none) => {
+    expect(isNoCardAnswer(new RequestError(code, message))).toBe(none);
   });
 
   it.each([

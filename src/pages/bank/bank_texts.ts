@@ -1,3 +1,4 @@
+import { EMPTY_DATA_MESSAGE } from '../../net/http_utils';
 import type { RequestError } from '../../net/request_result';
 import type { QVBankModel } from './model/bank_model';
 
@@ -9,6 +10,14 @@ export function formatString(bankNo: string): string {
 
 /** The code of a successful answer without data: how "no card bound" arrives. */
 const EMPTY_DATA_CODE = -10086;
+
+/**
+ * Whether a failed card load is the server's success without data, which is how "no card bound"
+ * arrives. Every other failure leaves the card unknown.
+ */
+export function isNoCardAnswer(error: RequestError): boolean {
+  return error.code === EMPTY_DATA_CODE && error.message === EMPTY_DATA_MESSAGE;
+}
 
 /** The toast of a failed card load, or null where it stays silent (no card bound, no real message). */
 export function bankInfoFailureToast(error: RequestError): string | null {

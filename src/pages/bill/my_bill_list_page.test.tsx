@@ -83,6 +83,24 @@ describe('QVMyBillListPage', () => {
     expect(DialogUtils.isLoadingShown).toBe(false);
   });
 
+  it("a failed load of this month's bills says so, never that there are none, and a tap loads again", async () => {
+    let failing = true;
+    services.getCurrentBillMonth = async () => {
+      calls.push('current');
+      return failing ? RequestResult.failure(500, '服务器错误') : RequestResult.success(current);
+    };
+    current = [QVBillListEntity.create({ id: 7003, billDate: '2027-01', serviceName: '自理老人陪护', amount: 4800 })];
+    await openBills();
+    expect(bills().queryByText('本月暂无待支付账单')).toBeNull();
+    expect(bills().getByTestId('bill.item.7001')).toBeTruthy();
+    failing = false;
+    fireEvent.click(bills().getByText('加载失败，点击重试'));
+    await settle();
+    expect(bills().getByTestId('bill.current.7003')).toBeTruthy();
+    expect(bills().queryByText('加载失败，点击重试')).toBeNull();
+    expect(calls.filter((c) => c === 'current')).toHaveLength(2);
+  });
+
   it('"微信" launches the bill page with the amount in plain form; a bill without amount sends 0.0', async () => {
     await openBills();
     fireEvent.click(bills().getByTestId('bill.item.7002.pay'));

@@ -6,6 +6,7 @@ import { Log } from '../../utils/log';
 import { useLoadingOverlay } from '../../utils/use_loading_overlay';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { PagedList } from '../../widget/paged_list';
+import { LOAD_FAILED_HINT, StateLayout, StateType } from '../../widget/state_layout';
 import { usePayResults } from '../pay/use_pay_results';
 import { QVBillPayments } from './bill_payments';
 import { QVBillListStatus } from './model/bill_list_status';
@@ -46,6 +47,11 @@ function BillList({ vm, pay }: { vm: QVMyBillListVM; pay?: BillPayProps }) {
                 {...payProps(pay, b)}
               />
             ))
+          ) : vm.currentFailed ? (
+            // This month's bills are unknown: say so, never that there are none.
+            <div className={`${cardStyles.card} ${styles.none}`} data-testid="bill.current.failed">
+              <StateLayout type={StateType.empty} hintText={LOAD_FAILED_HINT} onRefresh={() => void vm.refreshData()} />
+            </div>
           ) : (
             <div className={`${cardStyles.card} ${styles.none}`} data-testid="bill.current.none">
               本月暂无待支付账单

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import type { EmptyEntity } from '../../ext/empty_entity';
 import type { Id } from '../../generated/json/base/json_value';
@@ -12,6 +11,7 @@ import { Toast } from '../../utils/toast_utils';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { CouponCard } from '../../widget/coupon_card';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { PullRefresh } from '../../widget/pull_refresh';
 import type { CouponListEntity } from './coupon_list_entity';
 import styles from './coupon_pages.module.css';
 import { ticketIdOfScan } from './coupon_scan';
@@ -32,9 +32,11 @@ export const couponServices: CouponServices = {
 export function QVMyCouponListPage({ services = couponServices }: { services?: CouponServices }) {
   const [list, setList] = useState<readonly CouponListEntity[]>([]);
 
+  /** The coupons in place of the list (none after a failure); false when the request failed. */
   const requestCouponList = useCallback(async () => {
     const { data } = await services.couponList();
     setList(data ?? []);
+    return data !== null;
   }, [services]);
 
   useEffect(() => {
@@ -68,7 +70,7 @@ export function QVMyCouponListPage({ services = couponServices }: { services?: C
         }
       />
       <div className={styles.scroll} data-testid="coupon_list.list">
-        <PullToRefresh onRefresh={requestCouponList}>
+        <PullRefresh onRefresh={requestCouponList}>
           <div className={styles.entries}>
             {list.map((c, i) => (
               <CouponCard
@@ -81,7 +83,7 @@ export function QVMyCouponListPage({ services = couponServices }: { services?: C
               />
             ))}
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { Popup, PullToRefresh } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { QVHomeNetManager } from '../../net/manager/home_net_manager';
 import type { RequestResult } from '../../net/request_result';
@@ -7,6 +7,7 @@ import { CommonUtils } from '../../utils/common_utils';
 import { ImageUtils } from '../../utils/image_utils';
 import { Toast } from '../../utils/toast_utils';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { PullRefresh } from '../../widget/pull_refresh';
 import styles from './merchant_list_page.module.css';
 import { amapLink, baiduMapLink, qqMapLink } from './merchant_map_links';
 import type { QVMerchantListEntity } from './q_v_merchant_list_entity';
@@ -127,10 +128,12 @@ export function QVMerchantListPage({ request = defaultRequest }: { request?: Mer
     <div className={styles.page} data-testid="merchant.page">
       <MyAppBar title="网点" />
       <div className={styles.scroll} data-testid="merchant.list">
-        <PullToRefresh
+        <PullRefresh
           onRefresh={async () => {
-            // The indicator ends at once; the list follows when the answer arrives.
+            // The indicator ends at once, before the answer is known, so it claims no success; the list
+            // follows when the answer arrives.
             requestMerchantList();
+            return false;
           }}
         >
           <div className={styles.entries}>
@@ -143,7 +146,7 @@ export function QVMerchantListPage({ request = defaultRequest }: { request?: Mer
               />
             ))}
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
       <MapSheet merchant={sheetFor} onClose={() => setSheetFor(null)} />
     </div>

@@ -23,7 +23,7 @@ import { QVOrderListButtonWidget } from './widget/order_list_button_widget';
 type Codes = Pick<OrderEntity, 'ordinaryStatus' | 'contractStatus'>;
 
 /** The details' follow-ups: the named code goes on the page's order, then the order is reloaded once. */
-export function detailsFollowUp(setCodes: (codes: Codes) => void, reload: () => Promise<void>): OrderFollowUp {
+export function detailsFollowUp(setCodes: (codes: Codes) => void, reload: () => Promise<unknown>): OrderFollowUp {
   const then = (codes: Codes | null) => () => {
     if (codes) setCodes(codes);
     reload().catch((e: unknown) => Log.warn('order reload', e));
@@ -61,7 +61,7 @@ export function OrderDetailsPage({
   const vm = useViewModel(() => new QVOrderDetailsVM(services));
   const alive = usePageAlive();
   const busy = useMemo(() => new BusyKeys(), []);
-  const { order, setOrder, service, interview } = useLoadedOrder(
+  const { order, setOrder, phase, retry, service, interview } = useLoadedOrder(
     vm,
     orderId,
     (m, id) => m.refreshData(id),
@@ -103,6 +103,8 @@ export function OrderDetailsPage({
         ) : undefined
       }
       onRefresh={() => vm.refreshData(orderId)}
+      unread={phase === 'read' ? undefined : phase}
+      onRetry={retry}
       bottom={<QVOrderListButtonWidget btnType={buttons} onAction={onAction} testId="order_details.buttons" />}
     >
       <OrderDetailsBody order={order} service={service} coverUrl={coverUrlString(service)} now={now()} />

@@ -8,7 +8,7 @@ import { ImageUtils } from '../../utils/image_utils';
 import { Log } from '../../utils/log';
 import { Screen } from '../../utils/screen_utils';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
-import { StateLayout, StateType } from '../../widget/state_layout';
+import { LOAD_FAILED_HINT, StateLayout, StateType } from '../../widget/state_layout';
 import { bannerImages, detailImages, scrollRatio } from './model/service_details_images';
 import { priceString } from './model/service_entity_texts';
 import styles from './service_details_page.module.css';
@@ -128,7 +128,7 @@ export function QVServiceDetailsPage({ serviceModel, services }: QVServiceDetail
           </>
         )}
       </div>
-      <MyBottomWidget title="预约" onTap={book} testId="service_details.book" />
+      {service !== undefined && <MyBottomWidget title="预约" onTap={book} testId="service_details.book" />}
       <div className={styles.state} style={{ pointerEvents: 'none' }}>
         <div
           style={{
@@ -137,7 +137,11 @@ export function QVServiceDetailsPage({ serviceModel, services }: QVServiceDetail
             display: vm.stateType === StateType.none ? 'none' : undefined,
           }}
         >
-          <StateLayout type={vm.stateType} hintText={'暂无数据\n点我刷新'} onRefresh={() => void vm.loadData()} />
+          <StateLayout
+            type={vm.stateType}
+            hintText={vm.loadFailed ? LOAD_FAILED_HINT : '暂无数据\n点我刷新'}
+            onRefresh={() => void vm.loadData()}
+          />
         </div>
       </div>
       <QVServiceDetailsTitleWidget opacity={service === undefined ? 1 : ratio} />

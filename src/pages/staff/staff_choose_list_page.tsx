@@ -66,7 +66,7 @@ export function QVStaffChooseListPage({ changedCallback, services, now, ...query
     // A pull-down while an action is outstanding would start a second one: it waits for nothing.
     if (vm.acting) return;
     setChosen([]);
-    await vm.refreshData();
+    return vm.refreshData();
   };
 
   const onChoose = async () => {

@@ -171,6 +171,21 @@ describe('the two plain choosers', () => {
     },
   );
 
+  it.each<[Kind]>([['new'], ['short']])(
+    '%s: a failed first page reads "加载失败，点击重试", never "暂无数据"; a tap asks again',
+    async (kind) => {
+      answers.push(RequestResult.failure(500, '服务器错误'));
+      const { view } = await open(kind);
+      const failed = view().getByTestId('state_layout.empty');
+      expect(failed.textContent).toBe('加载失败，点击重试');
+      act(() => fireEvent.click(failed));
+      await settle();
+      await settle();
+      expect(asked).toHaveLength(2);
+      expect(view().getByTestId('state_layout.empty').textContent).toBe('暂无数据\n点击刷新');
+    },
+  );
+
   it('a tap on a card opens the profile without "预约" and leaves the choice', async () => {
     answers.push(page([A, B]));
     const { view, result } = await open('short');

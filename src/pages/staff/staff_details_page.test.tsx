@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RequestResult } from '../../net/request_result';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -35,25 +35,24 @@ describe('the worker profile page', () => {
     [false, 1],
     [true, 0],
   ])('opened with isFromChooseStaff %s shows "预约" %i times', async (flag, count) => {
+    answer = RequestResult.success({ id: 101, realName: '王桂芳' });
     const page = await open(flag);
     expect(within(page).queryAllByText('预约')).toHaveLength(count);
   });
 
-  it('shows the empty record after a failed load', async () => {
+  it('shows the failure hint, not an empty record, after a failed load, and no "预约"; a tap loads again', async () => {
     const page = await open();
     const q = within(page);
-    expect(q.getByTestId('staff_details.row.0.name').textContent).toBe('');
-    expect(q.getByTestId('staff_details.row.0.summary').textContent).toBe('0岁丨一年以下');
-    expect(q.getByTestId('staff_details.row.0.types').textContent).toBe('专业服务');
-    expect(q.getByTestId('staff_details.row.0.labels').textContent).toBe('背调通过');
-    expect(q.getAllByTestId('staff_details.row.1.pair').map((e) => e.textContent)).toEqual([
-      '学历:保密',
-      '星座:保密',
-      '婚姻:保密',
-      '状态:忙碌中',
-      '身高:保密',
-      '体重:保密',
-    ]);
+    expect(q.getByText('加载失败，点击重试')).toBeTruthy();
+    expect(q.queryByText('预约')).toBeNull();
+    expect(q.queryByText('状态:忙碌中')).toBeNull();
+    expect(q.queryByText('0岁丨一年以下')).toBeNull();
+    answer = RequestResult.success({ realName: '王桂芳', age: 48 });
+    fireEvent.click(q.getByText('加载失败，点击重试'));
+    await settle();
+    expect(q.getByTestId('staff_details.row.0.name').textContent).toBe('王桂芳');
+    expect(q.getByTestId('staff_details.row.0.summary').textContent).toBe('48岁丨一年以下');
+    expect(q.getAllByText('预约')).toHaveLength(1);
     expect(screen.getAllByText('暂无数据')).toHaveLength(5);
   });
 });

@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { BookingServiceRoute, LoginRoute, type QVStaffDetailsPageProps } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { UnreadRecordLayout } from '../../widget/state_layout';
 import { MyAppModel } from '../my_app_model';
-import { StaffDetailsEntity } from './model/staff_details_entity';
+import type { StaffDetailsEntity } from './model/staff_details_entity';
 import { staffDetailsRows } from './model/staff_details_rows';
 import styles from './staff_details_page.module.css';
-import { QVStaffDetailsVM, type StaffDetailsLoader } from './vm/staff_details_vm';
+import { useStaffProfile } from './use_staff_profile';
+import type { StaffDetailsLoader } from './vm/staff_details_vm';
 import { QVStaffDetailsCell } from './widget/staff_details_cells';
 
 /** Starts a booking with this worker when signed in, else asks to sign in first. */
@@ -19,25 +20,28 @@ function book(staff: StaffDetailsEntity): void {
 
 export type QVStaffDetailsPageArgs = QVStaffDetailsPageProps & { loader?: StaffDetailsLoader };
 
-/** "人员详情": one worker's full profile, with "预约" unless opened from a worker chooser. */
+/**
+ * "人员详情": one worker's full profile, with "预约" unless opened from a worker chooser. Until a profile
+ * was read the page shows the spinner or the failure hint in its place, and offers no booking.
+ */
 export function QVStaffDetailsPage({ staffId, isFromChooseStaff, loader }: QVStaffDetailsPageArgs) {
-  const [vm] = useState(() => new QVStaffDetailsVM(loader));
-  const [staff, setStaff] = useState<StaffDetailsEntity>(() => StaffDetailsEntity.create());
-  useEffect(() => {
-    vm.onResult = setStaff;
-    void vm.requestStaffDetails(staffId);
-    return () => vm.dispose();
-  }, [vm, staffId]);
+  const { staff, phase, load } = useStaffProfile(loader, staffId);
   return (
     <div className={styles.page} data-testid="staff_details.page">
       <MyAppBar title="人员详情" />
       <div className={styles.list} data-testid="staff_details.list">
-        {staffDetailsRows(staff, 'profile').map((row, i) => (
-          <QVStaffDetailsCell key={`${row.kind}-${i}`} model={row} testId={`staff_details.row.${i}`} />
-        ))}
-        <div className={styles.gap} />
+        {phase === 'read' ? (
+          <>
+            {staffDetailsRows(staff, 'profile').map((row, i) => (
+              <QVStaffDetailsCell key={`${row.kind}-${i}`} model={row} testId={`staff_details.row.${i}`} />
+            ))}
+            <div className={styles.gap} />
+          </>
+        ) : (
+          <UnreadRecordLayout failed={phase === 'failed'} onRetry={load} />
+        )}
       </div>
-      {isFromChooseStaff !== true && (
+      {isFromChooseStaff !== true && phase === 'read' && (
         <MyBottomWidget title="预约" onTap={() => book(staff)} testId="staff_details.book" />
       )}
     </div>

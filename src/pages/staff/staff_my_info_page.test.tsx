@@ -69,22 +69,61 @@ describe('the own information page', () => {
 
   it('shows a returned record at once and drops an answer to a load sent before the edit', async () => {
     const page = await openPage();
-    fireEvent.click(within(page).getByTestId('staff_my_info.edit.1'));
+    await act(async () => answers[0]?.resolve(RequestResult.success({ constellation: '处女座' })));
     await settle();
-    expect(edited).toHaveLength(1);
-    fireEvent.click(within(topPage('QVStaffMyInfoEditorRoute')).getByText('返回记录'));
-    await settle();
+    const editAndReturn = async () => {
+      fireEvent.click(within(page).getByTestId('staff_my_info.edit.1'));
+      await settle();
+      fireEvent.click(within(topPage('QVStaffMyInfoEditorRoute')).getByText('返回记录'));
+      await settle();
+    };
+    await editAndReturn();
     expect(pairs(page)[1]).toBe('星座:白羊座');
     expect(loader).toHaveBeenCalledTimes(2);
+    // A second edit returns while the reload after the first is still out.
+    await editAndReturn();
+    expect(edited).toHaveLength(2);
+    expect(loader).toHaveBeenCalledTimes(3);
 
-    // The first load answers late with the record from before the edit.
-    await act(async () => answers[0]?.resolve(RequestResult.success({ constellation: '天秤座' })));
+    // The reload after the first edit answers late with the record from before the second.
+    await act(async () => answers[1]?.resolve(RequestResult.success({ constellation: '天秤座' })));
     await settle();
     expect(pairs(page)[1]).toBe('星座:白羊座');
 
-    await act(async () => answers[1]?.resolve(RequestResult.success({ constellation: '双子座' })));
+    await act(async () => answers[2]?.resolve(RequestResult.success({ constellation: '双子座' })));
     await settle();
     expect(pairs(page)[1]).toBe('星座:双子座');
+  });
+
+  it('offers no pencil over a record it never read: a failed first load shows the retry hint', async () => {
+    const page = await openPage();
+    expect(within(page).getByTestId('state_layout.loading')).toBeTruthy();
+    expect(within(page).queryByTestId('staff_my_info.edit.0')).toBeNull();
+    await act(async () => answers[0]?.resolve(RequestResult.failure(500, '服务器错误')));
+    await settle();
+    expect(within(page).queryAllByTestId(/^staff_my_info\.edit\./)).toHaveLength(0);
+    expect(within(page).queryByText('状态:忙碌中')).toBeNull();
+    fireEvent.click(within(page).getByText('加载失败，点击重试'));
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1]?.resolve(RequestResult.success({ realName: '李秀英', acceptOrderEnable: true })));
+    await settle();
+    expect(pairs(page)[3]).toBe('状态:接单中');
+    expect(within(page).getAllByTestId(/^staff_my_info\.edit\./)).toHaveLength(7);
+  });
+
+  it('keeps a read record on screen when a later reload fails', async () => {
+    const page = await openPage();
+    await act(async () => answers[0]?.resolve(RequestResult.success({ id: 101, constellation: '处女座' })));
+    await settle();
+    fireEvent.click(within(page).getByTestId('staff_my_info.edit.4'));
+    await settle();
+    await act(async () => NavigatorUtils.goBack());
+    await settle();
+    await act(async () => answers[1]?.resolve(RequestResult.failure(500, '服务器错误')));
+    await settle();
+    expect(pairs(page)[1]).toBe('星座:处女座');
+    expect(within(page).queryByText('加载失败，点击重试')).toBeNull();
   });
 
   it('gives an editor a copy, not the shown record, and reloads after a list page closes', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { usePageAlive } from '../../routers/page_hooks';
 import {
@@ -10,11 +10,13 @@ import {
 } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { UnreadRecordLayout } from '../../widget/state_layout';
 import { QVStaffAddImagePageType } from './model/staff_add_image_page_type';
 import { StaffDetailsEntity } from './model/staff_details_entity';
 import { staffDetailsRows } from './model/staff_details_rows';
 import styles from './staff_details_page.module.css';
-import { QVStaffDetailsVM, type StaffDetailsLoader } from './vm/staff_details_vm';
+import { useStaffProfile } from './use_staff_profile';
+import type { StaffDetailsLoader } from './vm/staff_details_vm';
 import { EditPencil } from './widget/edit_pencil';
 import { QVStaffDetailsCell } from './widget/staff_details_cells';
 
@@ -58,21 +60,18 @@ export interface QVStaffMyInfoPageArgs {
   loader?: StaffDetailsLoader;
 }
 
-/** "我的工作信息": the approved worker's own profile as customers see it, with a pencil on every section. */
+/**
+ * "我的工作信息": the approved worker's own profile as customers see it, with a pencil on every section.
+ * Until the profile was read the page shows the spinner or the failure hint instead, so no editor opens
+ * over a record that was never read; once read, a failed reload leaves the page as it is.
+ */
 export function QVStaffMyInfoPage({ loader }: QVStaffMyInfoPageArgs = {}) {
-  const [vm] = useState(() => new QVStaffDetailsVM(loader));
-  const [staff, setStaff] = useState<StaffDetailsEntity>(() => StaffDetailsEntity.create());
+  const { vm, staff, phase, show, load } = useStaffProfile(loader);
   const alive = usePageAlive();
   const opening = useRef(false);
   // The shown record, for pencils tapped between redraws.
   const shown = useRef(staff);
   shown.current = staff;
-
-  useEffect(() => {
-    vm.onResult = setStaff;
-    void vm.requestStaffDetails();
-    return () => vm.dispose();
-  }, [vm]);
 
   const edit = (editor: SectionEditor) => {
     if (opening.current) return;
@@ -84,7 +83,7 @@ export function QVStaffMyInfoPage({ loader }: QVStaffMyInfoPageArgs = {}) {
             if (record === undefined || !alive()) return;
             // The returned record stands: answers to loads sent before it are dropped.
             vm.markChanged();
-            setStaff(record);
+            show(record);
             void vm.requestStaffDetails();
           })
         : editor.open(current.id ?? 0).then(() => {
@@ -101,18 +100,20 @@ export function QVStaffMyInfoPage({ loader }: QVStaffMyInfoPageArgs = {}) {
     <div className={styles.page} data-testid="staff_my_info.page">
       <MyAppBar title="我的工作信息" />
       <div className={styles.list} data-testid="staff_my_info.list">
-        {staffDetailsRows(staff, 'own').map((row, i) => {
-          const editor = EDITORS[i];
-          return (
-            <QVStaffDetailsCell
-              key={`${row.kind}-${i}`}
-              model={row}
-              testId={`staff_my_info.row.${i}`}
-              action={editor && <EditPencil onTap={() => edit(editor)} testId={`staff_my_info.edit.${i}`} />}
-            />
-          );
-        })}
-        <div className={styles.gap} />
+        {phase !== 'read' && <UnreadRecordLayout failed={phase === 'failed'} onRetry={load} />}
+        {phase === 'read' &&
+          staffDetailsRows(staff, 'own').map((row, i) => {
+            const editor = EDITORS[i];
+            return (
+              <QVStaffDetailsCell
+                key={`${row.kind}-${i}`}
+                model={row}
+                testId={`staff_my_info.row.${i}`}
+                action={editor && <EditPencil onTap={() => edit(editor)} testId={`staff_my_info.edit.${i}`} />}
+              />
+            );
+          })}
+        {phase === 'read' && <div className={styles.gap} />}
       </div>
     </div>
   );

@@ -112,12 +112,20 @@ describe('WorkDetailsPage', () => {
     expect(screen.queryByTestId('work_details.contract')?.textContent ?? null).toBe(shown ? '查看合同' : null);
   });
 
-  it('an order the server does not know leaves the empty page', async () => {
+  it('an order that failed to load shows the failure hint, no empty order and no buttons; a tap loads again', async () => {
     const s = services(null);
     await openPage(s, 999);
-    expect(text('work_details.price')).toBe('价格：待定');
-    expect(screen.queryByRole('button', { name: '开始服务' })).toBeNull();
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    expect(screen.queryByTestId('work_details.price')).toBeNull();
+    expect(screen.queryByText('普通订单')).toBeNull();
+    expect(screen.queryByTestId('work_details.buttons')).toBeNull();
     expect(s.serviceDetail).not.toHaveBeenCalled();
+    s.workDetails.mockResolvedValueOnce(RequestResult.success(PAID));
+    await act(async () => fireEvent.click(screen.getByText('加载失败，点击重试')));
+    await settle();
+    expect(text('work_details.price')).toBe('价格：150.0元');
+    expect(screen.getByTestId('work_details.buttons.startServiceAction')).toBeTruthy();
+    expect(s.workDetails).toHaveBeenCalledTimes(2);
   });
 });
 

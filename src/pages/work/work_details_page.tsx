@@ -88,7 +88,7 @@ export function WorkDetailsPage({
   const alive = usePageAlive();
   // While an action runs (its dialog open or its request outstanding), further taps do nothing.
   const busy = useMemo(() => new BusyKeys(), []);
-  const { order, setOrder, service, interview } = useLoadedOrder(
+  const { order, setOrder, phase, retry, service, interview } = useLoadedOrder(
     vm,
     orderId,
     (m, id) => m.loadData(id),
@@ -121,6 +121,8 @@ export function WorkDetailsPage({
         ) : undefined
       }
       onRefresh={() => vm.loadData(orderId)}
+      unread={phase === 'read' ? undefined : phase}
+      onRetry={retry}
       bottom={<QVWorkListButtonWidget btnType={buttons} onAction={onAction} testId="work_details.buttons" />}
     >
       <WorkDetailsBody order={order} service={service} now={now()} />

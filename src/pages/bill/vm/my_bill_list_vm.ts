@@ -31,7 +31,7 @@ export class QVMyBillListVM extends ChangeNotifier {
   loading = false;
   /** Whether the last list request failed (its page then counts as empty). */
   listFailed = false;
-  /** The last call for this month's bills failed (their list then reads empty). */
+  /** Whether the last request for this month's bills failed (they are then unknown, not absent). */
   currentFailed = false;
   private readonly _pages: PagedLoader<QVBillListEntity>;
   private _barrier: Promise<unknown> | null = null;
@@ -58,17 +58,24 @@ export class QVMyBillListVM extends ChangeNotifier {
     return this._pages.page;
   }
 
-  /** Page 1 of the list and, with the current-month flag, this month's bills, asked at the same time. */
-  async refreshData(): Promise<void> {
+  /**
+   * Page 1 of the list and, with the current-month flag, this month's bills, asked at the same time;
+   * false when either failed.
+   */
+  async refreshData(): Promise<boolean> {
     this._setLoading(true);
     const list = this._pages.refresh();
     const current = this.currentMonth ? this._getCurrentDataList() : null;
     // Page 1 is kept only once this month's bills are back too, so both lists change together.
     this._barrier = current;
     const [outcome, month] = await Promise.all([list, current]);
-    if (outcome === 'stale' || this.disposed) return;
-    if (month !== null) this.currentDataList = month;
+    if (outcome === 'stale' || this.disposed) return true;
+    if (this.currentMonth) {
+      this.currentDataList = month ?? [];
+      this.currentFailed = month === null;
+    }
     this._setLoading(false);
+    return !this._pages.failed && !this.currentFailed;
   }
 
   /** The next page, appended; nothing while a load is under way or no further page is offered. */
@@ -99,10 +106,10 @@ export class QVMyBillListVM extends ChangeNotifier {
     return data ? [...data.list] : null;
   }
 
-  private async _getCurrentDataList(): Promise<QVBillListEntity[]> {
+  /** This month's bills, or null when the request failed. */
+  private async _getCurrentDataList(): Promise<QVBillListEntity[] | null> {
     const { data } = await this.services.getCurrentBillMonth();
-    this.currentFailed = data === null;
-    return data ?? [];
+    return data;
   }
 
   private _setLoading(loading: boolean): void {

@@ -57,11 +57,13 @@ export class QVStaffBillListVM extends ChangeNotifier {
     return this._pages.page;
   }
 
-  async refreshData(): Promise<void> {
+  /** Page 1 in place of the list; false when it failed. */
+  async refreshData(): Promise<boolean> {
     this._setLoading(true);
     const outcome = await this._pages.refresh();
-    if (outcome === 'stale' || this.disposed) return;
+    if (outcome === 'stale' || this.disposed) return true;
     this._setLoading(false);
+    return !this._pages.failed;
   }
 
   async loadMoreData(): Promise<void> {

@@ -39,6 +39,8 @@ export const orderDetailsServices: OrderDetailsServices = {
  */
 export class QVOrderDetailsVM extends ChangeNotifier implements OrderActionVM {
   onOrderLoaded: ((order: OrderEntity) => void) | null = null;
+  /** Called when the latest order request failed (an overtaken one is dropped silently). */
+  onOrderFailed: (() => void) | null = null;
   onServiceLoaded: ((service: ServiceEntity) => void) | null = null;
   private readonly _loads = new LatestRequest();
 
@@ -46,12 +48,13 @@ export class QVOrderDetailsVM extends ChangeNotifier implements OrderActionVM {
     super();
   }
 
-  /** The order under the overlay, then its service when it names one. */
-  async refreshData(orderId: Id): Promise<void> {
+  /** The order under the overlay, then its service when it names one; false when the order did not come. */
+  async refreshData(orderId: Id): Promise<boolean> {
     DialogUtils._showLoading();
     try {
       const order = await this.requestOrderDetails(orderId);
       if (order?.serviceId !== undefined) await this.requestServiceDetails(order.serviceId);
+      return order !== null;
     } finally {
       DialogUtils._dismissLoading();
     }
@@ -60,7 +63,11 @@ export class QVOrderDetailsVM extends ChangeNotifier implements OrderActionVM {
   /** The order, handed to the callback; null when the call failed (it has shown the server's message). */
   async requestOrderDetails(orderId: Id): Promise<OrderEntity | null> {
     const r = await this._loads.run(() => this._services.orderDetail(orderId));
-    if (r.stale || this.disposed || !r.value.data) return null;
+    if (r.stale || this.disposed) return null;
+    if (!r.value.data) {
+      this.onOrderFailed?.();
+      return null;
+    }
     this.onOrderLoaded?.(r.value.data);
     return r.value.data;
   }

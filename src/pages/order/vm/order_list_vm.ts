@@ -58,8 +58,14 @@ export class QVOrderListVM extends ChangeNotifier {
     return this._loader.hasMore;
   }
 
-  async refreshData(): Promise<void> {
-    if ((await this._loader.refresh()) === 'applied') this._report();
+  /** Page 1 in place of the list; false when it failed. */
+  async refreshData(): Promise<boolean> {
+    const refresh = this._loader.refresh();
+    // No further page is offered until page 1 is back: the list draws that at once.
+    this.notifyListeners();
+    if ((await refresh) !== 'applied') return true;
+    this._report();
+    return !this._loader.failed;
   }
 
   async loadMoreData(): Promise<void> {

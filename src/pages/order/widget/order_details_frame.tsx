@@ -1,6 +1,7 @@
-import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import { PullRefresh } from '../../../widget/pull_refresh';
+import { UnreadRecordLayout } from '../../../widget/state_layout';
 import styles from './order_details_frame.module.css';
 
 export interface OrderDetailsFrameProps {
@@ -9,7 +10,14 @@ export interface OrderDetailsFrameProps {
   appBarTestId?: string;
   /** The app bar's action on the right ("查看合同"), when the order has one. */
   rightAction?: ReactNode;
+  /** The pull's reload; it resolves `false` or `null` when the order did not come. */
   onRefresh: () => Promise<unknown>;
+  /**
+   * Set while no order was ever read: the body and the button row give way to the spinner (`loading`) or
+   * the failure hint (`failed`), whose tap runs `onRetry`.
+   */
+  unread?: 'loading' | 'failed';
+  onRetry?: () => void;
   /** The button row at the foot. */
   bottom: ReactNode;
   children: ReactNode;
@@ -22,6 +30,8 @@ export function OrderDetailsFrame({
   appBarTestId,
   rightAction,
   onRefresh,
+  unread,
+  onRetry,
   bottom,
   children,
 }: OrderDetailsFrameProps) {
@@ -29,15 +39,22 @@ export function OrderDetailsFrame({
     <div className={styles.page} data-testid={testId}>
       <MyAppBar title={title} testId={appBarTestId} rightAction={rightAction} />
       <div className={styles.scroll}>
-        <PullToRefresh
+        <PullRefresh
           onRefresh={async () => {
-            await onRefresh();
+            const answer = await onRefresh();
+            return answer !== false && answer !== null;
           }}
         >
-          {children}
-        </PullToRefresh>
+          {unread === undefined ? (
+            children
+          ) : (
+            <div className={styles.unread}>
+              <UnreadRecordLayout failed={unread === 'failed'} onRetry={() => onRetry?.()} />
+            </div>
+          )}
+        </PullRefresh>
       </div>
-      <div className={styles.bottom}>{bottom}</div>
+      {unread === undefined && <div className={styles.bottom}>{bottom}</div>}
     </div>
   );
 }

@@ -35,7 +35,6 @@ export class SearchVM extends ChangeNotifier {
   private _searchKey = '';
   private _staffPage = 1;
   private _workers: readonly StaffEntity[] = [];
-  private _refreshing = false;
   private readonly _staffGate = new LatestRequest();
   private readonly _services: PagedLoader<ServiceEntity>;
 
@@ -69,7 +68,7 @@ export class SearchVM extends ChangeNotifier {
 
   /** Whether a further page of services is offered (never while page 1 of a key is on its way). */
   get hasMore(): boolean {
-    return this._services.hasMore && !this._refreshing;
+    return this._services.hasMore;
   }
 
   /** A key from the search page: a new one empties both lists and loads both; the same one does nothing. */
@@ -83,17 +82,16 @@ export class SearchVM extends ChangeNotifier {
     void this.refreshStaffData(key);
   }
 
-  async refreshServiceData(key: string = this._searchKey): Promise<void> {
+  /** Page 1 of the key's services in place of the list; false when it failed. */
+  async refreshServiceData(key: string = this._searchKey): Promise<boolean> {
     this._searchKey = key;
-    this._refreshing = true;
     const outcome = await this._services.refresh();
-    if (outcome !== 'applied' || this.disposed) return;
-    this._refreshing = false;
+    if (outcome !== 'applied' || this.disposed) return true;
     this.notifyListeners();
+    return !this._services.failed;
   }
 
   async loadMoreServiceData(): Promise<void> {
-    if (this._refreshing) return;
     const outcome = await this._services.loadMore();
     if (outcome === 'applied' && !this.disposed) this.notifyListeners();
   }

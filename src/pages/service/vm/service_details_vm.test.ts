@@ -5,13 +5,13 @@ import type { ServiceEntity } from '../model/service_entity';
 import { QVServiceDetailsVM } from './service_details_vm';
 
 function harness() {
-  const answers: ((s: ServiceEntity | null) => void)[] = [];
+  const answers: ((s: ServiceEntity | 'none' | null) => void)[] = [];
   const waits: { ms: number; done: () => void }[] = [];
   const asked: unknown[] = [];
   const vm = new QVServiceDetailsVM(1002, {
     serviceDetail(id) {
       asked.push(id);
-      const d = deferred<ServiceEntity | null>();
+      const d = deferred<ServiceEntity | 'none' | null>();
       answers.push(d.resolve);
       return d.promise;
     },
@@ -49,6 +49,7 @@ describe('the service details loader', () => {
     waits[0]?.done();
     await first;
     expect(vm.stateType).toBe(StateType.empty);
+    expect(vm.loadFailed).toBe(true);
     expect(vm.service).toBeUndefined();
     const second = vm.loadData();
     expect(vm.stateType).toBe(StateType.loading);
@@ -56,5 +57,16 @@ describe('the service details loader', () => {
     waits[1]?.done();
     await second;
     expect(vm.stateType).toBe(StateType.none);
+    expect(vm.loadFailed).toBe(false);
+  });
+
+  it('an answer that there is no such service ends empty, not failed', async () => {
+    const { vm, answers, waits } = harness();
+    const done = vm.loadData();
+    answers[0]?.('none');
+    waits[0]?.done();
+    await done;
+    expect(vm.stateType).toBe(StateType.empty);
+    expect(vm.loadFailed).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import type { Id } from '../../../generated/json/base/json_value';
+import { EMPTY_DATA_MESSAGE } from '../../../net/http_utils';
 import { QVServiceNetManager } from '../../../net/manager/service_net_manager';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { StateType } from '../../../widget/state_layout';
@@ -6,8 +7,11 @@ import type { ServiceEntity } from '../model/service_entity';
 
 /** What the details page asks of the world; tests give their own. */
 export interface ServiceDetailsServices {
-  /** The full record, or null when the request failed (the request layer shows why). */
-  serviceDetail(id: Id): Promise<ServiceEntity | null>;
+  /**
+   * The full record; `none` when the server answered that there is none (a success without data); null
+   * when the request failed (the request layer shows why).
+   */
+  serviceDetail(id: Id): Promise<ServiceEntity | 'none' | null>;
   /** The pause the recommendations take; they load nothing yet. */
   wait(ms: number): Promise<void>;
 }
@@ -15,7 +19,8 @@ export interface ServiceDetailsServices {
 export const serviceDetailsServices: ServiceDetailsServices = {
   async serviceDetail(id) {
     const r = await QVServiceNetManager.serviceDetail(id);
-    return r.data;
+    if (r.data !== null) return r.data;
+    return r.error?.code === -10086 && r.error.message === EMPTY_DATA_MESSAGE ? 'none' : null;
   },
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
@@ -24,6 +29,8 @@ export const serviceDetailsServices: ServiceDetailsServices = {
 export class QVServiceDetailsVM extends ChangeNotifier {
   service: ServiceEntity | undefined;
   stateType = StateType.none;
+  /** Whether the last load failed while no record is held (the service is unknown, not absent). */
+  loadFailed = false;
   private _seq = 0;
 
   constructor(
@@ -39,12 +46,13 @@ export class QVServiceDetailsVM extends ChangeNotifier {
     this.notifyListeners();
     const [service] = await Promise.all([this._requestServiceDetails(), this._requestRcommendList()]);
     if (seq !== this._seq || this.disposed) return;
-    if (service !== null) this.service = service;
+    if (service !== null && service !== 'none') this.service = service;
+    this.loadFailed = service === null && this.service === undefined;
     this.stateType = this.service === undefined ? StateType.empty : StateType.none;
     this.notifyListeners();
   }
 
-  private _requestServiceDetails(): Promise<ServiceEntity | null> {
+  private _requestServiceDetails(): Promise<ServiceEntity | 'none' | null> {
     return this._services.serviceDetail(this.serviceId);
   }
 

@@ -93,9 +93,10 @@ export class QVServiceListVM extends ChangeNotifier {
     return this._loader.hasMore;
   }
 
-  async loadCategoryData(): Promise<void> {
+  /** The categories; false when their request failed. */
+  async loadCategoryData(): Promise<boolean> {
     const r = await this._categoryGate.run(() => this._services.categoryList());
-    if (r.stale || this.disposed) return;
+    if (r.stale || this.disposed) return true;
     const list = r.value ?? [];
     this._services.categoriesArrived(list);
     const first = list[0];
@@ -104,6 +105,7 @@ export class QVServiceListVM extends ChangeNotifier {
     this._services.selectCategory(this._selectCategoryId);
     this._categories = list;
     this.notifyListeners();
+    return r.value !== null;
   }
 
   /** A category chosen here or elsewhere (`ServiceCategoryEvent`). */
@@ -130,10 +132,16 @@ export class QVServiceListVM extends ChangeNotifier {
     }
   }
 
-  async refreshServiceData(id: number): Promise<void> {
+  /** Page 1 of the category's services in place of the list; false when it failed. */
+  async refreshServiceData(id: number): Promise<boolean> {
     this._categoryId = id;
-    const outcome = await this._loader.refresh();
-    if (outcome === 'applied' && !this.disposed) this.notifyListeners();
+    const refresh = this._loader.refresh();
+    // No further page is offered until page 1 is back: the list draws that at once.
+    this.notifyListeners();
+    const outcome = await refresh;
+    if (outcome !== 'applied' || this.disposed) return true;
+    this.notifyListeners();
+    return !this._loader.failed;
   }
 
   async loadMoreServiceData(): Promise<void> {
@@ -142,7 +150,7 @@ export class QVServiceListVM extends ChangeNotifier {
   }
 
   /** Pull-down and city change: the selected category again, or the categories when there are none yet. */
-  reload(): Promise<void> {
+  reload(): Promise<boolean> {
     return this._categories.length > 0 ? this.refreshServiceData(this._selectCategoryId) : this.loadCategoryData();
   }
 

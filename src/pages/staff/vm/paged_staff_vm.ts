@@ -31,6 +31,11 @@ export abstract class PagedStaffVM extends ChangeNotifier {
     return this._answered;
   }
 
+  /** Whether the list on show comes from a first page whose request failed. */
+  get failed(): boolean {
+    return this._loader.failed;
+  }
+
   /** Loads the next page, while one is offered. */
   async loadMoreStaffList(): Promise<void> {
     this._deliver(await this._loader.loadMore());
@@ -41,11 +46,15 @@ export abstract class PagedStaffVM extends ChangeNotifier {
     super.dispose();
   }
 
-  /** Loads page 1 again, in place of the list. */
-  protected async reload(): Promise<void> {
-    const outcome = await this._loader.refresh();
+  /** Loads page 1 again, in place of the list; false when that page failed. */
+  protected async reload(): Promise<boolean> {
+    const refresh = this._loader.refresh();
+    // No further page is offered until page 1 is back: the list draws that at once.
+    this.notifyListeners();
+    const outcome = await refresh;
     if (outcome === 'applied') this._answered = true;
     this._deliver(outcome);
+    return outcome !== 'applied' || !this._loader.failed;
   }
 
   /** One page of workers, or null when the request failed. */

@@ -117,20 +117,21 @@ export class QVStaffChooseListVM extends ChangeNotifier {
     return this.query.type;
   }
 
-  /** Loads page 1 in place of the list. */
-  async refreshData(): Promise<void> {
+  /** Loads page 1 in place of the list; false when that page failed. */
+  async refreshData(): Promise<boolean> {
     const generation = ++this._generation;
     this.loading = true;
     this.notifyListeners();
     this.pageNum = 1;
     const page = await this._getStaffList(1);
-    if (generation !== this._generation || this.disposed) return;
+    if (generation !== this._generation || this.disposed) return true;
     this._refreshed = true;
     this.staffList = page ?? [];
     this.loading = false;
     this.hasMore = this._offersMore(page);
     this.notifyListeners();
     if (page !== null && page.length === 0) this.onEmptyList?.();
+    return page !== null;
   }
 
   /** Appends the next page; does nothing while a load is under way or before page 1 came. */

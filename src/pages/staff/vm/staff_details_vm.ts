@@ -16,6 +16,8 @@ export const staffDetailsLoader: StaffDetailsLoader = (staffId) => QVStaffNetMan
 export class QVStaffDetailsVM {
   /** Called with every applied record. */
   onResult: ((staff: StaffDetailsEntity) => void) | undefined = undefined;
+  /** Called when the latest request failed (an overtaken one is dropped silently). */
+  onFailure: (() => void) | undefined = undefined;
   private readonly _gate = new LatestRequest();
 
   constructor(private readonly _load: StaffDetailsLoader = staffDetailsLoader) {}
@@ -25,7 +27,10 @@ export class QVStaffDetailsVM {
     const answer = await this._gate.run(() => this._load(staffId));
     if (answer.stale) return undefined;
     const result = answer.value;
-    if (result.error !== null || result.data === null) return undefined;
+    if (result.error !== null || result.data === null) {
+      this.onFailure?.();
+      return undefined;
+    }
     this.onResult?.(result.data);
     return result.data;
   }
@@ -38,5 +43,6 @@ export class QVStaffDetailsVM {
   dispose(): void {
     this._gate.cancel();
     this.onResult = undefined;
+    this.onFailure = undefined;
   }
 }

@@ -45,10 +45,10 @@ export class QVStaffListVM extends PagedStaffVM {
     return { ...this._query };
   }
 
-  /** Stores the query and loads its page 1. */
-  async searchStaffList(query: StaffSearchQuery = {}): Promise<void> {
+  /** Stores the query and loads its page 1; false when that page failed. */
+  async searchStaffList(query: StaffSearchQuery = {}): Promise<boolean> {
     this._query = { ...query };
-    await this.reload();
+    return this.reload();
   }
 
   protected async requestPage(page: number): Promise<readonly StaffEntity[] | null> {

@@ -35,11 +35,11 @@ export class QVStaffShortListVM extends PagedStaffVM {
     super(SHORT_PAGE_SIZE);
   }
 
-  async getStaffList(serviceId: Id, latitude: number, longitude: number): Promise<void> {
+  async getStaffList(serviceId: Id, latitude: number, longitude: number): Promise<boolean> {
     this._serviceId = serviceId;
     this._latitude = latitude;
     this._longitude = longitude;
-    await this.reload();
+    return this.reload();
   }
 
   protected async requestPage(page: number): Promise<readonly StaffEntity[] | null> {

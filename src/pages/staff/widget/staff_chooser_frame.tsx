@@ -10,7 +10,7 @@ import { useOwnLoadingOverlay } from '../../../utils/use_own_loading_overlay';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyBottomWidget } from '../../../widget/my_bottom_widget';
 import { PagedList } from '../../../widget/paged_list';
-import { StateLayout, StateType } from '../../../widget/state_layout';
+import { LOAD_FAILED_HINT, StateLayout, StateType } from '../../../widget/state_layout';
 import { choiceId, chosenStaff } from '../model/staff_choose_rules';
 import type { StaffEntity } from '../model/staff_entity';
 import { QVStaffChooseListCell } from './staff_choose_list_cell';
@@ -22,13 +22,15 @@ export interface StaffChooserSource extends ChangeNotifier {
   readonly hasMore: boolean;
   /** Whether a first page has been answered (until then the list is not known to be empty). */
   readonly answered: boolean;
+  /** Whether the list on show comes from a first page whose request failed. */
+  readonly failed: boolean;
   onResult: ((list: readonly StaffEntity[], hasMore: boolean) => void) | undefined;
 }
 
 export interface StaffChooserFrameProps {
   source: StaffChooserSource;
-  /** Requests page 1 again (opening, pull-down, a tap on the empty state). */
-  firstPage: () => Promise<void>;
+  /** Requests page 1 again (opening, pull-down, a tap on the empty state); false when it failed. */
+  firstPage: () => Promise<boolean>;
   morePages: () => Promise<void>;
   /** The choice after a tap on a worker's mark. */
   select: (chosen: readonly Id[], staff: StaffEntity) => Id[];
@@ -87,7 +89,7 @@ export function StaffChooserFrame({ source, firstPage, morePages, select, testId
             empty ? (
               <StateLayout
                 type={source.answered ? StateType.empty : StateType.loading}
-                hintText={'暂无数据\n点击刷新'}
+                hintText={source.failed ? LOAD_FAILED_HINT : '暂无数据\n点击刷新'}
                 onRefresh={retry}
               />
             ) : undefined

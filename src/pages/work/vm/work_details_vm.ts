@@ -35,6 +35,8 @@ export const workDetailsServices: WorkDetailsServices = {
  */
 export class QVWorkDetailsVM extends ChangeNotifier {
   onOrderLoaded: ((order: OrderEntity) => void) | null = null;
+  /** Called when the latest order request failed (an overtaken one is dropped silently). */
+  onOrderFailed: (() => void) | null = null;
   onServiceLoaded: ((service: ServiceEntity) => void) | null = null;
   private readonly _loads = new LatestRequest();
 
@@ -47,7 +49,11 @@ export class QVWorkDetailsVM extends ChangeNotifier {
     DialogUtils._showLoading();
     try {
       const r = await this._loads.run(() => this._services.workDetails(orderId));
-      if (r.stale || this.disposed || !r.value.data) return null;
+      if (r.stale || this.disposed) return null;
+      if (!r.value.data) {
+        this.onOrderFailed?.();
+        return null;
+      }
       const order = r.value.data;
       this.onOrderLoaded?.(order);
       if (order.serviceId !== undefined) await this.requestServiceDetails(order.serviceId);

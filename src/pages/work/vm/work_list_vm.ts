@@ -59,12 +59,14 @@ export class QVWorkListVM extends ChangeNotifier {
     return this._loader.hasMore;
   }
 
-  async refreshData(): Promise<void> {
+  /** Page 1 in place of the rows; false when it failed. */
+  async refreshData(): Promise<boolean> {
     this._setState(StateType.loading);
     const outcome = await this._loader.refresh();
-    if (outcome !== 'applied') return;
+    if (outcome !== 'applied') return true;
     this._setState(this.rows.length === 0 ? StateType.empty : StateType.none);
     this._report();
+    return !this._loader.failed;
   }
 
   async loadMoreData(): Promise<void> {
