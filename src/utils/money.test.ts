@@ -70,6 +70,10 @@ describe('price: the fee raised to the whole cent, in its plain form', () => {
     [1.005, '1.01'],
     [1.001, '1.01'],
     [0.001, '0.01'],
+    [0.1 + 0.2, '0.3'],
+    [1.1 * 3, '3.3'],
+    ['0.30000000000000004', '0.3'],
+    [0.300000000000001, '0.31'],
   ])('a fee of %j is priced %j', (fee, text) => {
     expect(priceText(fee)).toBe(text);
   });
@@ -83,11 +87,11 @@ describe('price: the fee raised to the whole cent, in its plain form', () => {
     );
   });
 
-  it('any fee is priced at least at the fee and below the fee plus one cent', () => {
+  it('any fee is priced at least at the fee (to the 15 digits a double holds) and below it plus one cent', () => {
     fc.assert(
       fc.property(fc.double({ min: 0, max: 1e9, noNaN: true }), (fee) => {
         const price = new Exact(priceText(fee));
-        const exact = new Exact(fee);
+        const exact = new Exact(fee).toSignificantDigits(15);
         expect(price.greaterThanOrEqualTo(exact)).toBe(true);
         expect(price.lessThan(exact.plus('0.01'))).toBe(true);
         expect(ceilCents(fee).decimalPlaces()).toBeLessThanOrEqual(2);

@@ -25,6 +25,9 @@ export function decimalOf(value: unknown): Decimal {
   return numericDecimal(value) ?? new Decimal(0);
 }
 
+/** The significant decimal digits a double always holds exactly. */
+const DOUBLE_DIGITS = 15;
+
 /** An amount rounded to the cent, halves away from zero, without a negative zero. */
 function toCents(value: Decimal): Decimal {
   const cents = value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
@@ -61,9 +64,15 @@ export function twoDecimalsText(value: unknown): string {
   return roundCents(value).toFixed(2);
 }
 
-/** An amount raised to the next whole cent (toward +infinity): 1.001 gives 1.01, 1.1 stays 1.1. */
+/**
+ * An amount raised to the next whole cent (toward +infinity): 1.001 gives 1.01, 1.1 stays 1.1. Digits past
+ * the 15th significant one are binary noise of a sum made in double precision (0.1 + 0.2 arrives as
+ * 0.30000000000000004): they are dropped first, so they never raise a price by a cent.
+ */
 export function ceilCents(value: unknown): Decimal {
-  const cents = decimalOf(value).toDecimalPlaces(2, Decimal.ROUND_CEIL);
+  const cents = decimalOf(value)
+    .toSignificantDigits(DOUBLE_DIGITS, Decimal.ROUND_HALF_UP)
+    .toDecimalPlaces(2, Decimal.ROUND_CEIL);
   return cents.isZero() ? new Decimal(0) : cents;
 }
 

@@ -70,7 +70,7 @@ const EXPECTED: Record<string, string[]> = {
   balanceInCents: ['0.0', '0.0', '0.0', '-0.13', '10000000000000000000.0', '0.12', '0.0', '0.0', '0.0', '0.0'],
   // The work list's price: raised to the whole cent, "待定" for anything not above 0.
   workListPrice: [
-    '价格：0.31元',
+    '价格：0.3元',
     '价格：0.01元',
     '价格：待定',
     '价格：待定',
@@ -83,7 +83,7 @@ const EXPECTED: Record<string, string[]> = {
   ],
   // The work details' price: the same ceiling, "待定" only for a fee that is no number.
   workDetailsPrice: [
-    '价格：0.31元',
+    '价格：0.3元',
     '价格：0.01元',
     '价格：0.0元',
     '价格：-12.5元',
