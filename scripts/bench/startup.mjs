@@ -1,9 +1,10 @@
 // Start-up of a device build (the real platform; every setting that names an outside address emptied, so
 // it talks to the stand-in server only) beside the floor app (lib/floor_app.mjs), in one run, in Chromium:
 // the JavaScript (gzip) and the JS + CSS responses before the first tab shows, the time from navigation
-// start to the first tab at 1x and 4x CPU, the longest main-thread task before it at 4x (from a trace), and Lighthouse's
-// mobile score and LCP. Each measured start is a warm start from an empty page: the consent is stored, the
-// HTTP cache is off.
+// start to the first tab at 1x and 4x CPU, the longest main-thread task and the blocking time before it at
+// 4x (from a trace), and Lighthouse's mobile score, LCP and CLS. Each measured start is a warm start from an
+// empty page: the consent is stored, the HTTP cache is off. Prints the goals as a table, then the largest
+// modules of the chunks the start page names (what to defer when the start grows).
 import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,8 +22,13 @@ const RUNS = 5;
 const LIGHTHOUSE_RUNS = 3;
 const BUDGET_KIB = 150;
 const BUDGET_RESPONSES = 8;
-const TIME_FACTOR = 2.5;
+const TIME_FACTOR = 1.5;
 const TASK_FACTOR = 1.2;
+const BLOCKING_FACTOR = 1.5;
+const MIN_SCORE = 95;
+const MAX_LCP_MS = 2500;
+const MAX_CLS = 0.01;
+const LARGEST_MODULES = 15;
 const APP_FIRST_TAB = '[data-testid="main.tab_page.home"]';
 const CONSENT = '我同意《隐私政策》';
 
@@ -47,13 +53,32 @@ async function buildDevice() {
     VITE_ESIGN_ORIGIN: '',
     VITE_ESIGN_TENANT_ORIGINS: '',
   });
+  let output;
   try {
-    await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    output = await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   } finally {
     for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
     Object.assign(process.env, saved);
   }
-  return outDir;
+  const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) => o.output).filter((c) => c.type === 'chunk');
+  return { outDir, chunks };
+}
+
+/** The chunks the built start page names (its entry script and module preloads), and their largest modules. */
+async function startChunks({ outDir, chunks }) {
+  const html = await readFile(join(outDir, 'index.html'), 'utf8');
+  const named = new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
+  const start = chunks.filter((c) => named.has(c.fileName));
+  const shortName = (id) => id.replace(/^.*[\\/]node_modules[\\/]/, '~').replace(`${ROOT}/`, '');
+  const modules = start
+    .flatMap((c) =>
+      Object.entries(c.modules).map(([id, m]) => ({ id: shortName(id), bytes: m.renderedLength, chunk: c.name })),
+    )
+    .sort((a, b) => b.bytes - a.bytes);
+  return {
+    chunks: start.map((c) => ({ name: c.fileName, bytes: c.code.length, gzip: gzipSync(c.code, { level: 9 }).length })),
+    largest: modules.slice(0, LARGEST_MODULES),
+  };
 }
 
 /** In the page: marks when the first tab enters (`inserted`, also as a user-timing mark for traces) and the
@@ -192,48 +217,104 @@ function summary(r) {
     score: median(r.lighthouse.map((x) => x.score)),
     scores: r.lighthouse.map((x) => x.score),
     lcp: median(r.lighthouse.map((x) => x.lcpMs)),
+    cls: median(r.lighthouse.map((x) => x.cls)),
+    lcpElement: r.lighthouse.map((x) => x.lcpElement).find((e) => e !== '') ?? '',
   };
 }
 
+const kib0 = (bytes) => `${Math.round(bytes / 1024)} KiB`;
+const secs = (x) => `${(x / 1000).toFixed(2)} s`;
+const ratioOf = (a, f) => (f > 0 ? a / f : a > 0 ? Number.POSITIVE_INFINITY : 1);
+const times = (x) => `${x.toFixed(2)}x`;
+
+/** The goals, each a row: the floor's figure, the app's, the goal, and whether the app meets it. */
+function goalRows(a, f) {
+  const t1 = ratioOf(a.t1, f.t1);
+  const t4 = ratioOf(a.t4, f.t4);
+  const longest = ratioOf(a.longest, f.longest);
+  const blocking = ratioOf(a.blocking, f.blocking);
+  const range = (xs) => `${Math.min(...xs)}-${Math.max(...xs)}`;
+  return [
+    {
+      cells: [
+        'JS gzip / JS + CSS responses before the first tab',
+        `${kib0(f.jsBytes)} / ${f.responses}`,
+        `${kib0(a.jsBytes)} / ${a.responses}`,
+        `at most ${BUDGET_KIB} KiB / ${BUDGET_RESPONSES}`,
+      ],
+      ok: a.jsBytes <= BUDGET_KIB * 1024 && a.responses <= BUDGET_RESPONSES,
+    },
+    {
+      cells: [
+        `navigation start to the first tab, 1x / 4x CPU (median of ${RUNS})`,
+        `${Math.round(f.t1)} / ${Math.round(f.t4)} ms`,
+        `${Math.round(a.t1)} / ${Math.round(a.t4)} ms (${times(t1)} / ${times(t4)})`,
+        `at most ${TIME_FACTOR}x the floor's, both`,
+      ],
+      ok: t1 <= TIME_FACTOR && t4 <= TIME_FACTOR,
+    },
+    {
+      cells: [
+        `longest task / total blocking time before it, 4x (median of ${RUNS})`,
+        `${Math.round(f.longest)} / ${Math.round(f.blocking)} ms`,
+        `${Math.round(a.longest)} / ${Math.round(a.blocking)} ms (${times(longest)} / ${f.blocking > 0 ? times(blocking) : '-'})`,
+        `at most ${TASK_FACTOR}x / ${BLOCKING_FACTOR}x the floor's`,
+      ],
+      ok: a.longest <= f.longest * TASK_FACTOR && a.blocking <= f.blocking * BLOCKING_FACTOR,
+    },
+    {
+      cells: [
+        `Lighthouse mobile score (simulated slow 4G, 4x; median of ${LIGHTHOUSE_RUNS})`,
+        `${f.score} (${range(f.scores)})`,
+        `${a.score} (${range(a.scores)})`,
+        `at least ${MIN_SCORE}`,
+      ],
+      ok: a.score >= MIN_SCORE,
+    },
+    {
+      cells: ['Lighthouse LCP, simulated (median)', secs(f.lcp), secs(a.lcp), `at most ${secs(MAX_LCP_MS)}`],
+      ok: a.lcp <= MAX_LCP_MS,
+    },
+    {
+      cells: ['Lighthouse CLS (median)', f.cls.toFixed(3), a.cls.toFixed(3), `at most ${MAX_CLS}`],
+      ok: a.cls <= MAX_CLS,
+    },
+  ];
+}
+
 export async function run() {
-  const [deviceDir, floorDir] = [await buildDevice(), await buildFloorApp()];
+  const device = await buildDevice();
+  const floorDir = await buildFloorApp();
   const signingConstant = await signingConstantOf('e2e');
-  const app = await measureApp({ dir: deviceDir, signingConstant, selector: APP_FIRST_TAB, consent: true });
+  const app = await measureApp({ dir: device.outDir, signingConstant, selector: APP_FIRST_TAB, consent: true });
   const floor = await measureApp({ dir: floorDir, signingConstant, selector: FLOOR_FIRST_TAB, consent: false });
   const a = summary(app);
   const f = summary(floor);
-  const row = (label, fmt, key) => [label, `${fmt(a[key]).padStart(10)}   floor ${fmt(f[key]).padStart(10)}`];
-  const ratio = (key) => (f[key] > 0 ? a[key] / f[key] : Number.POSITIVE_INFINITY);
+  const start = await startChunks(device);
   return {
+    table: { columns: ['figure', 'floor app', 'this app', 'goal', ''], rows: goalRows(a, f) },
     figures: [
-      ['(this app, then the floor app)', ''],
-      row('JavaScript before the first tab (gzip)', kib, 'jsBytes'),
-      row('JS + CSS responses before the first tab', String, 'responses'),
-      row(`first tab shown, 1x CPU (median of ${RUNS})`, ms, 't1'),
-      row(`first tab shown, 4x CPU (median of ${RUNS})`, ms, 't4'),
-      row(`longest task before it, 4x CPU (median of ${RUNS})`, ms, 'longest'),
-      row(`blocking time before it, 4x CPU (median of ${RUNS})`, ms, 'blocking'),
-      row(`Lighthouse mobile score (median of ${LIGHTHOUSE_RUNS})`, String, 'score'),
-      row('Lighthouse LCP (median)', (x) => `${(x / 1000).toFixed(2)} s`, 'lcp'),
-      ['Lighthouse scores, each run', `${a.scores.join(', ')}   floor ${f.scores.join(', ')}`],
       [
         'first tab, 1x / 4x, each run',
         `${app[1].map((x) => ms(x.visibleMs)).join(', ')} / ${app[4].map((x) => ms(x.visibleMs)).join(', ')}`,
       ],
-      ['time to the first tab against the floor, 1x / 4x', `${ratio('t1').toFixed(1)}x / ${ratio('t4').toFixed(1)}x`],
+      [
+        'floor: first tab, 1x / 4x, each run',
+        `${floor[1].map((x) => ms(x.visibleMs)).join(', ')} / ${floor[4].map((x) => ms(x.visibleMs)).join(', ')}`,
+      ],
+      ['longest task before it, 4x, each run', app.traced.map((x) => ms(x.longest)).join(', ')],
+      ['floor: longest task before it, 4x, each run', floor.traced.map((x) => ms(x.longest)).join(', ')],
+      [
+        'Lighthouse scores / LCP / CLS, each run',
+        app.lighthouse.map((x) => `${x.score} ${secs(x.lcpMs)} ${x.cls.toFixed(3)}`).join(', '),
+      ],
+      ['Lighthouse LCP element', a.lcpElement],
+      ['Lighthouse: elements that shifted', [...new Set(app.lighthouse.flatMap((x) => x.shifted))].join(', ')],
+      ...start.chunks.map((c) => [`start chunk ${c.name}`, `${kib(c.bytes)} (gzip ${kib(c.gzip)})`]),
+      ['largest modules of the start chunks (as rendered, before minifying)', ''],
+      ...start.largest.map((m) => [`  ${kib(m.bytes).padStart(9)} ${m.chunk}`, m.id]),
     ],
     budgets: [
-      { ok: a.jsBytes <= BUDGET_KIB * 1024, text: `JavaScript before the first tab at most ${BUDGET_KIB} KiB gzip` },
-      {
-        ok: a.responses <= BUDGET_RESPONSES,
-        text: `at most ${BUDGET_RESPONSES} JS + CSS responses before the first tab`,
-      },
-      { ok: ratio('t1') <= TIME_FACTOR, text: `first tab at 1x CPU at most ${TIME_FACTOR}x the floor app's` },
-      { ok: ratio('t4') <= TIME_FACTOR, text: `first tab at 4x CPU at most ${TIME_FACTOR}x the floor app's` },
-      {
-        ok: a.longest <= f.longest * TASK_FACTOR,
-        text: `longest task before the first tab at most ${TASK_FACTOR}x the floor app's`,
-      },
       { ok: app.pings >= 2 * RUNS + 1, text: 'every start went through the ping to the main page' },
       { ok: app.blocked === 0 && floor.blocked === 0, text: 'no address outside the stand-in server was asked for' },
     ],
