@@ -23,9 +23,12 @@ import './widget/home_banner_widget.module.css';
 import type { BannerListEntity } from './model/banner_list_entity';
 import { bannerAddress, bannerTap, isVideoBanner, QVHomeBannerWidgetModelType } from './model/banner_models';
 import type { CategoryEntity } from './model/category_entity';
+import { lastCategoryCount, rememberCategoryCount } from './model/home_layout_memory';
 import { DEFAULT_CITY_LABEL, DEFAULT_COMPANY_NAME, homeStaffModel } from './model/home_rules';
 import { type HomeServices, QVHomeVM } from './vm/home_vm';
 import {
+  QVHomeBannerHold,
+  QVHomeCategoryHold,
   QVHomeCategoryWidget,
   QVHomeHotServiceWidget,
   QVHomeSearchButtonWidget,
@@ -121,6 +124,8 @@ interface HomeContent {
   companyName: string;
   banners: { list: BannerListEntity[]; load: number };
   categories: CategoryEntity[];
+  /** Whether the categories have answered once: until then the grid keeps the rows of the last answer. */
+  categoriesIn: boolean;
   homeServices: ServiceEntity[];
   lifeServices: ServiceEntity[];
   workers: StaffEntity[];
@@ -130,6 +135,7 @@ const EMPTY: HomeContent = {
   companyName: DEFAULT_COMPANY_NAME,
   banners: { list: [], load: 0 },
   categories: [],
+  categoriesIn: false,
   homeServices: [],
   lifeServices: [],
   workers: [],
@@ -144,6 +150,7 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
   const [content, setContent] = useState<HomeContent>(EMPTY);
   const [cityLabel, setCityLabel] = useState(() => SingleManager.instance.cityName || DEFAULT_CITY_LABEL);
   const [loadedOnce, setLoadedOnce] = useState(false);
+  const [heldCategories] = useState(lastCategoryCount);
   const [Banner, setBanner] = useState<{ widget: BannerWidget } | null>(null);
   // The pull's code comes once the first loads are in.
   const Pull = useLatePart<PullRefresh>(loadedOnce, () =>
@@ -194,7 +201,10 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
     const startLoads = () => {
       void vm.refreData().then(() => alive.current && setLoadedOnce(true));
       vm.currentMerchantNameDidLoad = (name) => set({ companyName: name === '' ? DEFAULT_COMPANY_NAME : name });
-      vm.categoryDidLoad = (categories) => set({ categories });
+      vm.categoryDidLoad = (categories) => {
+        rememberCategoryCount(categories.length);
+        set({ categories, categoriesIn: true });
+      };
       vm.recommendHomeServeListDidLoad = (homeServices) => set({ homeServices });
       vm.recommendLifeServeListDidLoad = (lifeServices) => set({ lifeServices });
       vm.recommendStaffListDidLoad = (workers) => set({ workers });
@@ -224,8 +234,16 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
   );
   const workers = content.workers.map(homeStaffModel);
 
+  // Until their first answer, the carousel keeps its area and the grid the rows of the last answer; a
+  // section that answers empty then takes no room.
+  const bannersDue = banners.load === 0 || (models.length > 0 && !Banner);
   const list = (
     <div className={styles.list} data-testid="home.list">
+      {bannersDue && (
+        <div className={styles.slot}>
+          <QVHomeBannerHold />
+        </div>
+      )}
       {Banner && models.length > 0 && (
         <div className={styles.slot}>
           <Banner.widget
@@ -236,6 +254,11 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
               if (banner) bannerClickAction(banner);
             }}
           />
+        </div>
+      )}
+      {!content.categoriesIn && heldCategories > 0 && (
+        <div className={styles.slot}>
+          <QVHomeCategoryHold count={heldCategories} />
         </div>
       )}
       {content.categories.length > 0 && (
@@ -283,7 +306,13 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
 
   return (
     <div className={styles.page} data-testid="home.page">
-      <img className={styles.background} src={ImageUtils.assetPath('home/top_bg')} alt="" draggable={false} />
+      <img
+        className={styles.background}
+        src={ImageUtils.assetPath('home/top_bg')}
+        alt=""
+        draggable={false}
+        fetchPriority="high"
+      />
       <header className={styles.header}>
         <span className={styles.company} data-testid="home.company">
           {content.companyName}

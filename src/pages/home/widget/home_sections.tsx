@@ -21,6 +21,22 @@ export function QVHomeSearchButtonWidget({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** The carousel's area while the banners have not answered: (screen width − 24) × 9/16 high. */
+export function QVHomeBannerHold() {
+  return <div className={styles.bannerHold} aria-hidden="true" data-testid="home.banner.hold" />;
+}
+
+/** The grid's rows for `count` categories while they have not answered: empty tiles. */
+export function QVHomeCategoryHold({ count }: { count: number }) {
+  return (
+    <div className={styles.categories} aria-hidden="true" data-testid="home.categories.hold">
+      {Array.from({ length: count }, (_, i) => (
+        <div key={i} className={styles.category} />
+      ))}
+    </div>
+  );
+}
+
 /** Recommended categories, two per row, each twice as wide as high; only the picture shows. */
 export function QVHomeCategoryWidget({
   categories,
