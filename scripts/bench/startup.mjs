@@ -1,4 +1,4 @@
-// Start-up of a device build (the real platform; every setting that names an outside address emptied, so
+// Start-up of a device build (a production build of the real platform; every setting that names an outside address emptied, so
 // it talks to the stand-in server only) beside the floor app (lib/floor_app.mjs), in one run, in Chromium:
 // the JavaScript (gzip) and the JS + CSS responses before the first tab shows, the time from navigation
 // start to the first tab at 1x and 4x CPU, the longest main-thread task and the blocking time before it at
@@ -14,6 +14,7 @@ import { buildFloorApp, FLOOR_FIRST_TAB } from './lib/floor_app.mjs';
 import { lighthouseRuns } from './lib/lighthouse.mjs';
 import { ROOT } from './lib/page_build.mjs';
 import { signingConstantOf, startSession } from './lib/session.mjs';
+import { importTs } from './lib/ts.mjs';
 
 export const name = 'startup';
 export const title = 'start-up of a device build beside the floor app (bare Vite + React + antd-mobile)';
@@ -40,11 +41,16 @@ const median = (xs) => {
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (x) => `${Math.round(x)} ms`;
 
-/** The device build: the real platform with the test build's settings, outside addresses emptied. */
+/**
+ * The device build: a production build of the real platform with the test build's settings (its signing
+ * constant and keys), every setting that names an outside address emptied. As on a device, it prints
+ * warnings and errors only.
+ */
 async function buildDevice() {
   const outDir = await mkdtemp(join(tmpdir(), 'qv-bench-device-'));
+  const { buildSettings } = await importTs('../../../e2e/server/settings.ts');
   const saved = { ...process.env };
-  Object.assign(process.env, {
+  Object.assign(process.env, buildSettings('e2e'), {
     VITE_PLATFORM: 'real',
     VITE_API_BASE_URL: '',
     VITE_TEST_API_BASE_URL: '',
@@ -55,7 +61,7 @@ async function buildDevice() {
   });
   let output;
   try {
-    output = await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    output = await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   } finally {
     for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
     Object.assign(process.env, saved);
@@ -81,8 +87,12 @@ async function startChunks({ outDir, chunks }) {
   };
 }
 
-/** In the page: marks when the first tab enters (`inserted`, also as a user-timing mark for traces) and the
- * frame that draws it (`visible`). */
+/**
+ * In the page: marks when the first tab enters (`inserted`, also as a user-timing mark for traces) and the
+ * frame that draws it (`visible`), then tells the bench through its binding. Waiting for the page from the
+ * bench's side instead (Playwright's waitForFunction) would compile Playwright's own page script in the
+ * middle of the start, which the floor app, drawn before the load event, never pays.
+ */
 function watchStart(selector) {
   const mark = () => {
     const el = document.querySelector(selector);
@@ -91,12 +101,24 @@ function watchStart(selector) {
     performance.mark('qv-first-tab');
     requestAnimationFrame(() => {
       window.__qvFirstTab.visible = performance.now();
+      window.__qvBenchFirstTab?.();
     });
     return true;
   };
   new MutationObserver((_, observer) => {
     if (mark()) observer.disconnect();
   }).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+/** Resolves when the page's next start has drawn its first tab (through the binding of `watchStart`). */
+function nextFirstTab(page) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no first tab within 60 s')), 60_000);
+    page.__qvOnFirstTab = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+  });
 }
 
 /**
@@ -117,8 +139,9 @@ async function blankPage(page, rate) {
 /** One warm start: time to the first tab, and the JS and CSS fetched before it. */
 async function oneStart(page, url, rate, dir) {
   await blankPage(page, rate);
+  const firstTab = nextFirstTab(page);
   await page.goto(url);
-  await page.waitForFunction(() => window.__qvFirstTab?.visible != null, null, { timeout: 60_000 });
+  await firstTab;
   const seen = await page.evaluate(() => {
     const { inserted, visible } = window.__qvFirstTab;
     return {
@@ -147,8 +170,9 @@ async function tracedStart(page, url) {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing'],
   });
+  const firstTab = nextFirstTab(page);
   await page.goto(url);
-  await page.waitForFunction(() => window.__qvFirstTab?.visible != null, null, { timeout: 60_000 });
+  await firstTab;
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
   const mark = traceEvents.find((e) => e.name === 'qv-first-tab');
   if (!mark) return { longest: Number.NaN, blocking: Number.NaN };
@@ -172,6 +196,7 @@ async function measureApp({ dir, signingConstant, selector, consent }) {
   try {
     const { page } = session;
     const url = `${session.server.origin}/`;
+    await page.exposeFunction('__qvBenchFirstTab', () => page.__qvOnFirstTab?.());
     await page.addInitScript(watchStart, selector);
     await page.goto(url);
     if (consent) await page.getByText(CONSENT).click();

@@ -129,6 +129,9 @@ interface HomeContent {
   homeServices: ServiceEntity[];
   lifeServices: ServiceEntity[];
   workers: StaffEntity[];
+  /** Whether each of the two service lists has answered once. */
+  homeIn: boolean;
+  lifeIn: boolean;
 }
 
 const EMPTY: HomeContent = {
@@ -139,6 +142,8 @@ const EMPTY: HomeContent = {
   homeServices: [],
   lifeServices: [],
   workers: [],
+  homeIn: false,
+  lifeIn: false,
 };
 
 /**
@@ -205,8 +210,8 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
         rememberCategoryCount(categories.length);
         set({ categories, categoriesIn: true });
       };
-      vm.recommendHomeServeListDidLoad = (homeServices) => set({ homeServices });
-      vm.recommendLifeServeListDidLoad = (lifeServices) => set({ lifeServices });
+      vm.recommendHomeServeListDidLoad = (homeServices) => set({ homeServices, homeIn: true });
+      vm.recommendLifeServeListDidLoad = (lifeServices) => set({ lifeServices, lifeIn: true });
       vm.recommendStaffListDidLoad = (workers) => set({ workers });
       // A new load replaces the carousel, and with it the players of the old one.
       vm.bannerDidLoad = (list) => setContent((c) => ({ ...c, banners: { list, load: c.banners.load + 1 } }));
@@ -232,7 +237,10 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
       ? { type: QVHomeBannerWidgetModelType.video, imageUrl: '', videoUrl: bannerAddress(b) }
       : { type: QVHomeBannerWidgetModelType.pic, imageUrl: bannerAddress(b), videoUrl: '' },
   );
-  const workers = content.workers.map(homeStaffModel);
+  // A section under the two service lists shows once those above it have answered, so an answer that
+  // comes in early never pushes down one already drawn.
+  const workers = content.homeIn && content.lifeIn ? content.workers.map(homeStaffModel) : [];
+  const lifeServices = content.homeIn ? content.lifeServices : [];
 
   // Until their first answer, the carousel keeps its area and the grid the rows of the last answer; a
   // section that answers empty then takes no room.
@@ -282,14 +290,9 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
           />
         </div>
       )}
-      {content.lifeServices.length > 0 && (
+      {lifeServices.length > 0 && (
         <div className={styles.slot}>
-          <QVHomeHotServiceWidget
-            title="便捷生活"
-            services={content.lifeServices}
-            testId="home.life"
-            onTap={openService}
-          />
+          <QVHomeHotServiceWidget title="便捷生活" services={lifeServices} testId="home.life" onTap={openService} />
         </div>
       )}
       {workers.length > 0 && (
