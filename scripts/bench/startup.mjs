@@ -191,7 +191,7 @@ async function tracedStart(page, url) {
 
 /** Five warm starts at each CPU rate and three Lighthouse runs of one built app. */
 async function measureApp({ dir, signingConstant, selector, consent }) {
-  const session = await startSession(dir, { signingConstant });
+  const session = await startSession(dir, { signingConstant, ownThread: true });
   const result = {};
   try {
     const { page } = session;
@@ -210,7 +210,7 @@ async function measureApp({ dir, signingConstant, selector, consent }) {
     result.traced = [];
     for (let i = 0; i < RUNS; i++) result.traced.push(await tracedStart(page, url));
     await blankPage(page, 1);
-    result.pings = session.server.received.filter((r) => r.path === '/app/index/ping').length;
+    result.pings = (await session.server.receivedPaths()).filter((path) => path === '/app/index/ping').length;
     result.blocked = session.blocked.length;
     result.origin = session.server.origin;
     result.lighthouse = await lighthouseRuns(`${session.server.origin}/`, {
@@ -330,8 +330,13 @@ export async function run() {
       ['longest task before it, 4x, each run', app.traced.map((x) => ms(x.longest)).join(', ')],
       ['floor: longest task before it, 4x, each run', floor.traced.map((x) => ms(x.longest)).join(', ')],
       [
-        'Lighthouse scores / LCP / CLS, each run',
-        app.lighthouse.map((x) => `${x.score} ${secs(x.lcpMs)} ${x.cls.toFixed(3)}`).join(', '),
+        'Lighthouse score: FCP / LCP / TBT / SI / CLS, each run',
+        app.lighthouse
+          .map(
+            (x) =>
+              `${x.score}: ${secs(x.fcpMs)} / ${secs(x.lcpMs)} / ${ms(x.tbtMs)} / ${secs(x.siMs)} / ${x.cls.toFixed(3)}`,
+          )
+          .join('; '),
       ],
       ['Lighthouse LCP element', a.lcpElement],
       ['Lighthouse: elements that shifted', [...new Set(app.lighthouse.flatMap((x) => x.shifted))].join(', ')],

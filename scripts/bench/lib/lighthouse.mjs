@@ -66,6 +66,9 @@ export async function lighthouseRuns(url, { runs, prepare }) {
         score: Math.round((lhr.categories.performance.score ?? 0) * 100),
         lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
         cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? Number.NaN,
+        fcpMs: lhr.audits['first-contentful-paint']?.numericValue ?? Number.NaN,
+        tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
+        siMs: lhr.audits['speed-index']?.numericValue ?? Number.NaN,
         lcpElement: nodesOf(lhr.audits['lcp-breakdown-insight'])[0] ?? '',
         shifted: [...new Set(nodesOf(lhr.audits['cls-culprits-insight']))],
       });

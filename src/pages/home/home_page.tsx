@@ -24,19 +24,18 @@ import type { BannerListEntity } from './model/banner_list_entity';
 import { bannerAddress, bannerTap, isVideoBanner, QVHomeBannerWidgetModelType } from './model/banner_models';
 import type { CategoryEntity } from './model/category_entity';
 import { lastCategoryCount, rememberCategoryCount } from './model/home_layout_memory';
-import { DEFAULT_CITY_LABEL, DEFAULT_COMPANY_NAME, homeStaffModel } from './model/home_rules';
+import { DEFAULT_CITY_LABEL, DEFAULT_COMPANY_NAME } from './model/home_rules';
 import { type HomeServices, QVHomeVM } from './vm/home_vm';
 import {
   QVHomeBannerHold,
   QVHomeCategoryHold,
   QVHomeCategoryWidget,
-  QVHomeHotServiceWidget,
   QVHomeSearchButtonWidget,
   QVHomeShortcutTiles,
-  QVHomeStaffWidget,
 } from './widget/home_sections';
 
 type BannerWidget = typeof import('./widget/home_banner_widget').QVHomeBannerWidget;
+type LowerSections = typeof import('./widget/home_lower_sections');
 type PullRefresh = ComponentType<{ onRefresh: () => Promise<void>; children: ReactNode }>;
 
 function push(route: Parameters<typeof NavigatorUtils.pushRoute>[0], what: string): void {
@@ -157,6 +156,7 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
   const [loadedOnce, setLoadedOnce] = useState(false);
   const [heldCategories] = useState(lastCategoryCount);
   const [Banner, setBanner] = useState<{ widget: BannerWidget } | null>(null);
+  const [Lower, setLower] = useState<LowerSections | null>(null);
   // The pull's code comes once the first loads are in.
   const Pull = useLatePart<PullRefresh>(loadedOnce, () =>
     import('./widget/home_pull_refresh').then((m) => m.HomePullRefresh),
@@ -197,6 +197,11 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
           if (alive.current) setBanner({ widget: m.QVHomeBannerWidget });
         },
         (e: unknown) => Log.warn('home banners', e),
+      );
+      // The sections under the tiles draw nothing before their answers: their code comes with the loads.
+      import('./widget/home_lower_sections').then(
+        (m) => alive.current && setLower(m),
+        (e: unknown) => Log.warn('home sections', e),
       );
       const due = new Promise<void>((r) => {
         timer = setTimeout(r, 300);
@@ -239,8 +244,9 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
   );
   // A section under the two service lists shows once those above it have answered, so an answer that
   // comes in early never pushes down one already drawn.
-  const workers = content.homeIn && content.lifeIn ? content.workers.map(homeStaffModel) : [];
-  const lifeServices = content.homeIn ? content.lifeServices : [];
+  const homeServices = Lower ? content.homeServices : [];
+  const lifeServices = Lower && content.homeIn ? content.lifeServices : [];
+  const workers = Lower && content.homeIn && content.lifeIn ? content.workers : [];
 
   // Until their first answer, the carousel keeps its area and the grid the rows of the last answer; a
   // section that answers empty then takes no room.
@@ -280,25 +286,30 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
           onContact={() => push(new QVMerchantListRoute(), 'merchants')}
         />
       </div>
-      {content.homeServices.length > 0 && (
+      {Lower && homeServices.length > 0 && (
         <div className={styles.slot}>
-          <QVHomeHotServiceWidget
+          <Lower.QVHomeHotServiceWidget
             title="热门服务"
-            services={content.homeServices}
+            services={homeServices}
             testId="home.hot"
             onTap={openService}
           />
         </div>
       )}
-      {lifeServices.length > 0 && (
+      {Lower && lifeServices.length > 0 && (
         <div className={styles.slot}>
-          <QVHomeHotServiceWidget title="便捷生活" services={lifeServices} testId="home.life" onTap={openService} />
+          <Lower.QVHomeHotServiceWidget
+            title="便捷生活"
+            services={lifeServices}
+            testId="home.life"
+            onTap={openService}
+          />
         </div>
       )}
-      {workers.length > 0 && (
+      {Lower && workers.length > 0 && (
         <div className={styles.slot}>
-          <QVHomeStaffWidget
-            workers={workers}
+          <Lower.QVHomeStaffWidget
+            staff={workers}
             onTap={(w) => push(new QVStaffDetailsRoute({ staffId: w.id }), 'staff')}
             onMore={() => switchTab(2)}
           />
