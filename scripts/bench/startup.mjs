@@ -1,10 +1,11 @@
-// Start-up of a device build (a production build of the real platform; every setting that names an outside address emptied, so
-// it talks to the stand-in server only) beside the floor app (lib/floor_app.mjs), in one run, in Chromium:
-// the JavaScript (gzip) and the JS + CSS responses before the first tab shows, the time from navigation
-// start to the first tab at 1x and 4x CPU, the longest main-thread task and the blocking time before it at
-// 4x (from a trace), and Lighthouse's mobile score, LCP and CLS. Each measured start is a warm start from an
-// empty page: the consent is stored, the HTTP cache is off. Prints the goals as a table, then the largest
-// modules of the chunks the start page names (what to defer when the start grows).
+// Start-up of a device build (a production build of the real platform; every setting that names an
+// outside address emptied, so it talks to the stand-in server only) beside the floor app
+// (lib/floor_app.mjs), in one run, in Chromium, the two taking turns start by start: the JavaScript (gzip)
+// and the JS + CSS responses before the first tab shows, the time from navigation start to the first tab at
+// 1x and 4x CPU, the longest main-thread task and the blocking time before it at 4x (from a trace), and
+// Lighthouse's mobile score, LCP and CLS. Each measured start is a warm start from an empty page: the
+// consent is stored, the HTTP cache is off. Prints the goals as a table, then the largest modules of the
+// chunks the start page names (what to defer when the start grows).
 import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -189,35 +190,31 @@ async function tracedStart(page, url) {
   };
 }
 
-/** Five warm starts at each CPU rate and three Lighthouse runs of one built app. */
-async function measureApp({ dir, signingConstant, selector, consent }) {
+/** One built app served and opened once (a first start, with the consent given where it asks for it). */
+async function openApp({ dir, signingConstant, selector, consent }) {
   const session = await startSession(dir, { signingConstant, ownThread: true });
-  const result = {};
+  const { page } = session;
+  const url = `${session.server.origin}/`;
+  await page.exposeFunction('__qvBenchFirstTab', () => page.__qvOnFirstTab?.());
+  await page.addInitScript(watchStart, selector);
+  await page.goto(url);
+  if (consent) await page.getByText(CONSENT).click();
+  await page.locator(selector).waitFor();
+  return { dir, selector, consent, session, page, url, result: { 1: [], 4: [], traced: [] } };
+}
+
+/** Three Lighthouse runs of an opened app, then its counts; closes it. */
+async function finishApp(app) {
+  const { session, page, url, consent, selector, result } = app;
   try {
-    const { page } = session;
-    const url = `${session.server.origin}/`;
-    await page.exposeFunction('__qvBenchFirstTab', () => page.__qvOnFirstTab?.());
-    await page.addInitScript(watchStart, selector);
-    await page.goto(url);
-    if (consent) await page.getByText(CONSENT).click();
-    await page.locator(selector).waitFor();
-    for (const rate of [1, 4]) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await oneStart(page, url, rate, dir));
-      result[rate] = runs;
-    }
-    // Traced apart from the timed starts, so the trace costs them nothing.
-    result.traced = [];
-    for (let i = 0; i < RUNS; i++) result.traced.push(await tracedStart(page, url));
     await blankPage(page, 1);
     result.pings = (await session.server.receivedPaths()).filter((path) => path === '/app/index/ping').length;
     result.blocked = session.blocked.length;
-    result.origin = session.server.origin;
-    result.lighthouse = await lighthouseRuns(`${session.server.origin}/`, {
+    result.lighthouse = await lighthouseRuns(url, {
       runs: LIGHTHOUSE_RUNS,
       prepare: consent
         ? async (lhPage) => {
-            await lhPage.goto(`${session.server.origin}/`);
+            await lhPage.goto(url);
             await lhPage.locator(`::-p-text(${CONSENT})`).click();
             await lhPage.waitForSelector(selector);
           }
@@ -227,6 +224,22 @@ async function measureApp({ dir, signingConstant, selector, consent }) {
     await session.close();
   }
   return result;
+}
+
+/**
+ * Five warm starts of each app at each CPU rate, and five traced ones at 4x, the two apps taking turns
+ * start by start: a machine whose load changes during the run burdens both alike, so their ratio holds.
+ */
+async function measureSideBySide(apps) {
+  for (const rate of [1, 4]) {
+    for (let i = 0; i < RUNS; i++) {
+      for (const app of apps) app.result[rate].push(await oneStart(app.page, app.url, rate, app.dir));
+    }
+  }
+  // Traced apart from the timed starts, so the trace costs them nothing.
+  for (let i = 0; i < RUNS; i++) {
+    for (const app of apps) app.result.traced.push(await tracedStart(app.page, app.url));
+  }
 }
 
 function summary(r) {
@@ -311,8 +324,18 @@ export async function run() {
   const device = await buildDevice();
   const floorDir = await buildFloorApp();
   const signingConstant = await signingConstantOf('e2e');
-  const app = await measureApp({ dir: device.outDir, signingConstant, selector: APP_FIRST_TAB, consent: true });
-  const floor = await measureApp({ dir: floorDir, signingConstant, selector: FLOOR_FIRST_TAB, consent: false });
+  const opened = [
+    await openApp({ dir: device.outDir, signingConstant, selector: APP_FIRST_TAB, consent: true }),
+    await openApp({ dir: floorDir, signingConstant, selector: FLOOR_FIRST_TAB, consent: false }),
+  ];
+  try {
+    await measureSideBySide(opened);
+  } catch (error) {
+    for (const o of opened) await o.session.close();
+    throw error;
+  }
+  const app = await finishApp(opened[0]);
+  const floor = await finishApp(opened[1]);
   const a = summary(app);
   const f = summary(floor);
   const start = await startChunks(device);
