@@ -69,6 +69,11 @@ export async function lighthouseRuns(url, { runs, prepare }) {
         fcpMs: lhr.audits['first-contentful-paint']?.numericValue ?? Number.NaN,
         tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
         siMs: lhr.audits['speed-index']?.numericValue ?? Number.NaN,
+        longTasks: (lhr.audits['long-tasks']?.details?.items ?? []).map((t) => ({
+          url: String(t.url ?? ''),
+          startMs: t.startTime ?? 0,
+          durationMs: t.duration ?? 0,
+        })),
         lcpElement: nodesOf(lhr.audits['lcp-breakdown-insight'])[0] ?? '',
         shifted: [...new Set(nodesOf(lhr.audits['cls-culprits-insight']))],
       });

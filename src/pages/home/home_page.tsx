@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { EventBusManager, MainSwitchEvent, ServiceCategoryEvent } from '../../manager/event_bus_manager';
 import { SingleManager } from '../../manager/single_manager';
@@ -183,9 +183,11 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
 
   useEffect(() => {
     alive.current = true;
+    // An answer is drawn as a transition: React draws it in slices between which the page stays
+    // responsive, so the sections coming in never make one long task.
     const set = (patch: Partial<HomeContent>) => {
       dismissLoading();
-      setContent((c) => ({ ...c, ...patch }));
+      startTransition(() => setContent((c) => ({ ...c, ...patch })));
     };
     // The loads start once the tab has drawn, so their work never delays the first frame.
     // The carousel's code is fetched first, once the tab has drawn; the loads start when it is in (or after
@@ -219,7 +221,8 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
       vm.recommendLifeServeListDidLoad = (lifeServices) => set({ lifeServices, lifeIn: true });
       vm.recommendStaffListDidLoad = (workers) => set({ workers });
       // A new load replaces the carousel, and with it the players of the old one.
-      vm.bannerDidLoad = (list) => setContent((c) => ({ ...c, banners: { list, load: c.banners.load + 1 } }));
+      vm.bannerDidLoad = (list) =>
+        startTransition(() => setContent((c) => ({ ...c, banners: { list, load: c.banners.load + 1 } })));
       if (SpManager.getHomeLocation() === '1') {
         void loadCityFlow().then((flow) => alive.current && flow.checkLocationAction());
       }
