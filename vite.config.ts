@@ -116,6 +116,32 @@ function xhrOnlyAxios(): Plugin {
   };
 }
 
+const LIBRARY_RENDER_SWITCH = /[\\/]node_modules[\\/]antd-mobile[\\/]es[\\/]utils[\\/]unstable-render\.js$/;
+
+/**
+ * The component library draws its toasts and dialogs with the render function the start installs
+ * (`installAntdRender`, React 19's roots). Its own default, React 18's legacy render with its async helpers,
+ * is never used, so the build leaves it out instead of carrying it on the start path.
+ */
+function installedRenderOnly(): Plugin {
+  return {
+    name: 'qv-antd-installed-render-only',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      if (!LIBRARY_RENDER_SWITCH.test(id)) return null;
+      return [
+        'let installed = null;',
+        'export function unstableSetRender(render) {',
+        '  if (render) installed = render;',
+        '  return installed;',
+        '}',
+        '',
+      ].join('\n');
+    },
+  };
+}
+
 /**
  * Hosts whose scripts the app runs besides its own: the map vendor's JS API (its loader, modules and
  * JSONP answers) and the video SDK's plugins.
@@ -160,7 +186,14 @@ function contentSecurityPolicyPlugin(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), xhrOnlyAxios(), contentSecurityPolicyPlugin(), preloadStartScreens(), devPictures()],
+  plugins: [
+    react(),
+    xhrOnlyAxios(),
+    installedRenderOnly(),
+    contentSecurityPolicyPlugin(),
+    preloadStartScreens(),
+    devPictures(),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -9,10 +9,29 @@ const BUDGET_JS_GZIP = 150 * 1024;
 const BUDGET_RESPONSES = 8;
 const FIRST_TAB = '[data-testid="main.tab_page.home"]';
 
+const HOME_SECTIONS = ['home.banner', 'home.categories', 'home.hot', 'home.life', 'home.staff'];
+
 declare global {
   interface Window {
     __qvFirstTabAt?: number;
+    __qvShifts?: { value: number; sources: string[] }[];
   }
+}
+
+/** Keeps every layout shift of the page that no input caused, with the elements it moved. */
+function watchShifts() {
+  window.__qvShifts = [];
+  type Shift = PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node?: Node | null }[] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Shift[]) {
+      if (entry.hadRecentInput) continue;
+      const sources = (entry.sources ?? []).map((s) => {
+        const el = s.node instanceof Element ? s.node : null;
+        return el?.closest('[data-testid]')?.getAttribute('data-testid') ?? el?.className ?? '?';
+      });
+      window.__qvShifts?.push({ value: entry.value, sources });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
 }
 
 /** Notes when the first tab enters the page. */
@@ -69,5 +88,32 @@ describe('start-up of the production build with the real platform, consent given
     // It was a real start: the ping went out, and nothing outside the stand-in was asked for.
     expect(app.server.received.filter((r) => r.path === '/app/index/ping')).toHaveLength(2);
     expect(app.blocked).toEqual([]);
+  });
+
+  it('draws the home tab without moving what it has drawn (CLS at most 0.01), its header picture asked for by the start page', async () => {
+    await app.page.addInitScript(watchShifts);
+    await app.open();
+    await app.page.getByText('我同意《隐私政策》').click();
+    const home = app.page.getByTestId('main.tab_page.home');
+    for (const id of HOME_SECTIONS) await home.getByTestId(id).waitFor();
+    // A warm start, as a user opening the app again has it.
+    await app.page.reload();
+    for (const id of HOME_SECTIONS) await home.getByTestId(id).waitFor();
+    // Every picture of the first screen in (or failed), and a frame drawn after them.
+    await app.page.waitForFunction(() =>
+      [...document.images].filter((img) => img.getBoundingClientRect().top < innerHeight).every((img) => img.complete),
+    );
+    await app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+    const shifts = (await app.page.evaluate(() => window.__qvShifts)) ?? [];
+    const cls = shifts.reduce((sum, s) => sum + s.value, 0);
+    expect(cls, JSON.stringify(shifts)).toBeLessThanOrEqual(0.01);
+    const picture = await app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.endsWith('/assets/images/home/top_bg.png'))
+        .map((r) => (r as PerformanceResourceTiming).initiatorType),
+    );
+    expect(picture).toEqual(['link']);
   });
 });

@@ -1,5 +1,6 @@
 // The benchmarks `npm run bench` knows, in the order it runs them. Each module exports
-// `{ name, title, run }`; `run()` resolves to `{ figures: [label, value][], budgets?: { ok, text }[] }`.
+// `{ name, title, run }`; `run()` resolves to `{ figures: [label, value][], budgets?: { ok, text }[], table? }`,
+// `table` being `{ columns: string[], rows: { cells: string[], ok?: boolean }[] }` (a row with `ok` is a goal).
 import * as decode from './decode.mjs';
 import * as homeCityChooser from './home_city_chooser.mjs';
 import * as homeTab from './home_tab.mjs';

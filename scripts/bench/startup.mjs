@@ -1,9 +1,11 @@
-// Start-up of a device build (the real platform; every setting that names an outside address emptied, so
-// it talks to the stand-in server only) beside the floor app (lib/floor_app.mjs), in one run, in Chromium:
-// the JavaScript (gzip) and the JS + CSS responses before the first tab shows, the time from navigation
-// start to the first tab at 1x and 4x CPU, the longest main-thread task before it at 4x (from a trace), and Lighthouse's
-// mobile score and LCP. Each measured start is a warm start from an empty page: the consent is stored, the
-// HTTP cache is off.
+// Start-up of a device build (a production build of the real platform; every setting that names an
+// outside address emptied, so it talks to the stand-in server only) beside the floor app
+// (lib/floor_app.mjs), in one run, in Chromium, the two taking turns start by start: the JavaScript (gzip)
+// and the JS + CSS responses before the first tab shows, the time from navigation start to the first tab at
+// 1x and 4x CPU, the longest main-thread task and the blocking time before it at 4x (from a trace), and
+// Lighthouse's mobile score, LCP and CLS. Each measured start is a warm start from an empty page: the
+// consent is stored, the HTTP cache is off. Prints the goals as a table, then the largest modules of the
+// chunks the start page names (what to defer when the start grows).
 import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +15,7 @@ import { buildFloorApp, FLOOR_FIRST_TAB } from './lib/floor_app.mjs';
 import { lighthouseRuns } from './lib/lighthouse.mjs';
 import { ROOT } from './lib/page_build.mjs';
 import { signingConstantOf, startSession } from './lib/session.mjs';
+import { importTs } from './lib/ts.mjs';
 
 export const name = 'startup';
 export const title = 'start-up of a device build beside the floor app (bare Vite + React + antd-mobile)';
@@ -21,8 +24,13 @@ const RUNS = 5;
 const LIGHTHOUSE_RUNS = 3;
 const BUDGET_KIB = 150;
 const BUDGET_RESPONSES = 8;
-const TIME_FACTOR = 2.5;
+const TIME_FACTOR = 1.5;
 const TASK_FACTOR = 1.2;
+const BLOCKING_FACTOR = 1.5;
+const MIN_SCORE = 95;
+const MAX_LCP_MS = 2500;
+const MAX_CLS = 0.01;
+const LARGEST_MODULES = 15;
 const APP_FIRST_TAB = '[data-testid="main.tab_page.home"]';
 const CONSENT = '我同意《隐私政策》';
 
@@ -34,11 +42,16 @@ const median = (xs) => {
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (x) => `${Math.round(x)} ms`;
 
-/** The device build: the real platform with the test build's settings, outside addresses emptied. */
+/**
+ * The device build: a production build of the real platform with the test build's settings (its signing
+ * constant and keys), every setting that names an outside address emptied. As on a device, it prints
+ * warnings and errors only.
+ */
 async function buildDevice() {
   const outDir = await mkdtemp(join(tmpdir(), 'qv-bench-device-'));
+  const { buildSettings } = await importTs('../../../e2e/server/settings.ts');
   const saved = { ...process.env };
-  Object.assign(process.env, {
+  Object.assign(process.env, buildSettings('e2e'), {
     VITE_PLATFORM: 'real',
     VITE_API_BASE_URL: '',
     VITE_TEST_API_BASE_URL: '',
@@ -47,17 +60,40 @@ async function buildDevice() {
     VITE_ESIGN_ORIGIN: '',
     VITE_ESIGN_TENANT_ORIGINS: '',
   });
+  let output;
   try {
-    await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    output = await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   } finally {
     for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
     Object.assign(process.env, saved);
   }
-  return outDir;
+  const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) => o.output).filter((c) => c.type === 'chunk');
+  return { outDir, chunks };
 }
 
-/** In the page: marks when the first tab enters (`inserted`, also as a user-timing mark for traces) and the
- * frame that draws it (`visible`). */
+/** The chunks the built start page names (its entry script and module preloads), and their largest modules. */
+async function startChunks({ outDir, chunks }) {
+  const html = await readFile(join(outDir, 'index.html'), 'utf8');
+  const named = new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
+  const start = chunks.filter((c) => named.has(c.fileName));
+  const shortName = (id) => id.replace(/^.*[\\/]node_modules[\\/]/, '~').replace(`${ROOT}/`, '');
+  const modules = start
+    .flatMap((c) =>
+      Object.entries(c.modules).map(([id, m]) => ({ id: shortName(id), bytes: m.renderedLength, chunk: c.name })),
+    )
+    .sort((a, b) => b.bytes - a.bytes);
+  return {
+    chunks: start.map((c) => ({ name: c.fileName, bytes: c.code.length, gzip: gzipSync(c.code, { level: 9 }).length })),
+    largest: modules.slice(0, LARGEST_MODULES),
+  };
+}
+
+/**
+ * In the page: marks when the first tab enters (`inserted`, also as a user-timing mark for traces) and the
+ * frame that draws it (`visible`), then tells the bench through its binding. Waiting for the page from the
+ * bench's side instead (Playwright's waitForFunction) would compile Playwright's own page script in the
+ * middle of the start, which the floor app, drawn before the load event, never pays.
+ */
 function watchStart(selector) {
   const mark = () => {
     const el = document.querySelector(selector);
@@ -66,12 +102,24 @@ function watchStart(selector) {
     performance.mark('qv-first-tab');
     requestAnimationFrame(() => {
       window.__qvFirstTab.visible = performance.now();
+      window.__qvBenchFirstTab?.();
     });
     return true;
   };
   new MutationObserver((_, observer) => {
     if (mark()) observer.disconnect();
   }).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+/** Resolves when the page's next start has drawn its first tab (through the binding of `watchStart`). */
+function nextFirstTab(page) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no first tab within 60 s')), 60_000);
+    page.__qvOnFirstTab = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+  });
 }
 
 /**
@@ -92,8 +140,9 @@ async function blankPage(page, rate) {
 /** One warm start: time to the first tab, and the JS and CSS fetched before it. */
 async function oneStart(page, url, rate, dir) {
   await blankPage(page, rate);
+  const firstTab = nextFirstTab(page);
   await page.goto(url);
-  await page.waitForFunction(() => window.__qvFirstTab?.visible != null, null, { timeout: 60_000 });
+  await firstTab;
   const seen = await page.evaluate(() => {
     const { inserted, visible } = window.__qvFirstTab;
     return {
@@ -122,8 +171,9 @@ async function tracedStart(page, url) {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing'],
   });
+  const firstTab = nextFirstTab(page);
   await page.goto(url);
-  await page.waitForFunction(() => window.__qvFirstTab?.visible != null, null, { timeout: 60_000 });
+  await firstTab;
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
   const mark = traceEvents.find((e) => e.name === 'qv-first-tab');
   if (!mark) return { longest: Number.NaN, blocking: Number.NaN };
@@ -140,34 +190,31 @@ async function tracedStart(page, url) {
   };
 }
 
-/** Five warm starts at each CPU rate and three Lighthouse runs of one built app. */
-async function measureApp({ dir, signingConstant, selector, consent }) {
-  const session = await startSession(dir, { signingConstant });
-  const result = {};
+/** One built app served and opened once (a first start, with the consent given where it asks for it). */
+async function openApp({ dir, signingConstant, selector, consent }) {
+  const session = await startSession(dir, { signingConstant, ownThread: true });
+  const { page } = session;
+  const url = `${session.server.origin}/`;
+  await page.exposeFunction('__qvBenchFirstTab', () => page.__qvOnFirstTab?.());
+  await page.addInitScript(watchStart, selector);
+  await page.goto(url);
+  if (consent) await page.getByText(CONSENT).click();
+  await page.locator(selector).waitFor();
+  return { dir, selector, consent, session, page, url, result: { 1: [], 4: [], traced: [] } };
+}
+
+/** Three Lighthouse runs of an opened app, then its counts; closes it. */
+async function finishApp(app) {
+  const { session, page, url, consent, selector, result } = app;
   try {
-    const { page } = session;
-    const url = `${session.server.origin}/`;
-    await page.addInitScript(watchStart, selector);
-    await page.goto(url);
-    if (consent) await page.getByText(CONSENT).click();
-    await page.locator(selector).waitFor();
-    for (const rate of [1, 4]) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await oneStart(page, url, rate, dir));
-      result[rate] = runs;
-    }
-    // Traced apart from the timed starts, so the trace costs them nothing.
-    result.traced = [];
-    for (let i = 0; i < RUNS; i++) result.traced.push(await tracedStart(page, url));
     await blankPage(page, 1);
-    result.pings = session.server.received.filter((r) => r.path === '/app/index/ping').length;
+    result.pings = (await session.server.receivedPaths()).filter((path) => path === '/app/index/ping').length;
     result.blocked = session.blocked.length;
-    result.origin = session.server.origin;
-    result.lighthouse = await lighthouseRuns(`${session.server.origin}/`, {
+    result.lighthouse = await lighthouseRuns(url, {
       runs: LIGHTHOUSE_RUNS,
       prepare: consent
         ? async (lhPage) => {
-            await lhPage.goto(`${session.server.origin}/`);
+            await lhPage.goto(url);
             await lhPage.locator(`::-p-text(${CONSENT})`).click();
             await lhPage.waitForSelector(selector);
           }
@@ -177,6 +224,22 @@ async function measureApp({ dir, signingConstant, selector, consent }) {
     await session.close();
   }
   return result;
+}
+
+/**
+ * Five warm starts of each app at each CPU rate, and five traced ones at 4x, the two apps taking turns
+ * start by start: a machine whose load changes during the run burdens both alike, so their ratio holds.
+ */
+async function measureSideBySide(apps) {
+  for (const rate of [1, 4]) {
+    for (let i = 0; i < RUNS; i++) {
+      for (const app of apps) app.result[rate].push(await oneStart(app.page, app.url, rate, app.dir));
+    }
+  }
+  // Traced apart from the timed starts, so the trace costs them nothing.
+  for (let i = 0; i < RUNS; i++) {
+    for (const app of apps) app.result.traced.push(await tracedStart(app.page, app.url));
+  }
 }
 
 function summary(r) {
@@ -192,48 +255,119 @@ function summary(r) {
     score: median(r.lighthouse.map((x) => x.score)),
     scores: r.lighthouse.map((x) => x.score),
     lcp: median(r.lighthouse.map((x) => x.lcpMs)),
+    cls: median(r.lighthouse.map((x) => x.cls)),
+    lcpElement: r.lighthouse.map((x) => x.lcpElement).find((e) => e !== '') ?? '',
   };
 }
 
+const kib0 = (bytes) => `${Math.round(bytes / 1024)} KiB`;
+const secs = (x) => `${(x / 1000).toFixed(2)} s`;
+const ratioOf = (a, f) => (f > 0 ? a / f : a > 0 ? Number.POSITIVE_INFINITY : 1);
+const times = (x) => `${x.toFixed(2)}x`;
+
+/** The goals, each a row: the floor's figure, the app's, the goal, and whether the app meets it. */
+function goalRows(a, f) {
+  const t1 = ratioOf(a.t1, f.t1);
+  const t4 = ratioOf(a.t4, f.t4);
+  const longest = ratioOf(a.longest, f.longest);
+  const blocking = ratioOf(a.blocking, f.blocking);
+  const range = (xs) => `${Math.min(...xs)}-${Math.max(...xs)}`;
+  return [
+    {
+      cells: [
+        'JS gzip / JS + CSS responses before the first tab',
+        `${kib0(f.jsBytes)} / ${f.responses}`,
+        `${kib0(a.jsBytes)} / ${a.responses}`,
+        `at most ${BUDGET_KIB} KiB / ${BUDGET_RESPONSES}`,
+      ],
+      ok: a.jsBytes <= BUDGET_KIB * 1024 && a.responses <= BUDGET_RESPONSES,
+    },
+    {
+      cells: [
+        `navigation start to the first tab, 1x / 4x CPU (median of ${RUNS})`,
+        `${Math.round(f.t1)} / ${Math.round(f.t4)} ms`,
+        `${Math.round(a.t1)} / ${Math.round(a.t4)} ms (${times(t1)} / ${times(t4)})`,
+        `at most ${TIME_FACTOR}x the floor's, both`,
+      ],
+      ok: t1 <= TIME_FACTOR && t4 <= TIME_FACTOR,
+    },
+    {
+      cells: [
+        `longest task / total blocking time before it, 4x (median of ${RUNS})`,
+        `${Math.round(f.longest)} / ${Math.round(f.blocking)} ms`,
+        `${Math.round(a.longest)} / ${Math.round(a.blocking)} ms (${times(longest)} / ${f.blocking > 0 ? times(blocking) : '-'})`,
+        `at most ${TASK_FACTOR}x / ${BLOCKING_FACTOR}x the floor's`,
+      ],
+      ok: a.longest <= f.longest * TASK_FACTOR && a.blocking <= f.blocking * BLOCKING_FACTOR,
+    },
+    {
+      cells: [
+        `Lighthouse mobile score (simulated slow 4G, 4x; median of ${LIGHTHOUSE_RUNS})`,
+        `${f.score} (${range(f.scores)})`,
+        `${a.score} (${range(a.scores)})`,
+        `at least ${MIN_SCORE}`,
+      ],
+      ok: a.score >= MIN_SCORE,
+    },
+    {
+      cells: ['Lighthouse LCP, simulated (median)', secs(f.lcp), secs(a.lcp), `at most ${secs(MAX_LCP_MS)}`],
+      ok: a.lcp <= MAX_LCP_MS,
+    },
+    {
+      cells: ['Lighthouse CLS (median)', f.cls.toFixed(3), a.cls.toFixed(3), `at most ${MAX_CLS}`],
+      ok: a.cls <= MAX_CLS,
+    },
+  ];
+}
+
 export async function run() {
-  const [deviceDir, floorDir] = [await buildDevice(), await buildFloorApp()];
+  const device = await buildDevice();
+  const floorDir = await buildFloorApp();
   const signingConstant = await signingConstantOf('e2e');
-  const app = await measureApp({ dir: deviceDir, signingConstant, selector: APP_FIRST_TAB, consent: true });
-  const floor = await measureApp({ dir: floorDir, signingConstant, selector: FLOOR_FIRST_TAB, consent: false });
+  const opened = [
+    await openApp({ dir: device.outDir, signingConstant, selector: APP_FIRST_TAB, consent: true }),
+    await openApp({ dir: floorDir, signingConstant, selector: FLOOR_FIRST_TAB, consent: false }),
+  ];
+  try {
+    await measureSideBySide(opened);
+  } catch (error) {
+    for (const o of opened) await o.session.close();
+    throw error;
+  }
+  const app = await finishApp(opened[0]);
+  const floor = await finishApp(opened[1]);
   const a = summary(app);
   const f = summary(floor);
-  const row = (label, fmt, key) => [label, `${fmt(a[key]).padStart(10)}   floor ${fmt(f[key]).padStart(10)}`];
-  const ratio = (key) => (f[key] > 0 ? a[key] / f[key] : Number.POSITIVE_INFINITY);
+  const start = await startChunks(device);
   return {
+    table: { columns: ['figure', 'floor app', 'this app', 'goal', ''], rows: goalRows(a, f) },
     figures: [
-      ['(this app, then the floor app)', ''],
-      row('JavaScript before the first tab (gzip)', kib, 'jsBytes'),
-      row('JS + CSS responses before the first tab', String, 'responses'),
-      row(`first tab shown, 1x CPU (median of ${RUNS})`, ms, 't1'),
-      row(`first tab shown, 4x CPU (median of ${RUNS})`, ms, 't4'),
-      row(`longest task before it, 4x CPU (median of ${RUNS})`, ms, 'longest'),
-      row(`blocking time before it, 4x CPU (median of ${RUNS})`, ms, 'blocking'),
-      row(`Lighthouse mobile score (median of ${LIGHTHOUSE_RUNS})`, String, 'score'),
-      row('Lighthouse LCP (median)', (x) => `${(x / 1000).toFixed(2)} s`, 'lcp'),
-      ['Lighthouse scores, each run', `${a.scores.join(', ')}   floor ${f.scores.join(', ')}`],
       [
         'first tab, 1x / 4x, each run',
         `${app[1].map((x) => ms(x.visibleMs)).join(', ')} / ${app[4].map((x) => ms(x.visibleMs)).join(', ')}`,
       ],
-      ['time to the first tab against the floor, 1x / 4x', `${ratio('t1').toFixed(1)}x / ${ratio('t4').toFixed(1)}x`],
+      [
+        'floor: first tab, 1x / 4x, each run',
+        `${floor[1].map((x) => ms(x.visibleMs)).join(', ')} / ${floor[4].map((x) => ms(x.visibleMs)).join(', ')}`,
+      ],
+      ['longest task before it, 4x, each run', app.traced.map((x) => ms(x.longest)).join(', ')],
+      ['floor: longest task before it, 4x, each run', floor.traced.map((x) => ms(x.longest)).join(', ')],
+      [
+        'Lighthouse score: FCP / LCP / TBT / SI / CLS, each run',
+        app.lighthouse
+          .map(
+            (x) =>
+              `${x.score}: ${secs(x.fcpMs)} / ${secs(x.lcpMs)} / ${ms(x.tbtMs)} / ${secs(x.siMs)} / ${x.cls.toFixed(3)}`,
+          )
+          .join('; '),
+      ],
+      ['Lighthouse LCP element', a.lcpElement],
+      ['Lighthouse: elements that shifted', [...new Set(app.lighthouse.flatMap((x) => x.shifted))].join(', ')],
+      ...start.chunks.map((c) => [`start chunk ${c.name}`, `${kib(c.bytes)} (gzip ${kib(c.gzip)})`]),
+      ['largest modules of the start chunks (as rendered, before minifying)', ''],
+      ...start.largest.map((m) => [`  ${kib(m.bytes).padStart(9)} ${m.chunk}`, m.id]),
     ],
     budgets: [
-      { ok: a.jsBytes <= BUDGET_KIB * 1024, text: `JavaScript before the first tab at most ${BUDGET_KIB} KiB gzip` },
-      {
-        ok: a.responses <= BUDGET_RESPONSES,
-        text: `at most ${BUDGET_RESPONSES} JS + CSS responses before the first tab`,
-      },
-      { ok: ratio('t1') <= TIME_FACTOR, text: `first tab at 1x CPU at most ${TIME_FACTOR}x the floor app's` },
-      { ok: ratio('t4') <= TIME_FACTOR, text: `first tab at 4x CPU at most ${TIME_FACTOR}x the floor app's` },
-      {
-        ok: a.longest <= f.longest * TASK_FACTOR,
-        text: `longest task before the first tab at most ${TASK_FACTOR}x the floor app's`,
-      },
       { ok: app.pings >= 2 * RUNS + 1, text: 'every start went through the ping to the main page' },
       { ok: app.blocked === 0 && floor.blocked === 0, text: 'no address outside the stand-in server was asked for' },
     ],

@@ -80,6 +80,9 @@ export class Transport {
       transformRequest: [(data: unknown, headers: AxiosHeaders) => encodeBody(data, headers)],
       validateStatus: () => true,
       paramsSerializer: { indexes: null },
+      // Requests are signed, never backed by a cookie: no request reads the page's cookies (a synchronous
+      // trip to the browser on every same-origin request).
+      withXSRFToken: false,
       adapter,
     });
     // Request steps run last-added first, so they are added in reverse to run in list order.

@@ -7,7 +7,7 @@ import { MainProvider } from '../provider/main_provider';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { LoginRoute } from '../routers/route_table.g';
 import { useListenable, useViewModel } from '../utils/change_notifier';
-import { afterNextPaintWhenIdle } from '../utils/idle';
+import { eachWhenIdle } from '../utils/idle';
 import { Log } from '../utils/log';
 import { Toast } from '../utils/toast_utils';
 import { DoubleTapBackExitApp } from '../widget/double_tap_back_exit_app';
@@ -84,15 +84,13 @@ export function MainPage({ tabScreens = mainTabScreens }: MainPageProps) {
   );
 
   // Code the first screen does not need is fetched once it is drawn and the app is idle: the other tabs
-  // and the toast.
+  // and the toast, one at a time, each in an idle period of its own.
   useEffect(
     () =>
-      afterNextPaintWhenIdle(() => {
-        for (const screen of Object.values(tabScreens)) {
-          screen.preload().catch((e: unknown) => Log.warn('tab screen', e));
-        }
-        Toast.preload().catch((e: unknown) => Log.warn('toast', e));
-      }),
+      eachWhenIdle(
+        [...Object.values(tabScreens).map((screen) => () => screen.preload()), () => Toast.preload()],
+        (e: unknown) => Log.warn('later screen', e),
+      ),
     [tabScreens],
   );
 

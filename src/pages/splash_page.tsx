@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useLayoutEffect } from 'react';
 import { useAppState } from '../provider/app_state_context';
 import { useViewModel } from '../utils/change_notifier';
 import { ImageUtils } from '../utils/image_utils';
@@ -31,7 +31,8 @@ export interface SplashPageProps {
 export function SplashPage({ services }: SplashPageProps) {
   const { myAppModel } = useAppState();
   const model = useViewModel(() => new SplashPageModel(myAppModel, services ?? createSplashServices()));
-  useEffect(() => {
+  // Started in the frame that first draws the page, not a frame later: the ping goes out sooner.
+  useLayoutEffect(() => {
     model.start();
   }, [model]);
 

@@ -54,3 +54,36 @@ export function afterNextPaint(task: () => void): () => void {
     if (timer !== null) clearTimeout(timer);
   };
 }
+
+/**
+ * Runs the loads one after the other, each in an idle period of its own once the one before has settled,
+ * so that fetching and running the code of several later screens never makes one long task. A failed
+ * load is reported to `onError` and the next one goes on. Returns the cancel (loads not started yet stay
+ * unstarted).
+ */
+export function eachWhenIdle(
+  loads: readonly (() => Promise<unknown>)[],
+  onError: (error: unknown) => void,
+  timeoutMs = 2000,
+): () => void {
+  let cancelled = false;
+  let cancelWait: () => void = () => {};
+  const next = (i: number) => {
+    const load = loads[i];
+    if (cancelled || load === undefined) return;
+    cancelWait = afterNextPaintWhenIdle(() => {
+      let started: Promise<unknown>;
+      try {
+        started = load();
+      } catch (error) {
+        started = Promise.reject(error);
+      }
+      started.catch(onError).finally(() => next(i + 1));
+    }, timeoutMs);
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    cancelWait();
+  };
+}

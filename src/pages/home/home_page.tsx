@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { EventBusManager, MainSwitchEvent, ServiceCategoryEvent } from '../../manager/event_bus_manager';
 import { SingleManager } from '../../manager/single_manager';
@@ -23,17 +23,19 @@ import './widget/home_banner_widget.module.css';
 import type { BannerListEntity } from './model/banner_list_entity';
 import { bannerAddress, bannerTap, isVideoBanner, QVHomeBannerWidgetModelType } from './model/banner_models';
 import type { CategoryEntity } from './model/category_entity';
-import { DEFAULT_CITY_LABEL, DEFAULT_COMPANY_NAME, homeStaffModel } from './model/home_rules';
+import { lastCategoryCount, rememberCategoryCount } from './model/home_layout_memory';
+import { DEFAULT_CITY_LABEL, DEFAULT_COMPANY_NAME } from './model/home_rules';
 import { type HomeServices, QVHomeVM } from './vm/home_vm';
 import {
+  QVHomeBannerHold,
+  QVHomeCategoryHold,
   QVHomeCategoryWidget,
-  QVHomeHotServiceWidget,
   QVHomeSearchButtonWidget,
   QVHomeShortcutTiles,
-  QVHomeStaffWidget,
 } from './widget/home_sections';
 
 type BannerWidget = typeof import('./widget/home_banner_widget').QVHomeBannerWidget;
+type LowerSections = typeof import('./widget/home_lower_sections');
 type PullRefresh = ComponentType<{ onRefresh: () => Promise<void>; children: ReactNode }>;
 
 function push(route: Parameters<typeof NavigatorUtils.pushRoute>[0], what: string): void {
@@ -121,18 +123,26 @@ interface HomeContent {
   companyName: string;
   banners: { list: BannerListEntity[]; load: number };
   categories: CategoryEntity[];
+  /** Whether the categories have answered once: until then the grid keeps the rows of the last answer. */
+  categoriesIn: boolean;
   homeServices: ServiceEntity[];
   lifeServices: ServiceEntity[];
   workers: StaffEntity[];
+  /** Whether each of the two service lists has answered once. */
+  homeIn: boolean;
+  lifeIn: boolean;
 }
 
 const EMPTY: HomeContent = {
   companyName: DEFAULT_COMPANY_NAME,
   banners: { list: [], load: 0 },
   categories: [],
+  categoriesIn: false,
   homeServices: [],
   lifeServices: [],
   workers: [],
+  homeIn: false,
+  lifeIn: false,
 };
 
 /**
@@ -144,7 +154,9 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
   const [content, setContent] = useState<HomeContent>(EMPTY);
   const [cityLabel, setCityLabel] = useState(() => SingleManager.instance.cityName || DEFAULT_CITY_LABEL);
   const [loadedOnce, setLoadedOnce] = useState(false);
+  const [heldCategories] = useState(lastCategoryCount);
   const [Banner, setBanner] = useState<{ widget: BannerWidget } | null>(null);
+  const [Lower, setLower] = useState<LowerSections | null>(null);
   // The pull's code comes once the first loads are in.
   const Pull = useLatePart<PullRefresh>(loadedOnce, () =>
     import('./widget/home_pull_refresh').then((m) => m.HomePullRefresh),
@@ -171,9 +183,11 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
 
   useEffect(() => {
     alive.current = true;
+    // An answer is drawn as a transition: React draws it in slices between which the page stays
+    // responsive, so the sections coming in never make one long task.
     const set = (patch: Partial<HomeContent>) => {
       dismissLoading();
-      setContent((c) => ({ ...c, ...patch }));
+      startTransition(() => setContent((c) => ({ ...c, ...patch })));
     };
     // The loads start once the tab has drawn, so their work never delays the first frame.
     // The carousel's code is fetched first, once the tab has drawn; the loads start when it is in (or after
@@ -186,6 +200,11 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
         },
         (e: unknown) => Log.warn('home banners', e),
       );
+      // The sections under the tiles draw nothing before their answers: their code comes with the loads.
+      import('./widget/home_lower_sections').then(
+        (m) => alive.current && setLower(m),
+        (e: unknown) => Log.warn('home sections', e),
+      );
       const due = new Promise<void>((r) => {
         timer = setTimeout(r, 300);
       });
@@ -194,12 +213,16 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
     const startLoads = () => {
       void vm.refreData().then(() => alive.current && setLoadedOnce(true));
       vm.currentMerchantNameDidLoad = (name) => set({ companyName: name === '' ? DEFAULT_COMPANY_NAME : name });
-      vm.categoryDidLoad = (categories) => set({ categories });
-      vm.recommendHomeServeListDidLoad = (homeServices) => set({ homeServices });
-      vm.recommendLifeServeListDidLoad = (lifeServices) => set({ lifeServices });
+      vm.categoryDidLoad = (categories) => {
+        rememberCategoryCount(categories.length);
+        set({ categories, categoriesIn: true });
+      };
+      vm.recommendHomeServeListDidLoad = (homeServices) => set({ homeServices, homeIn: true });
+      vm.recommendLifeServeListDidLoad = (lifeServices) => set({ lifeServices, lifeIn: true });
       vm.recommendStaffListDidLoad = (workers) => set({ workers });
       // A new load replaces the carousel, and with it the players of the old one.
-      vm.bannerDidLoad = (list) => setContent((c) => ({ ...c, banners: { list, load: c.banners.load + 1 } }));
+      vm.bannerDidLoad = (list) =>
+        startTransition(() => setContent((c) => ({ ...c, banners: { list, load: c.banners.load + 1 } })));
       if (SpManager.getHomeLocation() === '1') {
         void loadCityFlow().then((flow) => alive.current && flow.checkLocationAction());
       }
@@ -222,10 +245,22 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
       ? { type: QVHomeBannerWidgetModelType.video, imageUrl: '', videoUrl: bannerAddress(b) }
       : { type: QVHomeBannerWidgetModelType.pic, imageUrl: bannerAddress(b), videoUrl: '' },
   );
-  const workers = content.workers.map(homeStaffModel);
+  // A section under the two service lists shows once those above it have answered, so an answer that
+  // comes in early never pushes down one already drawn.
+  const homeServices = Lower ? content.homeServices : [];
+  const lifeServices = Lower && content.homeIn ? content.lifeServices : [];
+  const workers = Lower && content.homeIn && content.lifeIn ? content.workers : [];
 
+  // Until their first answer, the carousel keeps its area and the grid the rows of the last answer; a
+  // section that answers empty then takes no room.
+  const bannersDue = banners.load === 0 || (models.length > 0 && !Banner);
   const list = (
     <div className={styles.list} data-testid="home.list">
+      {bannersDue && (
+        <div className={styles.slot}>
+          <QVHomeBannerHold />
+        </div>
+      )}
       {Banner && models.length > 0 && (
         <div className={styles.slot}>
           <Banner.widget
@@ -236,6 +271,11 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
               if (banner) bannerClickAction(banner);
             }}
           />
+        </div>
+      )}
+      {!content.categoriesIn && heldCategories > 0 && (
+        <div className={styles.slot}>
+          <QVHomeCategoryHold count={heldCategories} />
         </div>
       )}
       {content.categories.length > 0 && (
@@ -249,30 +289,30 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
           onContact={() => push(new QVMerchantListRoute(), 'merchants')}
         />
       </div>
-      {content.homeServices.length > 0 && (
+      {Lower && homeServices.length > 0 && (
         <div className={styles.slot}>
-          <QVHomeHotServiceWidget
+          <Lower.QVHomeHotServiceWidget
             title="热门服务"
-            services={content.homeServices}
+            services={homeServices}
             testId="home.hot"
             onTap={openService}
           />
         </div>
       )}
-      {content.lifeServices.length > 0 && (
+      {Lower && lifeServices.length > 0 && (
         <div className={styles.slot}>
-          <QVHomeHotServiceWidget
+          <Lower.QVHomeHotServiceWidget
             title="便捷生活"
-            services={content.lifeServices}
+            services={lifeServices}
             testId="home.life"
             onTap={openService}
           />
         </div>
       )}
-      {workers.length > 0 && (
+      {Lower && workers.length > 0 && (
         <div className={styles.slot}>
-          <QVHomeStaffWidget
-            workers={workers}
+          <Lower.QVHomeStaffWidget
+            staff={workers}
             onTap={(w) => push(new QVStaffDetailsRoute({ staffId: w.id }), 'staff')}
             onMore={() => switchTab(2)}
           />
@@ -283,7 +323,13 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
 
   return (
     <div className={styles.page} data-testid="home.page">
-      <img className={styles.background} src={ImageUtils.assetPath('home/top_bg')} alt="" draggable={false} />
+      <img
+        className={styles.background}
+        src={ImageUtils.assetPath('home/top_bg')}
+        alt=""
+        draggable={false}
+        fetchPriority="high"
+      />
       <header className={styles.header}>
         <span className={styles.company} data-testid="home.company">
           {content.companyName}

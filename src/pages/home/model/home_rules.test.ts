@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { StaffEntity } from '../../staff/model/staff_entity';
 import { CategoryEntity } from './category_entity';
-import { categoryImageUrl, cityTapStep, fixStep, homeStaffLine, homeStaffModel } from './home_rules';
+import { categoryImageUrl, cityTapStep, fixStep } from './home_rules';
+import { homeStaffLine, homeStaffModel } from './home_staff_rules';
 
 describe('a category picture address', () => {
   it.each([

@@ -1,13 +1,10 @@
-import type { ReactNode } from 'react';
 import { DefaultImage, ImageUtils } from '../../../utils/image_utils';
 import { NetworkImage } from '../../../widget/network_image';
-import type { ServiceEntity } from '../../service/model/service_entity';
-import { coverUrlString, priceString } from '../../service/model/service_entity_texts';
 import type { CategoryEntity } from '../model/category_entity';
-import { categoryImageUrl, homeStaffLine, type QVHomeStaffModel } from '../model/home_rules';
+import { categoryImageUrl } from '../model/home_rules';
 import styles from './home_sections.module.css';
 
-function Fallback() {
+export function Fallback() {
   return <DefaultImage />;
 }
 
@@ -18,6 +15,22 @@ export function QVHomeSearchButtonWidget({ onTap }: { onTap: () => void }) {
       <img src={ImageUtils.assetPath('home/search')} alt="" width={16} height={16} />
       <span>搜索服务/服务人员</span>
     </button>
+  );
+}
+
+/** The carousel's area while the banners have not answered: (screen width − 24) × 9/16 high. */
+export function QVHomeBannerHold() {
+  return <div className={styles.bannerHold} aria-hidden="true" data-testid="home.banner.hold" />;
+}
+
+/** The grid's rows for `count` categories while they have not answered: empty tiles. */
+export function QVHomeCategoryHold({ count }: { count: number }) {
+  return (
+    <div className={styles.categories} aria-hidden="true" data-testid="home.categories.hold">
+      {Array.from({ length: count }, (_, i) => (
+        <div key={i} className={styles.category} />
+      ))}
+    </div>
   );
 }
 
@@ -100,96 +113,5 @@ export function QVHomeShortcutTiles({ onFindStaff, onContact }: { onFindStaff: (
         快速联系我们
       </button>
     </div>
-  );
-}
-
-function Card({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
-  return (
-    <section className={styles.card} data-testid={testId}>
-      <h2 className={styles.title}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-/** "热门服务" or "便捷生活": the services two per row. */
-export function QVHomeHotServiceWidget({
-  title,
-  services,
-  testId,
-  onTap,
-}: {
-  title: string;
-  services: readonly ServiceEntity[];
-  testId: string;
-  onTap: (service: ServiceEntity) => void;
-}) {
-  return (
-    <Card title={title} testId={testId}>
-      <div className={styles.services}>
-        {services.map((s, i) => (
-          <button
-            key={`${String(s.id ?? 'none')}-${i}`}
-            type="button"
-            className={styles.service}
-            onClick={() => onTap(s)}
-            data-testid={`${testId}.item.${String(s.id ?? 0)}`}
-          >
-            <span className={styles.cover}>
-              <NetworkImage src={coverUrlString(s)} placeholder={<Fallback />} errorWidget={<Fallback />} />
-            </span>
-            <span className={styles.serviceName}>{s.serviceName ?? ''}</span>
-            <span className={styles.introduce}>{s.introduce ?? ''}</span>
-            <span className={styles.price}>{priceString(s)}</span>
-          </button>
-        ))}
-      </div>
-    </Card>
-  );
-}
-
-/** "服务人员": one row per worker, then "查看更多". */
-export function QVHomeStaffWidget({
-  workers,
-  onTap,
-  onMore,
-}: {
-  workers: readonly QVHomeStaffModel[];
-  onTap: (worker: QVHomeStaffModel) => void;
-  onMore: () => void;
-}) {
-  return (
-    <Card title="服务人员" testId="home.staff">
-      {workers.map((w, i) => (
-        <button
-          key={`${String(w.id)}-${i}`}
-          type="button"
-          className={styles.staff}
-          onClick={() => onTap(w)}
-          data-testid={`home.staff.item.${String(w.id)}`}
-        >
-          <span className={styles.photo}>
-            <NetworkImage src={w.headImgUrl} placeholder={<Fallback />} errorWidget={<Fallback />} />
-          </span>
-          <span className={styles.staffInfo}>
-            <span className={styles.staffName}>{w.realName}</span>
-            <span className={styles.staffLine} data-testid="home.staff.line">
-              {homeStaffLine(w)}
-            </span>
-            <span className={styles.tag}>{w.tag}</span>
-            <span className={styles.labels}>
-              {w.labelList.map((label, k) => (
-                <span key={`${k}-${label}`} className={styles.label}>
-                  {label}
-                </span>
-              ))}
-            </span>
-          </span>
-        </button>
-      ))}
-      <button type="button" className={styles.more} onClick={onMore} data-testid="home.staff.more">
-        查看更多
-      </button>
-    </Card>
   );
 }
