@@ -3,7 +3,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
 export interface NetworkImageProps {
-  /** The address as it will be requested. */
+  /** The address as it will be requested; an empty one is no picture (the error widget is drawn). */
   src: string;
   fit?: ImageFit;
   /** Drawn under the picture until it has loaded. */
@@ -18,7 +18,8 @@ type LoadState = 'loading' | 'loaded' | 'error';
 const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
 function Picture({ src, fit = 'cover', placeholder, errorWidget, testId }: NetworkImageProps) {
-  const [state, setState] = useState<LoadState>('loading');
+  // An empty address would ask for the page itself: there is nothing to load.
+  const [state, setState] = useState<LoadState>(src === '' ? 'error' : 'loading');
   return (
     <>
       {state === 'loading' && placeholder !== undefined && <div style={layer}>{placeholder}</div>}
