@@ -6,10 +6,13 @@ import { openImageCropper } from './image_cropper';
 const cropper = vi.hoisted(() => ({
   props: null as null | { aspect: number; rotation: number },
   area: { x: 10, y: 20, width: 500, height: 700 },
+  /** How often the cropper has reported its area. */
+  reports: 0,
 }));
 
 // The real cropper measures the laid-out picture, which a DOM without layout cannot do: this stand-in
-// reports a chosen area the way the real one does once the picture is shown.
+// reports a chosen area the way the real one does, once the picture has loaded: in a later task, after the
+// screen is drawn. Until then "完成" has no area to crop.
 vi.mock('react-easy-crop', async () => {
   const { useEffect } = await import('react');
   return {
@@ -20,7 +23,13 @@ vi.mock('react-easy-crop', async () => {
     }) {
       cropper.props = p;
       const { onCropComplete } = p;
-      useEffect(() => onCropComplete?.(cropper.area, cropper.area), [onCropComplete]);
+      useEffect(() => {
+        const loaded = setTimeout(() => {
+          onCropComplete?.(cropper.area, cropper.area);
+          cropper.reports += 1;
+        }, 0);
+        return () => clearTimeout(loaded);
+      }, [onCropComplete]);
       return <div data-testid="crop_area" />;
     },
   };
@@ -37,6 +46,7 @@ vi.mock('./image_crop_render', async (original) => ({
 
 beforeEach(() => {
   cropper.props = null;
+  cropper.reports = 0;
   render.calls = [];
   render.answer = new Blob(['x'], { type: 'image/jpeg' });
 });
@@ -65,6 +75,13 @@ describe('the crop screen', () => {
     maxHeight: 392,
   };
 
+  /** Opens the crop screen and waits until its picture is shown (the cropper has reported its area). */
+  async function openShown(): Promise<{ result: Promise<Blob | null> }> {
+    const result = openImageCropper(options);
+    await waitFor(() => expect(cropper.reports).toBeGreaterThan(0));
+    return { result };
+  }
+
   it('shows the title and locks the frame to the asked ratio', async () => {
     void openImageCropper(options);
     expect(await screen.findByText('图片裁切(392*392)')).toBeTruthy();
@@ -73,8 +90,8 @@ describe('the crop screen', () => {
   });
 
   it('done renders the chosen area as JPEG at quality 90 within the bound, then closes', async () => {
-    const result = openImageCropper(options);
-    fireEvent.click(await screen.findByTestId('image_cropper.rotate'));
+    const { result } = await openShown();
+    fireEvent.click(screen.getByTestId('image_cropper.rotate'));
     fireEvent.click(screen.getByTestId('image_cropper.done'));
     expect(await result).toBe(render.answer);
     expect(render.calls).toEqual([
@@ -93,8 +110,20 @@ describe('the crop screen', () => {
 
   it('a picture that cannot be cropped completes with nothing', async () => {
     render.answer = null;
+    const { result } = await openShown();
+    fireEvent.click(screen.getByTestId('image_cropper.done'));
+    expect(await result).toBeNull();
+    expect(render.calls).toHaveLength(1);
+  });
+
+  it('done before the picture is shown does nothing; once it is shown, it crops', async () => {
     const result = openImageCropper(options);
     fireEvent.click(await screen.findByTestId('image_cropper.done'));
-    expect(await result).toBeNull();
+    expect(cropper.reports).toBe(0);
+    expect(render.calls).toEqual([]);
+    await waitFor(() => expect(cropper.reports).toBeGreaterThan(0));
+    fireEvent.click(screen.getByTestId('image_cropper.done'));
+    expect(await result).toBe(render.answer);
+    expect(render.calls).toHaveLength(1);
   });
 });
