@@ -6,13 +6,19 @@ import { openImageCropper } from './image_cropper';
 const cropper = vi.hoisted(() => ({
   props: null as null | { aspect: number; rotation: number },
   area: { x: 10, y: 20, width: 500, height: 700 },
-  /** How often the cropper has reported its area. */
-  reports: 0,
+  /** The report the cropper makes once its picture has loaded; null until it is drawn. */
+  report: null as null | (() => void),
+  /** The picture loads: the cropper reports its area, as the real one does then. */
+  loadPicture(): void {
+    const report = cropper.report;
+    if (report === null) throw new Error('the cropper is not drawn');
+    report();
+  },
 }));
 
 // The real cropper measures the laid-out picture, which a DOM without layout cannot do: this stand-in
-// reports a chosen area the way the real one does, once the picture has loaded: in a later task, after the
-// screen is drawn. Until then "完成" has no area to crop.
+// reports a chosen area the way the real one does, once the picture has loaded, which the test decides
+// (`loadPicture`). Until then "完成" has no area to crop.
 vi.mock('react-easy-crop', async () => {
   const { useEffect } = await import('react');
   return {
@@ -24,11 +30,10 @@ vi.mock('react-easy-crop', async () => {
       cropper.props = p;
       const { onCropComplete } = p;
       useEffect(() => {
-        const loaded = setTimeout(() => {
-          onCropComplete?.(cropper.area, cropper.area);
-          cropper.reports += 1;
-        }, 0);
-        return () => clearTimeout(loaded);
+        cropper.report = () => onCropComplete?.(cropper.area, cropper.area);
+        return () => {
+          cropper.report = null;
+        };
       }, [onCropComplete]);
       return <div data-testid="crop_area" />;
     },
@@ -46,7 +51,7 @@ vi.mock('./image_crop_render', async (original) => ({
 
 beforeEach(() => {
   cropper.props = null;
-  cropper.reports = 0;
+  cropper.report = null;
   render.calls = [];
   render.answer = new Blob(['x'], { type: 'image/jpeg' });
 });
@@ -75,10 +80,11 @@ describe('the crop screen', () => {
     maxHeight: 392,
   };
 
-  /** Opens the crop screen and waits until its picture is shown (the cropper has reported its area). */
+  /** Opens the crop screen and lets its picture load once the cropper is drawn. */
   async function openShown(): Promise<{ result: Promise<Blob | null> }> {
     const result = openImageCropper(options);
-    await waitFor(() => expect(cropper.reports).toBeGreaterThan(0));
+    await waitFor(() => expect(cropper.report).not.toBeNull());
+    cropper.loadPicture();
     return { result };
   }
 
@@ -116,12 +122,13 @@ describe('the crop screen', () => {
     expect(render.calls).toHaveLength(1);
   });
 
-  it('done before the picture is shown does nothing; once it is shown, it crops', async () => {
+  it('done before the picture has loaded does nothing; once it has, it crops', async () => {
     const result = openImageCropper(options);
     fireEvent.click(await screen.findByTestId('image_cropper.done'));
-    expect(cropper.reports).toBe(0);
+    await waitFor(() => expect(cropper.report).not.toBeNull());
+    fireEvent.click(screen.getByTestId('image_cropper.done'));
     expect(render.calls).toEqual([]);
-    await waitFor(() => expect(cropper.reports).toBeGreaterThan(0));
+    cropper.loadPicture();
     fireEvent.click(screen.getByTestId('image_cropper.done'));
     expect(await result).toBe(render.answer);
     expect(render.calls).toHaveLength(1);
