@@ -21,6 +21,30 @@ async function scrollState(page: Page): Promise<{ top: number; max: number }> {
   }));
 }
 
+/**
+ * Every scroll position the list draws, frame by frame, from now until it has moved and then stood still
+ * for 20 frames (or 10 s have passed).
+ */
+function drawnScrollTops(page: Page): Promise<number[]> {
+  return page.getByTestId('city_choose.scroll').evaluate(
+    (el) =>
+      new Promise<number[]>((resolve) => {
+        const tops = [Math.round(el.scrollTop)];
+        const until = performance.now() + 10_000;
+        let still = 0;
+        const frame = () => {
+          const top = Math.round(el.scrollTop);
+          const moved = tops.some((t) => t !== tops[0]);
+          still = top === tops[tops.length - 1] ? still + 1 : 0;
+          tops.push(top);
+          if ((moved && still >= 20) || performance.now() > until) resolve(tops);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 /** The drawn rows and headers in order, by name ("#R" for a header). */
 async function drawnRows(page: Page): Promise<string[]> {
   return page.getByTestId(/^city_choose\.(row|header)\./).evaluateAll((els) =>
@@ -54,19 +78,19 @@ describe('the map city chooser in a phone-sized browser', () => {
     expect(letters.join('')).toBe('ABCDEFGHJKLMNPQRSTWXYZ');
     await shot(page, 'city_choose');
 
+    const drawn = drawnScrollTops(page);
     await page.getByTestId('city_choose.letter.R').click();
-    // Half-way through the 500 ms the list is still moving.
-    await page.waitForTimeout(200);
-    const moving = await scrollState(page);
-    await expect.poll(() => headerOffset(page, 'R'), { timeout: 2000 }).toBe(0);
+    await expect.poll(() => headerOffset(page, 'R')).toBe(0);
     const settled = await scrollState(page);
-    expect(moving.top).toBeGreaterThan(0);
-    expect(moving.top).toBeLessThan(settled.top);
+    // Animated: on its way the list draws places between where it was and where it stops.
+    const tops = await drawn;
+    expect(tops[tops.length - 1]).toBe(settled.top);
+    expect(tops.some((t) => t > 0 && t < settled.top)).toBe(true);
     expect((await drawnRows(page)).slice((await drawnRows(page)).indexOf('#R'))[1]).toBe('日照市');
     await shot(page, 'city_choose_r');
 
     await page.getByTestId('city_choose.letter.D').click();
-    await expect.poll(() => headerOffset(page, 'D'), { timeout: 2000 }).toBe(0);
+    await expect.poll(() => headerOffset(page, 'D')).toBe(0);
     const rows = await drawnRows(page);
     // 重庆 is read as a word (chong qing): it closes the C group, just above D.
     expect(rows.indexOf('重庆市')).toBeGreaterThan(-1);
@@ -74,21 +98,18 @@ describe('the map city chooser in a phone-sized browser', () => {
     expect(rows.slice(rows.indexOf('重庆市'), rows.indexOf('#D')).some((r) => r.startsWith('#'))).toBe(false);
 
     await page.getByTestId('city_choose.letter.Z').click();
-    await expect.poll(() => headerOffset(page, 'Z'), { timeout: 2000 }).toBe(0);
+    await expect.poll(() => headerOffset(page, 'Z')).toBe(0);
 
     // On a screen taller than the Z group the list cannot bring its header to the top: it stops at its end.
     await page.setViewportSize({ width: 390, height: 1400 });
     await page.getByTestId('city_choose.letter.A').click();
-    await expect.poll(async () => (await scrollState(page)).top, { timeout: 2000 }).toBeLessThan(1000);
+    await expect.poll(async () => (await scrollState(page)).top).toBeLessThan(1000);
     await page.getByTestId('city_choose.letter.Z').click();
     await expect
-      .poll(
-        async () => {
-          const s = await scrollState(page);
-          return s.max - s.top;
-        },
-        { timeout: 2000 },
-      )
+      .poll(async () => {
+        const s = await scrollState(page);
+        return s.max - s.top;
+      })
       .toBe(0);
     expect(await headerOffset(page, 'Z')).toBeGreaterThan(0);
   });

@@ -86,9 +86,7 @@ describe('choosing workers against the stand-in server', () => {
     await page.getByTestId('progress_dialog').waitFor({ state: 'detached' });
     await page.goBack();
     await top(page, 'QVServiceDetailsRoute').waitFor();
-    await expect
-      .poll(() => page.getByTestId('navigator.page.QVBookingServiceSuccessRoute').count(), { timeout: 5000 })
-      .toBe(0);
+    await expect.poll(() => page.getByTestId('navigator.page.QVBookingServiceSuccessRoute').count()).toBe(0);
     expect(await page.getByTestId('navigator.page.QVStaffChooseListRoute').count()).toBe(0);
     expect(await page.getByTestId('navigator.page.BookingServiceRoute').count()).toBe(0);
   }
@@ -208,8 +206,8 @@ describe('choosing workers against the stand-in server', () => {
       .getByTestId('staff_choose.list')
       .evaluate((el) => el.scrollTo({ top: 0 }));
     await pullDownOn(page, chooser().getByTestId('staff_choose.list'));
-    await expect.poll(searches, { timeout: 5000 }).toBe(before + 1);
-    await expect.poll(() => chooser().getByRole('button', { pressed: true }).count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(searches).toBe(before + 1);
+    await expect.poll(() => chooser().getByRole('button', { pressed: true }).count()).toBe(0);
   });
 
   /** The customer's "全部" order list, scrolled until the card shows. */
@@ -241,9 +239,7 @@ describe('choosing workers against the stand-in server', () => {
     const second = entries.find((e) => e.staffId === 105)?.id;
     await mark(105);
     await chooser().getByTestId('staff_choose.choose').click();
-    await expect
-      .poll(() => page.getByTestId('navigator.page.QVStaffChooseListRoute').count(), { timeout: 5000 })
-      .toBe(0);
+    await expect.poll(() => page.getByTestId('navigator.page.QVStaffChooseListRoute').count()).toBe(0);
     expect(bodies('/app/order/confirm')).toEqual([{ orderId: 6004, orderStaffId: second }]);
     expect(second).toBeTypeOf('number');
   });
@@ -261,9 +257,7 @@ describe('choosing workers against the stand-in server', () => {
     expect(search?.query.searchMode).toEqual(['2']);
     await mark(110);
     await chooser().getByTestId('staff_choose.choose').click();
-    await expect
-      .poll(() => page.getByTestId('navigator.page.QVStaffChooseListRoute').count(), { timeout: 5000 })
-      .toBe(0);
+    await expect.poll(() => page.getByTestId('navigator.page.QVStaffChooseListRoute').count()).toBe(0);
     expect(bodies('/app/order/reChooseStaff')).toEqual([{ orderId: 6004, serviceStaffId: 110 }]);
     expect(dbOf(app.server).orders.find((o) => o.id === 6004)?.contractStatus).toBe(3);
   });
@@ -289,7 +283,7 @@ describe('choosing workers against the stand-in server', () => {
     await short.getByTestId('staff_choose_short.list').evaluate((el) => el.scrollTo({ top: 0 }));
     await pullDownOn(page, short.getByTestId('staff_choose_short.list'));
     // The list springs back before it asks again.
-    await expect.poll(searches, { timeout: 5000 }).toBe(before + 1);
+    await expect.poll(searches).toBe(before + 1);
     await page.getByTestId('progress_dialog').waitFor({ state: 'detached' });
     await page.waitForTimeout(600);
     await shot(page, 'staff_choose_short_pulled');
@@ -329,23 +323,17 @@ describe('choosing workers against the stand-in server', () => {
     await chooserNew.getByTestId('staff_choose_new.choose').click();
     await change.getByTestId('change_staff.staff.item').waitFor();
     expect(await change.getByTestId('change_staff.staff.item.name').innerText()).toBe('赵红梅');
-    await expect
-      .poll(() => page.getByTestId('navigator.page.StaffChooseListNewRoute').count(), { timeout: 5000 })
-      .toBe(0);
+    await expect.poll(() => page.getByTestId('navigator.page.StaffChooseListNewRoute').count()).toBe(0);
     await page.waitForTimeout(300);
     await shot(page, 'change_staff');
     await change.getByTestId('change_staff.submit').click();
     await toast(page, '更换成功');
-    await expect
-      .poll(() => page.getByTestId('navigator.page.QVOrderChangeStaffRoute').count(), { timeout: 5000 })
-      .toBe(0);
+    await expect.poll(() => page.getByTestId('navigator.page.QVOrderChangeStaffRoute').count()).toBe(0);
 
     expect(bodies('/app/order/allocStaff')).toEqual([
       { orderId: 5003, staffId: 107, predictServiceTime: '2030-05-07 14:00:00' },
     ]);
-    await expect
-      .poll(() => card.getByTestId('order_list.item.5003.state').innerText(), { timeout: 5000 })
-      .toBe('待上门');
+    await expect.poll(() => card.getByTestId('order_list.item.5003.state').innerText()).toBe('待上门');
     expect(await card.innerText()).toContain('赵红梅');
   });
 });

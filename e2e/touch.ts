@@ -14,5 +14,9 @@ export async function pullDownOn(page: Page, target: Locator, fromY = 30): Promi
   for (let step = 1; step <= 12; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
   }
+  // The list decides on release from what it last drew: hold the finger until it says a release refreshes,
+  // as a person does. (Lifted at once on a loaded machine, the release could come before that drawing and
+  // spring back without a refresh.)
+  await page.getByText('释放立即刷新', { exact: true }).first().waitFor({ state: 'attached' });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -2,7 +2,6 @@ import type { RootOptions } from 'react-dom/client';
 import { SpManager } from './manager/sp_manager';
 import { statusBarService } from './platform/status_bar';
 import { AppConfig } from './res/app_config';
-import { NavigatorUtils } from './routers/navigator_utils';
 import { openPhotoViewer } from './routers/route_screens';
 import { Log } from './utils/log';
 import { applyBuildLogLevel } from './utils/log_level';
@@ -39,8 +38,6 @@ declare global {
     /** Test builds only: opens screens that have no route. */
     __qvScreens?: {
       openPhotoViewer(url: string): Promise<undefined>;
-      /** Ends the top page with a value, as a chooser not built yet would (its placeholder cannot). */
-      finishTopPage(value: unknown): void;
     };
   }
 }
@@ -55,7 +52,7 @@ export async function prepare(): Promise<void> {
     const { installTestPlatform } = await import('./platform/fake/test_build');
     installTestPlatform();
     // Screens that no route reaches, for browser tests.
-    window.__qvScreens = { openPhotoViewer, finishTopPage: (value) => NavigatorUtils.goBackWithParams(value) };
+    window.__qvScreens = { openPhotoViewer };
   }
   statusBarService
     .get()

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ComponentType, useEffect, useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusManager, MainSwitchEvent, ServiceCategoryEvent } from '../manager/event_bus_manager';
 import { SingleManager } from '../manager/single_manager';
 import { SpManager } from '../manager/sp_manager';
@@ -264,9 +264,15 @@ describe('MainPage', () => {
   });
 
   it('a failing tab screen shows a notice in its own tab; the bar and the other tabs still work', async () => {
+    // The test's root is made without the app's error options, so React reports the caught error on the
+    // console itself.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     await show({ service: eagerTabScreen(Broken) });
     fireEvent.click(tab('service'));
     expect(screen.getByTestId('page_error.service')).toBeTruthy();
+    expect(
+      reported.mock.calls.some((parts) => parts.some((p) => p instanceof Error && p.message === 'tab failed')),
+    ).toBe(true);
     fireEvent.click(tab('staff'));
     expect(screen.getByText('staff:0')).toBeTruthy();
   });

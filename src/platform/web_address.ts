@@ -59,11 +59,6 @@ export function webAddressDecision(url: unknown, options: WebAddressOptions = ap
   return { action: 'launch', url: parsed.href };
 }
 
-/** Whether the address may be shown in a web view (see `webAddressDecision`). */
-export function isLoadableAddress(url: unknown, options: WebAddressOptions = appAddressOptions()): boolean {
-  return webAddressDecision(url, options).action === 'load';
-}
-
 /** Whether the address may be handed to another app or the system browser: anything but a refused one. */
 export function isLaunchableAddress(url: unknown): boolean {
   return webAddressDecision(url).action !== 'refuse';

@@ -1,5 +1,5 @@
 import nodeConsole from 'node:console';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { SpManager } from '../manager/sp_manager';
@@ -7,8 +7,18 @@ import { mapWebService } from '../net/map_web_service';
 import { installFakes } from '../platform/fake/install';
 import { installAntdRender } from '../res/antd_render';
 import { Toast as AppToast } from '../utils/toast_utils';
+import { failOnUnexpectedConsoleLines, installConsoleGuard } from './console_guard';
+import { installLibraryStyles } from './library_styles';
 
+// A warning or error on the console fails the test that printed it, unless src/test/console_allow_list.ts
+// names it with its reason.
+installConsoleGuard();
 installAntdRender();
+installLibraryStyles();
+
+// `findBy…` and `waitFor` wait for the state they look for up to half the test's time, not the library's
+// 1 s: on a loaded machine a lazy screen's first import or a chain of answers can take longer than that.
+configure({ asyncUtilTimeout: 5000 });
 
 // The simulated browser prints its own console lines (failed fetches, iframes it does not load) to the
 // console it was made with, which the test runner does not collect. They go to the test's console
@@ -33,6 +43,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   Toast.clear();
+  failOnUnexpectedConsoleLines('printed by this test (or before it, as the file loaded)');
 });
 
 // React flushes the effects of the last commit (the clean-up's unmount included) in a task of its own.
@@ -42,4 +53,5 @@ afterEach(() => {
 afterAll(async () => {
   await new Promise<void>((r) => setTimeout(r, 400));
   await new Promise<void>((r) => setImmediate(r));
+  failOnUnexpectedConsoleLines("printed after the file's last test");
 });

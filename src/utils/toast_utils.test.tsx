@@ -19,9 +19,11 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('Toast.show', () => {
   it('shows the text for 2 seconds and returns at once', async () => {
+    const shownAt = Date.now();
     await act(async () => Toast.show('提交成功'));
     expect(screen.getByText('提交成功')).toBeTruthy();
-    await act(() => wait(1700));
+    // 1.7 s after it was shown, however long the lines above took on a loaded machine.
+    await act(() => wait(1700 - (Date.now() - shownAt)));
     expect(screen.queryByText('提交成功')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('提交成功')).toBeNull(), { timeout: 2500 });
   });

@@ -19,11 +19,6 @@ export function gridPictureOwnPath(info: GridPictureInfo): string {
   return path !== '' ? path : (info.url ?? '');
 }
 
-/** What a tile shows: its photo's local file or its address. */
-export function gridPictureSource(info: GridPictureInfo): string {
-  return info.file?.webPath ?? info.url ?? '';
-}
-
 /** Uploads one photo under an object name; the public address, or nothing on failure. */
 export type PhotoUpload = (name: string, file: PhotoFile) => Promise<string | null>;
 

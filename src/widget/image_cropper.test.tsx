@@ -6,10 +6,19 @@ import { openImageCropper } from './image_cropper';
 const cropper = vi.hoisted(() => ({
   props: null as null | { aspect: number; rotation: number },
   area: { x: 10, y: 20, width: 500, height: 700 },
+  /** The report the cropper makes once its picture has loaded; null until it is drawn. */
+  report: null as null | (() => void),
+  /** The picture loads: the cropper reports its area, as the real one does then. */
+  loadPicture(): void {
+    const report = cropper.report;
+    if (report === null) throw new Error('the cropper is not drawn');
+    report();
+  },
 }));
 
 // The real cropper measures the laid-out picture, which a DOM without layout cannot do: this stand-in
-// reports a chosen area the way the real one does once the picture is shown.
+// reports a chosen area the way the real one does, once the picture has loaded, which the test decides
+// (`loadPicture`). Until then "完成" has no area to crop.
 vi.mock('react-easy-crop', async () => {
   const { useEffect } = await import('react');
   return {
@@ -20,7 +29,12 @@ vi.mock('react-easy-crop', async () => {
     }) {
       cropper.props = p;
       const { onCropComplete } = p;
-      useEffect(() => onCropComplete?.(cropper.area, cropper.area), [onCropComplete]);
+      useEffect(() => {
+        cropper.report = () => onCropComplete?.(cropper.area, cropper.area);
+        return () => {
+          cropper.report = null;
+        };
+      }, [onCropComplete]);
       return <div data-testid="crop_area" />;
     },
   };
@@ -37,6 +51,7 @@ vi.mock('./image_crop_render', async (original) => ({
 
 beforeEach(() => {
   cropper.props = null;
+  cropper.report = null;
   render.calls = [];
   render.answer = new Blob(['x'], { type: 'image/jpeg' });
 });
@@ -65,6 +80,14 @@ describe('the crop screen', () => {
     maxHeight: 392,
   };
 
+  /** Opens the crop screen and lets its picture load once the cropper is drawn. */
+  async function openShown(): Promise<{ result: Promise<Blob | null> }> {
+    const result = openImageCropper(options);
+    await waitFor(() => expect(cropper.report).not.toBeNull());
+    cropper.loadPicture();
+    return { result };
+  }
+
   it('shows the title and locks the frame to the asked ratio', async () => {
     void openImageCropper(options);
     expect(await screen.findByText('图片裁切(392*392)')).toBeTruthy();
@@ -73,8 +96,8 @@ describe('the crop screen', () => {
   });
 
   it('done renders the chosen area as JPEG at quality 90 within the bound, then closes', async () => {
-    const result = openImageCropper(options);
-    fireEvent.click(await screen.findByTestId('image_cropper.rotate'));
+    const { result } = await openShown();
+    fireEvent.click(screen.getByTestId('image_cropper.rotate'));
     fireEvent.click(screen.getByTestId('image_cropper.done'));
     expect(await result).toBe(render.answer);
     expect(render.calls).toEqual([
@@ -93,8 +116,21 @@ describe('the crop screen', () => {
 
   it('a picture that cannot be cropped completes with nothing', async () => {
     render.answer = null;
+    const { result } = await openShown();
+    fireEvent.click(screen.getByTestId('image_cropper.done'));
+    expect(await result).toBeNull();
+    expect(render.calls).toHaveLength(1);
+  });
+
+  it('done before the picture has loaded does nothing; once it has, it crops', async () => {
     const result = openImageCropper(options);
     fireEvent.click(await screen.findByTestId('image_cropper.done'));
-    expect(await result).toBeNull();
+    await waitFor(() => expect(cropper.report).not.toBeNull());
+    fireEvent.click(screen.getByTestId('image_cropper.done'));
+    expect(render.calls).toEqual([]);
+    cropper.loadPicture();
+    fireEvent.click(screen.getByTestId('image_cropper.done'));
+    expect(await result).toBe(render.answer);
+    expect(render.calls).toHaveLength(1);
   });
 });

@@ -4,7 +4,7 @@ import { pictureRequestAddress } from '../utils/picture_address';
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
 export interface NetworkImageProps {
-  /** The address; an "http:" or scheme-relative one is requested over https. */
+  /** The address; an "http:" or scheme-relative one is requested over https, an empty one is no picture (the error widget is drawn). */
   src: string;
   fit?: ImageFit;
   /** Drawn under the picture until it has loaded. */
@@ -19,7 +19,8 @@ type LoadState = 'loading' | 'loaded' | 'error';
 const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
 function Picture({ src, fit = 'cover', placeholder, errorWidget, testId }: NetworkImageProps) {
-  const [state, setState] = useState<LoadState>('loading');
+  // An empty address would ask for the page itself: there is nothing to load.
+  const [state, setState] = useState<LoadState>(src === '' ? 'error' : 'loading');
   return (
     <>
       {state === 'loading' && placeholder !== undefined && <div style={layer}>{placeholder}</div>}

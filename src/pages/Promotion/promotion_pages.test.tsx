@@ -1,4 +1,4 @@
-import { act, within } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RequestResult } from '../../net/request_result';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -42,7 +42,8 @@ describe('promotion pages', () => {
 
   it('an empty code text still draws a QR image, above the hint', async () => {
     act(() => void NavigatorUtils.pushRoute(new QVMyPromotionQRCodeRoute()));
-    await settle(50);
+    // The screen's code and then its image come in later tasks: wait for the image, not for a time.
+    await waitFor(() => within(topPage('QVMyPromotionQRCodeRoute')).getByTestId('promotion_qr.image'));
     const page = within(topPage('QVMyPromotionQRCodeRoute'));
     expect(page.getByTestId('promotion_qr.image').getAttribute('src')).toMatch(
       /^data:image\/svg\+xml;charset=utf-8,%3Csvg/,

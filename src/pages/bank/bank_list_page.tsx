@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVBankAddRoute } from '../../routers/route_table.g';
-import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
@@ -40,7 +40,6 @@ function QVBankListCell({ model, vm }: { model: QVBankModel; vm: QVBankListVM })
 /** "银行卡列表": built-in sample cards (developer test page only). */
 export function QVBankListPage({ delayMs }: { delayMs?: number }) {
   const vm = useViewModel(() => new QVBankListVM(delayMs));
-  useListenable(vm);
   useEffect(() => {
     void vm.refreshData();
   }, [vm]);

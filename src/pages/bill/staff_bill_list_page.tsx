@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { QVStaffBillListPageProps } from '../../routers/route_table.g';
-import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { useViewModel } from '../../utils/change_notifier';
 import { useLoadingOverlay } from '../../utils/use_loading_overlay';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { PagedList } from '../../widget/paged_list';
@@ -15,7 +15,6 @@ const cardId = (b: QVStaffBillEntity, i: number) => `staff_bill.item.${String(b.
 /** "我的收益": the worker's earnings, filtered by payment state through the drop-down under the title. */
 export function QVStaffBillListPage({ status, services }: QVStaffBillListPageProps & { services?: StaffBillServices }) {
   const vm = useViewModel(() => new QVStaffBillListVM(status, services));
-  useListenable(vm);
   useLoadingOverlay(vm.loading);
   const [current, setCurrent] = useState(status);
   const [menuOpen, setMenuOpen] = useState(false);

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { usePageAlive } from '../../routers/page_hooks';
 import { QVCareerAddRoute, type QVMyCareerListPageProps } from '../../routers/route_table.g';
-import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
 import { MyAlert } from '../../widget/my_alert_widget';
 import { MyAppBar } from '../../widget/my_app_bar';
@@ -19,7 +19,6 @@ export type QVMyCareerListPageArgs = QVMyCareerListPageProps & { services?: Care
 /** "我的履历": the signed-in worker's career entries, each opening the editor, with "添加履历". */
 export function QVMyCareerListPage({ services }: QVMyCareerListPageArgs) {
   const vm = useViewModel(() => new QVMyCareerListVM(services));
-  useListenable(vm);
   const alive = usePageAlive();
   // One editor at a time, however fast a row or "添加履历" is tapped.
   const editing = useRef(false);

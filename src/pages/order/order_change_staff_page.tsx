@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import { type QVOrderChangeStaffPageProps, StaffChooseListNewRoute } from '../../routers/route_table.g';
-import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { useViewModel } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { DefaultImage } from '../../utils/image_utils';
 import { Toast } from '../../utils/toast_utils';
@@ -59,7 +59,6 @@ export type QVOrderChangeStaffPageArgs = QVOrderChangeStaffPageProps & {
  */
 export function QVOrderChangeStaffPage({ orderModel, services, now = () => new Date() }: QVOrderChangeStaffPageArgs) {
   const vm = useViewModel(() => new QVOrderChangeStaffVM(orderModel, services));
-  useListenable(vm);
   const alive = usePageAlive();
   const close = useCloseEntry();
 

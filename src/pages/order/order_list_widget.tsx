@@ -3,7 +3,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { usePageAlive } from '../../routers/page_hooks';
 import { OrderDetailsRoute } from '../../routers/route_table.g';
 import { BusyKeys } from '../../utils/busy_keys';
-import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { useViewModel } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { Log } from '../../utils/log';
 import { PagedList } from '../../widget/paged_list';
@@ -45,7 +45,6 @@ export interface QVOrderListWidgetProps {
 /** One tab of the order list: its own paged list of cards, loaded once under the overlay when first shown. */
 export function QVOrderListWidget({ type, services, now = () => new Date() }: QVOrderListWidgetProps) {
   const vm = useViewModel(() => new QVOrderListVM(type, services));
-  useListenable(vm);
   const alive = usePageAlive();
   const busy = useMemo(() => new BusyKeys(), []);
   const followUp = useMemo(() => listFollowUp(vm), [vm]);

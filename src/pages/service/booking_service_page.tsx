@@ -11,7 +11,7 @@ import {
   QVStaffChooseListRoute,
   StaffShortChooseListRoute,
 } from '../../routers/route_table.g';
-import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { useViewModel } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { DefaultImage } from '../../utils/image_utils';
 import { Log } from '../../utils/log';
@@ -108,7 +108,6 @@ export type BookingServicePageArgs = BookingServicePageProps & { services?: Book
  */
 export function BookingServicePage({ serviceModel, staffModel, services }: BookingServicePageArgs) {
   const vm = useViewModel(() => new QVBookingServiceVM(serviceModel, services));
-  useListenable(vm);
   const addresses = useViewModel(() => new QVAddressListVM());
   const alive = usePageAlive();
   const close = useCloseEntry();

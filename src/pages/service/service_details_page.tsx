@@ -3,7 +3,7 @@ import { SpManager } from '../../manager/sp_manager';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { openPhotoViewer } from '../../routers/route_screens';
 import { BookingServiceRoute, LoginRoute, type QVServiceDetailsPageProps } from '../../routers/route_table.g';
-import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { useViewModel } from '../../utils/change_notifier';
 import { ImageUtils } from '../../utils/image_utils';
 import { Log } from '../../utils/log';
 import { Screen } from '../../utils/screen_utils';
@@ -67,7 +67,6 @@ export type QVServiceDetailsPageArgs = QVServiceDetailsPageProps & { services?: 
  */
 export function QVServiceDetailsPage({ serviceModel, services }: QVServiceDetailsPageArgs) {
   const vm = useViewModel(() => new QVServiceDetailsVM(serviceModel.id ?? 0, services));
-  useListenable(vm);
   const [ratio, setRatio] = useState(0);
   const frame = useRef<number | null>(null);
   const pending = useRef(0);

@@ -5,7 +5,7 @@ import { SingleManager } from '../../manager/single_manager';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { openPhotoViewer } from '../../routers/route_screens';
 import { QVServiceDetailsRoute, SearchRoute } from '../../routers/route_table.g';
-import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
 import { httpsPictureAddress } from '../../utils/picture_address';
 import { MyAppBar } from '../../widget/my_app_bar';
@@ -49,7 +49,6 @@ export function QVServiceSearchButtonWidget() {
  */
 export function QVServiceListPage({ services }: { services?: ServiceListServices } = {}) {
   const vm = useViewModel(() => new QVServiceListVM(services));
-  useListenable(vm);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void vm.loadCategoryData());

@@ -3,7 +3,7 @@ import type { Id } from '../../generated/json/base/json_value';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import { QVBookingServiceSuccessRoute, type QVStaffChooseListPageProps } from '../../routers/route_table.g';
-import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
 import { useLoadingOverlay } from '../../utils/use_loading_overlay';
@@ -28,7 +28,6 @@ export type QVStaffChooseListPageArgs = QVStaffChooseListPageProps & {
  */
 export function QVStaffChooseListPage({ changedCallback, services, now, ...query }: QVStaffChooseListPageArgs) {
   const vm = useViewModel(() => new QVStaffChooseListVM(query, services, now));
-  useListenable(vm);
   const alive = usePageAlive();
   const close = useCloseEntry();
   const [chosen, setChosen] = useState<Id[]>([]);

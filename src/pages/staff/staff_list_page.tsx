@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { usePageAlive } from '../../routers/page_hooks';
 import { QVStaffDetailsRoute, QVStaffFilterRoute, type QVStaffListPageProps } from '../../routers/route_table.g';
-import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
 import { useOwnLoadingOverlay } from '../../utils/use_own_loading_overlay';
 import { MyAppBar } from '../../widget/my_app_bar';
@@ -30,7 +30,6 @@ export type QVStaffListPageArgs = QVStaffListPageProps & { services?: StaffListS
  */
 export function QVStaffListPage({ isBack, services }: QVStaffListPageArgs) {
   const vm = useViewModel(() => new QVStaffListVM(services));
-  useListenable(vm);
   const alive = usePageAlive();
   const overlay = useOwnLoadingOverlay();
   const [filter, setFilter] = useState(() => new QVStaffFilterModel());

@@ -130,8 +130,11 @@ describe('WorkDetailsPage', () => {
 });
 
 describe('the actions change the page copy', () => {
+  // Found before the act scope: a search inside it would leave the scope while the test environment is
+  // switched off for the wait, and whatever renders meanwhile would warn.
   async function confirm() {
-    await act(async () => fireEvent.click(await screen.findByText('确定')));
+    const ok = await screen.findByText('确定');
+    await act(async () => fireEvent.click(ok));
   }
 
   it('"开始服务" sets code 8: "服务中" with the refusal button alone', async () => {

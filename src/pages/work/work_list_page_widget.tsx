@@ -3,7 +3,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { usePageAlive } from '../../routers/page_hooks';
 import { WorkDetailsRoute } from '../../routers/route_table.g';
 import { BusyKeys } from '../../utils/busy_keys';
-import { useListenable, useViewModel } from '../../utils/change_notifier';
+import { useViewModel } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { Log } from '../../utils/log';
 import { MyAlert } from '../../widget/my_alert_widget';
@@ -52,7 +52,6 @@ export interface QVWorkListPageWidgetProps {
 /** One of the worker's lists: pull to refresh, more at the end, the empty state over an empty list. */
 export function QVWorkListPageWidget({ type, services }: QVWorkListPageWidgetProps) {
   const vm = useViewModel(() => new QVWorkListVM(type, services));
-  useListenable(vm);
   const alive = usePageAlive();
   const busy = useMemo(() => new BusyKeys(), []);
   useEffect(() => {
