@@ -26,9 +26,9 @@ describe('NetworkImage', () => {
     ['load', 'loaded', false],
     ['error', null, true],
   ] as const)('keeps the placeholder over a hidden picture until it reports %s', (event, after, failed) => {
-    draw('http://127.0.0.1:9/a.png');
+    draw('https://127.0.0.1:9/a.png');
     const img = screen.getByTestId('picture');
-    expect(img.getAttribute('src')).toBe('http://127.0.0.1:9/a.png');
+    expect(img.getAttribute('src')).toBe('https://127.0.0.1:9/a.png');
     expect(img.dataset.state).toBe('loading');
     expect(img.style.visibility).toBe('hidden');
     expect(screen.getByText('placeholder')).toBeTruthy();
