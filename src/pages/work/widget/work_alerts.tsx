@@ -27,6 +27,7 @@ function InputAlert({ title, placeholder, decimal, onClose }: InputAlertProps) {
           value={value}
           onChange={onChange}
           placeholder={placeholder}
+          aria-label={title}
           autoFocus
           {...(decimal ? { inputMode: 'decimal' as const } : {})}
           data-testid="work_alert.input"
