@@ -53,12 +53,7 @@ export async function prepare(): Promise<void> {
   applyBuildLogLevel();
   if (AppConfig.isFakePlatform) {
     const { installTestPlatform } = await import('./platform/fake/test_build');
-    const platform = installTestPlatform();
-    // `npm start` only: a bar that finishes payments, outside pages and scans by a tap.
-    if (AppConfig.isDev) {
-      const { showDevFinishBar } = await import('./platform/fake/dev_finish_bar');
-      showDevFinishBar(platform, AppConfig.baseUrl);
-    }
+    installTestPlatform();
     // Screens that no route reaches, for browser tests.
     window.__qvScreens = { openPhotoViewer, finishTopPage: (value) => NavigatorUtils.goBackWithParams(value) };
   }
