@@ -168,6 +168,14 @@ export const BOOKING_SCREENS: AxeScreen[] = [
       await app.page.getByTestId('service_wish.day_sheet').getByText('确定').waitFor();
     },
   },
+  {
+    name: 'booking form, interview time sheet',
+    async reach(app) {
+      const form = await longTermForm(app);
+      await form.getByTestId('service_wish.interview_time.value').click();
+      await app.page.getByTestId('service_wish.moment_sheet').getByText('确定').waitFor();
+    },
+  },
   ...(
     [
       ['照顾孕妇', 'QVWishAddMotherItemRoute'],

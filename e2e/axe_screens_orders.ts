@@ -139,6 +139,10 @@ export const ORDER_SCREENS: AxeScreen[] = [
     reach: (app) => cardQuestion(app, 5007, 'finishAction', 'servicing'),
   },
   {
+    name: 'order list, contract signing question',
+    reach: (app) => cardQuestion(app, 6005, 'signContractAction', 'waitService'),
+  },
+  {
     name: 'rating',
     async reach(app) {
       const list = await orderList(app, 'waitAppraise');

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { appIcon } from './app_icon';
 import { launchBrowser } from './browser';
 import { startApp } from './harness';
-import { top } from './page_kit';
+import { shot, top } from './page_kit';
 
 /** A port free on 127.0.0.1 right now. */
 function freePort(): Promise<number> {
@@ -216,6 +216,7 @@ describe('npm start: the finishing bar ends payments, outside pages and scans by
     await pay.getByTestId('pay.confirm').click();
     const bar = page.getByTestId('dev_finish.payment');
     await bar.getByText('微信支付').waitFor();
+    await shot(page, 'dev_finish_payment');
     await bar.getByTestId('dev_finish.pay.cancel').click();
     await toast(page, '支付失败');
     await bar.waitFor({ state: 'detached' });
@@ -276,6 +277,7 @@ describe('npm start: the finishing bar ends payments, outside pages and scans by
     const codes = scan.getByRole('button');
     await codes.first().waitFor();
     expect(await codes.count()).toBeGreaterThan(1);
+    await shot(page, 'dev_finish_scan');
     await scan.getByRole('button', { name: '新人礼包减30', exact: true }).click();
     await toast(page, '领取成功');
     await list.getByTestId('coupon_list.item.305').waitFor();
