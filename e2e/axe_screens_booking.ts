@@ -82,6 +82,13 @@ async function serviceChooser(app: AppSession): Promise<Locator> {
   return top(app.page, 'QVServiceChooseListRoute');
 }
 
+/** An entry of the developer test page (the prototypes and pages no other road reaches). */
+async function developerEntry(app: AppSession, label: string): Promise<void> {
+  await start(app);
+  await byAddress(app, 'uiPage', 'UIRoute');
+  await app.page.getByTestId('ui_page').getByText(label, { exact: true }).click();
+}
+
 async function servicePoints(app: AppSession): Promise<Locator> {
   await start(app);
   return byAddress(app, 'qvMerchantListPage', 'QVMerchantListRoute');
@@ -225,6 +232,21 @@ export const BOOKING_SCREENS: AxeScreen[] = [
       emptyAnswers(app, '/app/serve/list', false);
       const chooser = await serviceChooser(app);
       await chooser.getByTestId('state_layout.empty').waitFor();
+    },
+  },
+  {
+    name: 'needs page prototype',
+    async reach(app) {
+      await developerEntry(app, '意愿单');
+      await top(app.page, 'QVWishRoute').getByTestId('wish.content').waitFor();
+    },
+  },
+  {
+    name: 'needs page prototype, its item page',
+    async reach(app) {
+      await developerEntry(app, '意愿单');
+      await top(app.page, 'QVWishRoute').getByTestId('wish.content.add').click();
+      await top(app.page, 'QVWishAddItemRoute').getByText('服务内容').waitFor();
     },
   },
   {

@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import {
   answered,
+  byAddress,
   CUSTOMER,
   emptyAnswers,
   holdAnswers,
@@ -8,6 +9,7 @@ import {
   mine,
   NEW_CUSTOMER,
   settledDialog,
+  start,
   WORKER,
 } from './axe_reach';
 import type { AxeScreen } from './axe_screens';
@@ -251,6 +253,15 @@ export const ORDER_SCREENS: AxeScreen[] = [
     },
   },
   { name: 'bank card form', reach: bankAdd },
+  {
+    name: 'bank card list',
+    async reach(app) {
+      await start(app);
+      await byAddress(app, 'uiPage', 'UIRoute');
+      await app.page.getByTestId('ui_page').getByText('我的银行卡', { exact: true }).click();
+      await top(app.page, 'QVBankListRoute').locator('[data-testid^="bank_list.item."]').first().waitFor();
+    },
+  },
   {
     name: 'bank chooser',
     async reach(app) {
