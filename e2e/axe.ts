@@ -63,8 +63,9 @@ export const GIVEN_TEXT_COLOURS: GivenColour[] = [
   {
     colour: '#8f9bb3',
     screen: 'booking form (long term), needs forms, calendar and career editors',
-    element: '[class*="_valueLine_"], [class*="_textArea_"], [class*="_hint_"], [class*="_half_"]',
-    reason: "the needs rows' placeholder grey (and the text row's grey value), the two-value row's start and end",
+    // The needs rows mark their block with data-cell="wish".
+    element: '[data-cell="wish"]',
+    reason: "the needs rows' placeholder grey, the text row's grey value, the two-value row's start and end",
   },
   {
     colour: '#8f9bb3',
