@@ -184,6 +184,20 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+/**
+ * `npm start` only: the start page also loads the bar that finishes payments, outside pages and scans by a
+ * tap (src/platform/fake/dev_finish_entry.ts). No build holds it.
+ */
+function devFinishBar(): Plugin {
+  return {
+    name: 'qv-dev-finish-bar',
+    apply: 'serve',
+    transformIndexHtml: () => [
+      { tag: 'script', attrs: { type: 'module', src: '/src/platform/fake/dev_finish_entry.ts' }, injectTo: 'body' },
+    ],
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -193,6 +207,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     preloadStartScreens(),
     devPictures(),
+    devFinishBar(),
   ],
   build: {
     target: 'es2022',

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { checkA11y, describeViolations } from './axe';
 import { AXE_SCREENS } from './axe_screens';
+import { BOOKING_SCREENS } from './axe_screens_booking';
+import { ORDER_SCREENS } from './axe_screens_orders';
+import { WORKER_SCREENS } from './axe_screens_workers';
 import { type AppSession, startApp } from './harness';
 
 // Each screen starts its own app and browser, so the screens are checked side by side.
 describe.concurrent('accessibility of the built screens (axe-core, WCAG 2.2 AA and target size)', () => {
-  it.each(AXE_SCREENS.map((s) => [s.name, s] as const))('%s', async (_name, screen) => {
+  const screens = [...AXE_SCREENS, ...BOOKING_SCREENS, ...ORDER_SCREENS, ...WORKER_SCREENS];
+  it.each(screens.map((s) => [s.name, s] as const))('%s', async (_name, screen) => {
     const app = await startApp();
     try {
       await screen.reach(app);
@@ -15,6 +19,23 @@ describe.concurrent('accessibility of the built screens (axe-core, WCAG 2.2 AA a
         const found = await app.page.getByRole(role, { name, exact: true }).count();
         expect(found, `${role} "${name}"`).toBeGreaterThan(0);
       }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the contrast exceptions', () => {
+  it('let a design-given colour pass only inside the elements listed for it, never an own use of it', async () => {
+    const app = await startApp();
+    try {
+      await app.page.setContent(
+        '<main><nav data-testid="main.tab_bar"><span style="color:#8f9bb3">首页</span></nav>' +
+          '<p id="own" style="color:#8f9bb3">我的订单</p><p id="other" style="color:#999999">其他</p></main>',
+      );
+      const violations = await checkA11y(app.page);
+      const contrast = violations.find((v) => v.id === 'color-contrast');
+      expect(contrast?.nodes.map((n) => n.target.join(' ')).sort()).toEqual(['#other', '#own']);
     } finally {
       await app.close();
     }
@@ -118,7 +139,9 @@ describe.concurrent('what a screen reader is given', () => {
     }
   });
 
-  it('the focus moves into a question when it opens and back to the button that asked when it closes', async () => {
+  it('the focus moves into a question when it opens and back to the button that asked when it closes', async ({
+    expect,
+  }) => {
     const app = await startApp();
     try {
       // The approved worker with a bound card.

@@ -35,23 +35,86 @@ export const SKIPPED_RULES: Record<string, string> = {
 };
 
 /**
- * Text colours that the screens' design gives by value: a contrast failure of text in one of these is
- * kept on purpose. Each names where the colour comes from; colours of our own choosing are not here and
- * must reach 4.5:1.
+ * Text colours that the screens' design gives by value, each where the design gives it: a contrast
+ * failure of text in that colour inside an element matching `element` (the text's own element or an
+ * ancestor) is kept on purpose. The same colour anywhere else is ours and must reach 4.5:1.
  */
-export const GIVEN_TEXT_COLOURS: Record<string, string> = {
-  '#8f9bb3': "the tab bar's label colour when the tab is not selected (2.8:1 on white)",
-};
+export interface GivenColour {
+  colour: string;
+  screen: string;
+  /** A CSS selector of the element holding the text, or of one of its ancestors. */
+  element: string;
+  reason: string;
+}
+
+export const GIVEN_TEXT_COLOURS: GivenColour[] = [
+  {
+    colour: '#8f9bb3',
+    screen: 'main page',
+    element: '[data-testid="main.tab_bar"]',
+    reason: "the tab bar's label colour when the tab is not selected (2.8:1 on white)",
+  },
+  {
+    colour: '#8f9bb3',
+    screen: 'search results',
+    element: '[data-testid="search.tabs"]',
+    reason: 'the label of the result tab that is not selected',
+  },
+  {
+    colour: '#8f9bb3',
+    screen: 'booking form (long term), needs forms, calendar and career editors',
+    // The needs rows mark their block with data-cell="wish".
+    element: '[data-cell="wish"]',
+    reason: "the needs rows' placeholder grey, the text row's grey value, the two-value row's start and end",
+  },
+  {
+    colour: '#8f9bb3',
+    screen: "worker application's category chooser",
+    element: '[data-testid^="staff_category.chip."]',
+    reason: 'the text of a category chip that is not selected',
+  },
+  {
+    colour: '#8f9bb3',
+    screen: 'service chooser',
+    element: '[data-testid^="service_choose.item."]',
+    reason: "a service card's introduction",
+  },
+  {
+    colour: '#ff4759',
+    screen: 'service chooser',
+    element: '[data-testid^="service_choose.item."]',
+    reason: "a service card's price",
+  },
+  {
+    colour: '#ff4759',
+    screen: 'needs form, housework',
+    element: '[data-testid="wish_housework.notice"]',
+    reason: 'the red notice under the remark row',
+  },
+];
+
+/** Waits until no finite animation or transition runs (page entrances, sheets and dialogs sliding in). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { polling: 100 },
+  );
+}
 
 /**
  * The screens' checks: WCAG 2.0 to 2.2, levels A and AA, and the 24×24 target-size rule. Gives the
  * violations left after the exceptions above.
  */
 export async function checkA11y(page: Page, context = 'body'): Promise<AxeViolation[]> {
+  await settled(page);
   const injected = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');
   if (!injected) await page.evaluate(source());
   const raw = await page.evaluate(
-    async ([selector, skipped]) => {
+    async ([selector, skipped, given]) => {
       type Axe = {
         run(
           ctx: unknown,
@@ -75,11 +138,21 @@ export async function checkA11y(page: Page, context = 'body'): Promise<AxeViolat
         rules: Object.fromEntries(skipped.map((id) => [id, { enabled: false }])),
         resultTypes: ['violations'],
       });
+      // A contrast failure in a colour the design gives, where it gives it, is not counted.
+      const isGiven = (target: string[], fg?: string) =>
+        fg !== undefined &&
+        given.some(
+          (g) =>
+            g.colour === fg.toLowerCase() &&
+            target.length === 1 &&
+            document.querySelector(target[0] ?? '')?.closest(g.element) != null,
+        );
       return result.violations.map((v) => ({
         id: v.id,
         help: v.help,
-        nodes: v.nodes.map((n) => {
+        nodes: v.nodes.flatMap((n) => {
           const data = n.any.find((c) => c.id === 'color-contrast')?.data;
+          if (v.id === 'color-contrast' && isGiven(n.target, data?.fgColor)) return [];
           return {
             target: n.target,
             html: n.html,
@@ -91,15 +164,9 @@ export async function checkA11y(page: Page, context = 'body'): Promise<AxeViolat
         }),
       }));
     },
-    [context, Object.keys(SKIPPED_RULES)] as const,
+    [context, Object.keys(SKIPPED_RULES), GIVEN_TEXT_COLOURS] as const,
   );
-  return raw
-    .map((v) =>
-      v.id === 'color-contrast'
-        ? { ...v, nodes: v.nodes.filter((n) => !(n.fgColor && n.fgColor.toLowerCase() in GIVEN_TEXT_COLOURS)) }
-        : v,
-    )
-    .filter((v) => v.nodes.length > 0);
+  return raw.filter((v) => v.nodes.length > 0);
 }
 
 /** A readable list of violations for a failing test's message. */

@@ -8,12 +8,12 @@ import { dbOf } from './server/seed/db';
  */
 export interface AxeScreen {
   name: string;
-  reach(app: AppSession): Promise<void>;
+  reach(app: AppSession): Promise<unknown>;
   /** Controls that must be read with these names (role and exact name) once the screen is reached. */
   names?: [AriaRole, string][];
 }
 
-type AriaRole = 'button' | 'dialog' | 'searchbox' | 'status' | 'switch' | 'textbox';
+export type AriaRole = 'button' | 'dialog' | 'searchbox' | 'status' | 'switch' | 'textbox';
 
 const CUSTOMER_ID = 1;
 const WORKER_ID = 2;

@@ -1,10 +1,12 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { stripVTControlCharacters } from 'node:util';
-import { describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appIcon } from './app_icon';
 import { launchBrowser } from './browser';
-import { PHONE } from './harness';
-import { shot } from './page_kit';
+import { PHONE, startApp } from './harness';
+import { shot, top } from './page_kit';
 
 /** A port free on 127.0.0.1 right now. */
 function freePort(): Promise<number> {
@@ -47,6 +49,12 @@ const alive = (pid: number) => {
   }
 };
 
+/** npm's own command: the one running this test when there is one, else the one on PATH. */
+function npmCommand(): [string, string[]] {
+  const cli = process.env.npm_execpath;
+  return cli?.endsWith('.js') ? [process.execPath, [cli]] : ['npm', []];
+}
+
 /** Starts `npm start`'s launcher on a free port; resolves once Vite prints its address. */
 async function startLauncher(): Promise<{ launcher: ChildProcess; port: number }> {
   const port = await freePort();
@@ -76,19 +84,60 @@ async function startLauncher(): Promise<{ launcher: ChildProcess; port: number }
 }
 
 describe('npm start launcher', () => {
-  it('ends the stand-in server and Vite when it is sent SIGTERM', async () => {
-    const { launcher } = await startLauncher();
+  it.each([
+    ['the launcher itself', 'SIGTERM'],
+    ["npm's process", 'SIGTERM'],
+    ["npm's process", 'SIGINT'],
+    ["npm's process, killed outright", 'SIGKILL'],
+  ] as const)('%s getting %s ends the stand-in server and Vite', async (who, signal) => {
+    const port = await freePort();
+    const viaNpm = who.startsWith('npm');
+    const [command, prefix] = viaNpm ? npmCommand() : [process.execPath, []];
+    const launcher = spawn(command, [...prefix, ...(viaNpm ? ['start'] : ['scripts/dev.mjs'])], {
+      env: { ...process.env, PORT: String(port), STAND_IN_PORT: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     const pid = launcher.pid ?? 0;
     let children: number[] = [];
     try {
+      let output = '';
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`Vite did not start:\n${output}`)), 30000);
+        launcher.stdout?.on('data', (chunk: Buffer) => {
+          output += chunk.toString();
+          // Vite colours its address when the terminal allows it (the port in bold), so read it without the codes.
+          if (stripVTControlCharacters(output).includes(`127.0.0.1:${port}`)) {
+            clearTimeout(timer);
+            resolve();
+          }
+        });
+        launcher.stderr?.on('data', (chunk: Buffer) => {
+          output += chunk.toString();
+        });
+        launcher.once('exit', () => reject(new Error(`the launcher ended early:\n${output}`)));
+      });
+      if (who === 'the launcher itself') {
+        // The development server names and serves the app's icon (the browser asks no favicon.ico).
+        const icon = await appIcon(`http://127.0.0.1:${port}`);
+        expect([icon.href, icon.status, icon.type.split(';')[0]]).toEqual(['/favicon.svg', 200, 'image/svg+xml']);
+      }
       children = descendants(pid);
-      // The stand-in server and Vite at least.
-      expect(children.length).toBeGreaterThanOrEqual(2);
+      // The stand-in server and Vite at least (and the launcher under npm).
+      expect(children.length).toBeGreaterThanOrEqual(viaNpm ? 3 : 2);
 
-      const exited = new Promise<number | null>((resolve) => launcher.once('exit', (code) => resolve(code)));
-      launcher.kill('SIGTERM');
-      expect(await exited).not.toBe(0);
-      const deadline = Date.now() + 5000;
+      // The exit code, or 'running' when the process is still there after a while.
+      const exited = new Promise<number | null | 'running'>((resolve) => {
+        const timer = setTimeout(() => resolve('running'), 8000);
+        launcher.once('exit', (code) => {
+          clearTimeout(timer);
+          resolve(code);
+        });
+      });
+      launcher.kill(signal);
+      const code = await exited;
+      expect(code).not.toBe('running');
+      expect(code).not.toBe(0);
+      const deadline = Date.now() + 8000;
       while (children.some(alive) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
       expect(children.filter(alive)).toEqual([]);
     } finally {
@@ -154,7 +203,209 @@ describe('npm start launcher', () => {
       await shot(page, 'npm_start_home');
     } finally {
       await browser.close();
+      // Vite allows one development server per project: the next test's waits until this one has ended.
+      const ended = new Promise((resolve) =>
+        launcher.exitCode === null ? launcher.once('exit', resolve) : resolve(0),
+      );
       launcher.kill('SIGTERM');
+      await ended;
+    }
+  });
+});
+
+// The development server's tests run one after the other in this file: Vite allows one per project.
+
+/** The sign-in the README gives for `npm start`: a sample account and the SMS code every number takes. */
+const README_CUSTOMER = '13800000001';
+const README_CODE = '123456';
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('main.tab.mine').click();
+  await page.getByTestId('login.phone').fill(phone);
+  await page.getByTestId('login.send_code').click();
+  await page.getByTestId('login.code').fill(README_CODE);
+  await page.getByTestId('login.agree').click();
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('login.page').waitFor({ state: 'detached' });
+  await page.getByTestId('main.tab.mine').click();
+  await page.getByTestId('mine.nickname').getByText(/\S/).waitFor();
+}
+
+/** A card of the customer's "待服务" list, scrolled to. */
+async function orderCard(page: Page, orderId: number) {
+  const list = top(page, 'OrderListRoute');
+  const card = list.getByTestId(`order_list.item.${orderId}`).first();
+  await list.locator('[data-testid^="order_list.item."]').first().waitFor();
+  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
+    await list.getByTestId('order_list.waitService').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(300);
+  }
+  return card;
+}
+
+describe('npm start: the finishing bar ends payments, outside pages and scans by a tap', () => {
+  let launcher: ChildProcess;
+  let origin = '';
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    const port = await freePort();
+    launcher = spawn(process.execPath, ['scripts/dev.mjs'], {
+      env: { ...process.env, PORT: String(port), STAND_IN_PORT: '0' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    await new Promise<void>((resolve, reject) => {
+      let output = '';
+      const timer = setTimeout(() => reject(new Error(`Vite did not start:\n${output}`)), 30000);
+      launcher.stdout?.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        if (stripVTControlCharacters(output).includes(`127.0.0.1:${port}`)) {
+          clearTimeout(timer);
+          resolve();
+        }
+      });
+    });
+    origin = `http://127.0.0.1:${port}`;
+    browser = await launchBrowser();
+  }, 60000);
+
+  afterAll(async () => {
+    await browser?.close();
+    // Vite allows one development server per project: the next test's waits until this one has ended.
+    if (launcher && launcher.exitCode === null) {
+      const ended = new Promise((resolve) => launcher.once('exit', resolve));
+      launcher.kill('SIGTERM');
+      await ended;
+    }
+  });
+
+  beforeEach(async () => {
+    context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    // Nothing outside this machine is contacted.
+    await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
+    await context.addInitScript(() => {
+      if (!localStorage.getItem('qv.fake.kv')) localStorage.setItem('qv.fake.kv', JSON.stringify({ appprivacy: '1' }));
+    });
+    page = await context.newPage();
+    // The development server compiles the app on its first visit.
+    await page.goto(`${origin}/`);
+    // The first visit loads once more when the picture worker takes the page over.
+    await expect
+      .poll(
+        () =>
+          page
+            .evaluate(
+              () => navigator.serviceWorker.controller !== null && sessionStorage.getItem('qv.devPictures') !== null,
+            )
+            .catch(() => false),
+        { timeout: 120000 },
+      )
+      .toBe(true);
+    await page.getByTestId('main.tab_bar').waitFor({ timeout: 45000 });
+    await signIn(page, README_CUSTOMER);
+  }, 180000);
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  it('a WeChat prepayment cancelled, then failed, then paid: the stand-in records it and the card says so', async () => {
+    await page.getByTestId('mine.order.waitService').click();
+    await (await orderCard(page, 5001)).getByTestId('order_list.item.5001.advanceAction').click();
+    const pay = top(page, 'QVPayRoute');
+    await pay.getByTestId('pay.kind.wechat').click();
+    await pay.getByTestId('pay.confirm').click();
+    const bar = page.getByTestId('dev_finish.payment');
+    await bar.getByText('微信支付').waitFor();
+    await shot(page, 'dev_finish_payment');
+    await bar.getByTestId('dev_finish.pay.cancel').click();
+    await toast(page, '支付失败');
+    await bar.waitFor({ state: 'detached' });
+    expect(await pay.count()).toBe(1);
+
+    await pay.getByTestId('pay.confirm').click();
+    await bar.getByTestId('dev_finish.pay.failure').click();
+    await toast(page, '支付失败');
+
+    await pay.getByTestId('pay.confirm').click();
+    await bar.getByTestId('dev_finish.pay.success').click();
+    await toast(page, '支付成功');
+    await pay.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('order_list.item.5001.state').first().innerText()).toBe('已确认');
+  });
+
+  it('an Alipay final payment that failed is not recorded; paid, it closes the pay page', async () => {
+    await page.getByTestId('mine.order.waitService').click();
+    await (await orderCard(page, 5005)).getByTestId('order_list.item.5005.payAction').click();
+    const pay = top(page, 'QVPayRoute');
+    await pay.getByTestId('pay.kind.alipay').click();
+    await pay.getByTestId('pay.confirm').click();
+    const bar = page.getByTestId('dev_finish.payment');
+    await bar.getByText('支付宝支付').waitFor();
+    await bar.getByTestId('dev_finish.pay.failure').click();
+    await toast(page, '支付失败');
+    expect(await pay.count()).toBe(1);
+    // Nothing was recorded: the order still waits for its payment after a reload of the list.
+    await pay.getByTestId('app_bar.back').click();
+    await pay.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('order_list.item.5005.payAction').first().count()).toBe(1);
+
+    await (await orderCard(page, 5005)).getByTestId('order_list.item.5005.payAction').click();
+    await pay.getByTestId('pay.kind.alipay').click();
+    await pay.getByTestId('pay.confirm').click();
+    await bar.getByTestId('dev_finish.pay.success').click();
+    await toast(page, '支付成功');
+    await pay.waitFor({ state: 'detached' });
+  });
+
+  it('the contract page goes to its result address and the contract is signed', async () => {
+    await page.getByTestId('mine.order.waitService').click();
+    await (await orderCard(page, 6005)).getByTestId('order_list.item.6005.signContractAction').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    const contract = top(page, 'QVOrderContractRoute');
+    await contract.getByTestId('contract_web').waitFor();
+    await page.getByTestId('dev_finish.web.result').click();
+    await toast(page, '签署成功');
+    await contract.waitFor({ state: 'detached' });
+  });
+
+  it('the coupon scanner takes a sample code and the coupon is claimed', async () => {
+    await page.getByTestId('mine.row.coupon').click();
+    const list = top(page, 'QVMyCouponListRoute');
+    await list.getByTestId('coupon_list.claim').click();
+    await top(page, 'QVGetCoupionRoute').getByText('扫码领取优惠券').waitFor();
+    const scan = page.getByTestId('dev_finish.scan');
+    const codes = scan.getByRole('button');
+    await codes.first().waitFor();
+    expect(await codes.count()).toBeGreaterThan(1);
+    await shot(page, 'dev_finish_scan');
+    await scan.getByRole('button', { name: '新人礼包减30', exact: true }).click();
+    await toast(page, '领取成功');
+    await list.getByTestId('coupon_list.item.305').waitFor();
+  });
+});
+
+describe('the build the browser tests run', () => {
+  it('has no finishing bar: a scan waits for the code a test gives', async () => {
+    const app = await startApp();
+    try {
+      app.server.tokens.set('qv-e2e-dev-finish', 1);
+      await app.seedKv({ appprivacy: '1', user_accessToken: 'qv-e2e-dev-finish' });
+      await app.open();
+      await app.page.getByTestId('main.tab.mine').click();
+      await app.page.getByTestId('mine.row.coupon').click();
+      await top(app.page, 'QVMyCouponListRoute').getByTestId('coupon_list.claim').click();
+      await top(app.page, 'QVGetCoupionRoute').getByText('扫码领取优惠券').waitFor();
+      await app.page.waitForFunction(() => (window.__qvPlatform?.qrScanner.running ?? 0) > 0);
+      // The bar would show within a few of its 300 ms looks.
+      await app.page.waitForTimeout(1200);
+      expect(await app.page.getByTestId('dev_finish').count()).toBe(0);
+    } finally {
+      await app.close();
     }
   });
 });

@@ -114,7 +114,7 @@ describe('the customer order list against the stand-in server', () => {
     await shot(page, 'order_list_all');
     const cards = top(page)
       .getByTestId('order_list.page.0')
-      .locator('[data-testid^="order_list.item."][role="button"]');
+      .locator('[data-testid^="order_list.item."]:has(> [data-testid$=".open"])');
     expect(pageNums(app)).toEqual(['1']);
     expect(await cards.count()).toBe(20);
     await cards.nth(19).scrollIntoViewIfNeeded();
@@ -151,7 +151,7 @@ describe('the customer order list against the stand-in server', () => {
     await (await dialogButton(page, '确定')).click();
     await toast(page, '取消成功');
     await expect.poll(() => card(page, 5003).getByTestId('order_list.item.5003.state').innerText()).toBe('已取消');
-    expect(await card(page, 5003).locator('button').count()).toBe(0);
+    expect(await card(page, 5003).locator('button:not([data-testid$=".open"])').count()).toBe(0);
     expect(listRequests(app).length).toBe(lists);
   });
 

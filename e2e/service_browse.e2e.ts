@@ -84,7 +84,8 @@ describe('browsing services against the stand-in server', () => {
     expect(await details.getByTestId('service_details.name').innerText()).toBe('日常保洁2小时');
     expect(await details.getByTestId('service_details.price').innerText()).toBe('120.00元/次');
     const html = await details.getByTestId('service_details.content').innerHTML();
-    expect(html).toBe('<p>服务说明</p><p><b>注意事项</b></p><img>');
+    // The unnamed picture is passed over by screen readers.
+    expect(html).toBe('<p>服务说明</p><p><b>注意事项</b></p><img alt="">');
     const banner = details.getByTestId('service_details.banner');
     expect(await banner.getAttribute('data-index')).toBe('0');
     await app.page.waitForFunction(

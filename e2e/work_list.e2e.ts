@@ -98,7 +98,7 @@ describe("the worker's work tab against the stand-in server", () => {
     await toast(page, '已提交');
     expect(app.server.lastRequest('/app/staffOrder/staffRefuse')?.body).toMatchObject({ cause: '家中有事' });
     await expect.poll(() => row(page, 5007).getByTestId('work_list.item.5007.state').innerText()).toBe('已拒绝');
-    expect(await row(page, 5007).locator('button').count()).toBe(0);
+    expect(await row(page, 5007).locator('button:not([data-testid$=".open"])').count()).toBe(0);
   });
 
   it('"开始面试": camera refused, then microphone refused, then both granted opens the room', async () => {

@@ -56,10 +56,23 @@ function stop(code) {
 process.on('SIGINT', () => stop(130));
 process.on('SIGTERM', () => stop(143));
 process.on('SIGHUP', () => stop(129));
+endWithParent();
 // Whatever ends the launcher, no child outlives it.
 process.on('exit', () => {
   for (const child of children) child.kill('SIGKILL');
 });
+
+/**
+ * `npm start` runs the launcher in place of npm's shell (`exec` in package.json), so the SIGTERM or SIGINT
+ * that npm passes on reaches it. Should npm itself end without passing anything on (killed outright), the
+ * launcher is handed to another parent: it then ends too, with its children.
+ */
+function endWithParent() {
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop(129);
+  }, 500).unref();
+}
 
 const server = start(tsxCli, ['e2e/server/cli.ts', 'development', process.env.STAND_IN_PORT ?? '0'], {
   stdio: ['ignore', 'pipe', 'inherit'],

@@ -4,6 +4,7 @@ import { registerBank } from './routes/bank';
 import { registerBill } from './routes/bill';
 import { registerCommon } from './routes/common';
 import { registerCoupon } from './routes/coupon';
+import { registerDevFinish } from './routes/dev_finish';
 import { registerEsign } from './routes/esign';
 import { registerHome } from './routes/home';
 import { registerLogin } from './routes/login';
@@ -42,6 +43,7 @@ const registrations: ((server: StandInServer) => void)[] = [
   registerEsign,
   registerAmap,
   registerPayProvider,
+  registerDevFinish,
 ];
 
 /** A stand-in server with every path and fresh seed data; not yet listening. */

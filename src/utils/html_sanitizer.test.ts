@@ -1,7 +1,7 @@
 /** @vitest-environment jsdom */
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { sanitizeRichText } from './html_sanitizer';
+import { sanitizeRichText, withUnnamedPicturesDecorative } from './html_sanitizer';
 
 /** Everything that must never survive: script, frame or form elements, handlers, script addresses. */
 function unsafeParts(html: string): string[] {
@@ -107,4 +107,39 @@ describe('sanitising a service description', () => {
       { numRuns: 300 },
     );
   }, 30_000);
+});
+
+describe('pictures of a description for assistive technology', () => {
+  it.each([
+    [
+      'an unnamed picture gets an empty alternative text',
+      '<p><img src="https://cdn.test/a.png"></p>',
+      '<p><img src="https://cdn.test/a.png" alt=""></p>',
+    ],
+    [
+      'a named picture keeps its name',
+      '<img src="https://cdn.test/a.png" alt="效果">',
+      '<img src="https://cdn.test/a.png" alt="效果">',
+    ],
+    [
+      'an empty name stays empty',
+      '<img src="https://cdn.test/a.png" alt="">',
+      '<img src="https://cdn.test/a.png" alt="">',
+    ],
+    [
+      'each unnamed picture among named ones',
+      '<img src="https://cdn.test/a.png"><img src="https://cdn.test/b.png" alt="前后对比"><img src="https://cdn.test/c.png">',
+      '<img src="https://cdn.test/a.png" alt=""><img src="https://cdn.test/b.png" alt="前后对比"><img src="https://cdn.test/c.png" alt="">',
+    ],
+    ['text without pictures is left as it is', '<p>全屋<b>除尘</b></p>', '<p>全屋<b>除尘</b></p>'],
+  ])('%s', (_name, html, shown) => {
+    expect(withUnnamedPicturesDecorative(html)).toBe(shown);
+  });
+
+  it('works on sanitised markup: the handler is gone and the picture is passed over', () => {
+    const shown = withUnnamedPicturesDecorative(
+      sanitizeRichText('<img src="https://cdn.test/a.png" onerror="window.hit=1">'),
+    );
+    expect(shown).toBe('<img src="https://cdn.test/a.png" alt="">');
+  });
 });

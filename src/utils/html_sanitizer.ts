@@ -100,3 +100,18 @@ export function sanitizeRichText(html: string): string {
 function clean(html: string): string {
   return DOMPurify.sanitize(html, CONFIG);
 }
+
+/**
+ * Pictures of server HTML that the markup does not name are decoration for assistive technology: they
+ * get an empty alternative text, so a screen reader passes them instead of reading their address. A
+ * name the markup gives stays. The HTML is parsed inert (nothing loads).
+ */
+export function withUnnamedPicturesDecorative(html: string): string {
+  if (typeof document === 'undefined' || !html.includes('<img')) return html;
+  const box = document.createElement('template');
+  box.innerHTML = html;
+  const unnamed = box.content.querySelectorAll('img:not([alt])');
+  if (unnamed.length === 0) return html;
+  for (const img of unnamed) img.setAttribute('alt', '');
+  return box.innerHTML;
+}

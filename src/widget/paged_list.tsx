@@ -25,7 +25,8 @@ export interface PagedListProps {
  */
 export function PagedList({ onRefresh, hasMore, onLoadMore, hasRows, children, overlay, testId }: PagedListProps) {
   return (
-    <div className={styles.scroll} data-testid={testId}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: focusable, so that the keyboard can scroll a list whose rows hold no control
+    <div className={styles.scroll} data-testid={testId} tabIndex={0}>
       <PullRefresh onRefresh={onRefresh}>
         <div className={styles.content}>
           {children}

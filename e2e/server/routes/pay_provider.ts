@@ -46,6 +46,14 @@ export function latePayments(server: StandInServer, ms: number): void {
   providerOf(server).lateMs = Math.max(0, ms);
 }
 
+/** The payments asked for while deferred and not recorded yet, oldest first. */
+export function pendingPayments(server: StandInServer): [PaidKind, string][] {
+  return [...providerOf(server).pending.keys()].map((key) => {
+    const [kind, id] = key.split(/:(.*)/s) as [PaidKind, string];
+    return [kind, id];
+  });
+}
+
 export function deferPayments(server: StandInServer, defer: boolean): void {
   providerOf(server).deferred = defer;
 }

@@ -34,7 +34,7 @@ export function QVWishMultipleDateCell({ title, startText, endText, onAction, te
     );
   };
   return (
-    <div className={styles.block} data-testid={testId}>
+    <div className={styles.block} data-cell="wish" data-testid={testId}>
       <div className={styles.title}>{title}</div>
       <div className={styles.twoValues}>
         {half(startText, '开始时间', QVWishMultipleDateCellActionType.start)}

@@ -20,7 +20,7 @@ function ValueRow({
 }: QVWishNomalCellProps & { greyValue: boolean }) {
   const shown = value != null && value !== '';
   return (
-    <div className={styles.block} data-testid={testId}>
+    <div className={styles.block} data-cell="wish" data-testid={testId}>
       <div className={styles.title}>{title}</div>
       <button
         type="button"

@@ -19,7 +19,7 @@ export interface QVWishPickerCellProps {
 export function QVWishPickerCell({ title, options, onSelected, value, testId }: QVWishPickerCellProps) {
   const shown = value != null && value !== '';
   return (
-    <div className={`${styles.block} ${styles.picker}`} data-testid={testId}>
+    <div className={`${styles.block} ${styles.picker}`} data-cell="wish" data-testid={testId}>
       <div className={styles.title}>{title}</div>
       <button
         type="button"

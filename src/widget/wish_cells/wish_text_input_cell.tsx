@@ -24,7 +24,7 @@ export interface QVWishTextInputCellProps {
 export function QVWishTextInputCell({ value, title, placeholder, onChanged, testId }: QVWishTextInputCellProps) {
   const titleId = useId();
   return (
-    <div className={styles.block} data-testid={testId}>
+    <div className={styles.block} data-cell="wish" data-testid={testId}>
       <div className={styles.title} id={titleId}>
         {title}
       </div>

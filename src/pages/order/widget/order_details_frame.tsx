@@ -38,7 +38,8 @@ export function OrderDetailsFrame({
   return (
     <div className={styles.page} data-testid={testId}>
       <MyAppBar title={title} testId={appBarTestId} rightAction={rightAction} />
-      <div className={styles.scroll}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: focusable, so that the keyboard can scroll it where it holds no control */}
+      <div className={styles.scroll} tabIndex={0}>
         <PullRefresh
           onRefresh={async () => {
             const answer = await onRefresh();

@@ -13,7 +13,7 @@ function draw(order: OrderEntity) {
   const buttons = () =>
     screen
       .queryAllByRole('button')
-      .filter((b) => b.tagName === 'BUTTON')
+      .filter((b) => b.tagName === 'BUTTON' && b.dataset.testid !== 'card.open')
       .map((b) => b.textContent);
   return { onAction, onTap, buttons };
 }
@@ -93,7 +93,7 @@ describe('an order card', () => {
     expect(
       screen
         .queryAllByRole('button')
-        .filter((b) => b.tagName === 'BUTTON')
+        .filter((b) => b.tagName === 'BUTTON' && b.dataset.testid !== 'card.open')
         .map((b) => b.textContent),
     ).toEqual(titles);
   });
@@ -113,5 +113,20 @@ describe('an order card', () => {
     const { onAction } = draw({ orderType: 2, contractStatus: 5, startInterview: true });
     fireEvent.click(screen.getByTestId('card.startInterviewAction'));
     expect(onAction).toHaveBeenCalledWith('startInterviewAction');
+  });
+
+  it('opens from its head, a button beside the card buttons rather than around them', () => {
+    const { onTap, onAction } = draw({ orderType: 1, ordinaryStatus: 4, serviceName: '日常保洁' });
+    const head = screen.getByTestId('card.open');
+    expect(head.tagName).toBe('BUTTON');
+    expect(head.textContent).toContain('日常保洁');
+    // No control sits inside another one.
+    for (const b of screen.getAllByRole('button'))
+      expect(b.parentElement?.closest('button, [role="button"]')).toBeNull();
+    fireEvent.click(head);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('card.cancelAction'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onAction).toHaveBeenCalledWith('cancelAction');
   });
 });

@@ -22,21 +22,17 @@ export function OrderListItem({ order, now, onAction, onTap, testId }: OrderList
   const name = order.serviceStaffName ?? '';
   const phone = orderCardStaffPhone(order, now);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
-    >
-      <div className={styles.head}>
+    // A tap anywhere on the card opens it; for assistive technology and the keyboard its head is the
+    // button that does so (its click comes up here), beside the card's own buttons rather than around them.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the head button is the card's keyboard way in
+    // biome-ignore lint/a11y/noStaticElementInteractions: the head button is the card's keyboard way in
+    <div className={styles.card} data-testid={testId} onClick={onTap}>
+      <button type="button" className={styles.head} data-testid={`${testId}.open`}>
         <span className={styles.title}>{order.serviceName ?? '家庭服务'}</span>
         <span className={styles.state} data-testid={`${testId}.state`}>
           {plainStatusLabel(order)}
         </span>
-      </div>
+      </button>
       {time !== '' && <QVWorkListItemWidget icon={QVRowIcon.time} text={time} testId={`${testId}.time`} />}
       <QVWorkListItemWidget icon={QVRowIcon.address} text={order.addrDetail ?? ''} testId={`${testId}.address`} />
       {name !== '' && (

@@ -18,7 +18,8 @@ export function ServiceStaffItem({ entry, testId }: { entry: OrderStaffList; tes
         <div className={styles.info}>{staffInfoLine(entry)}</div>
         <div className={styles.grey}>保洁，月嫂</div>
         {staff && (
-          <div className={styles.chips}>
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the row scrolls sideways when the labels overflow, and the keyboard must reach it
+          <div className={styles.chips} tabIndex={0}>
             {labelList(staff).map((tag, i) => (
               <span key={`${i}-${tag}`} className={styles.chip}>
                 {tag}

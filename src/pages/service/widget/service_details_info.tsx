@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { sanitizeRichText } from '../../../utils/html_sanitizer';
+import { sanitizeRichText, withUnnamedPicturesDecorative } from '../../../utils/html_sanitizer';
 import styles from './service_details_info.module.css';
 
 /** The texts of the information block; each empty when the record has none. */
@@ -13,7 +13,7 @@ export interface QVServiceDetailsInfoCellModel {
 
 /** Name with its category, introduction, the sanitised description and the price. */
 export function QVServiceDetailsInfoCell({ model }: { model: QVServiceDetailsInfoCellModel }) {
-  const html = useMemo(() => sanitizeRichText(model.content), [model.content]);
+  const html = useMemo(() => withUnnamedPicturesDecorative(sanitizeRichText(model.content)), [model.content]);
   return (
     <section className={styles.info} data-testid="service_details.info">
       <div className={styles.titleRow}>

@@ -43,6 +43,7 @@ function InputAlert({ title, placeholder, decimal, onCancel, onConfirm }: InputA
           value={text}
           onChange={onChange}
           placeholder={placeholder}
+          aria-label={title}
           autoFocus
           {...(decimal ? { inputMode: 'decimal' as const } : {})}
           data-testid="work_alert.input"

@@ -14,21 +14,17 @@ export interface QVWorkListWidgetProps {
 export function QVWorkListWidget({ model, onAction, onTap }: QVWorkListWidgetProps) {
   const id = `work_list.item.${String(model.id)}`;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      data-testid={id}
-      onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
-    >
-      <div className={styles.head}>
+    // A tap anywhere on the card opens it; for assistive technology and the keyboard its head is the
+    // button that does so (its click comes up here), beside the card's own buttons rather than around them.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the head button is the card's keyboard way in
+    // biome-ignore lint/a11y/noStaticElementInteractions: the head button is the card's keyboard way in
+    <div className={styles.card} data-testid={id} onClick={onTap}>
+      <button type="button" className={styles.head} data-testid={`${id}.open`}>
         <span className={styles.title}>{model.title}</span>
         <span className={styles.state} data-testid={`${id}.state`}>
           {model.stateStr}
         </span>
-      </div>
+      </button>
       {!model.isContract && (
         <div className={styles.price} data-testid={`${id}.price`}>
           {model.priceLine}
