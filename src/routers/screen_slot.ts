@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { retryingLoader } from '../utils/retrying_loader';
+import type { RouteName, RouteScreenPropsMap } from './route_table.g';
 
 /**
  * What the page registry holds for a route: its screen (loaded when the route is first built), the shared
@@ -14,6 +15,9 @@ export type ScreenSlot<P> =
     }
   | { readonly kind: 'placeholder' }
   | { readonly kind: 'none' };
+
+/** The page registry: for each route name, the screen its page shows. */
+export type ScreenRegistry = { readonly [N in RouteName]: ScreenSlot<RouteScreenPropsMap[N]> };
 
 /** A screen not built yet: the page shows only its route name. */
 export const placeholderScreen = { kind: 'placeholder' } as const;
