@@ -4,8 +4,9 @@ import type { OrderDetailsPageProps } from '../../routers/route_table.g';
 import { BusyKeys } from '../../utils/busy_keys';
 import { useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
+import { OrderDetailsFrame } from '../../widget/order_details_frame';
 import { coverUrlString } from '../service/model/service_entity_texts';
-import type { InterviewStatusCall } from '../trtc/interview_ready_poller';
+import type { InterviewStatusCall } from './interview_ready_poller';
 import { contractSigned } from './model/order_details_texts';
 import type { OrderEntity } from './model/order_entity';
 import type { QVOrderListButtonWidgetActionType } from './model/order_list_button_action_type';
@@ -17,7 +18,6 @@ import { OrderDetailsBody } from './order_details_body';
 import styles from './order_details_page.module.css';
 import { useLoadedOrder } from './use_loaded_order';
 import { type OrderDetailsServices, QVOrderDetailsVM } from './vm/order_details_vm';
-import { OrderDetailsFrame } from './widget/order_details_frame';
 import { QVOrderListButtonWidget } from './widget/order_list_button_widget';
 
 /** The details' follow-ups: the step's codes go on the page's order, then the order is reloaded once. */

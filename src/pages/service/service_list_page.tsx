@@ -9,12 +9,12 @@ import { Log } from '../../utils/log';
 import { httpsPictureAddress } from '../../utils/picture_address';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { PagedList } from '../../widget/paged_list';
+import { QVServiceListCellModel, SERVICE_CARD_BACKGROUND } from '../../widget/service_list_cell';
 import { StateLayout, StateType } from '../../widget/state_layout';
 import { openPhotoViewer } from '../common/photo_viewer';
 import type { ServiceEntity } from './model/service_entity';
 import styles from './service_list_page.module.css';
 import { QVServiceListVM, type ServiceListServices } from './vm/service_list_vm';
-import { QVServiceListCellModel, SERVICE_CARD_BACKGROUND } from './widget/service_list_cell';
 
 function openDetails(service: ServiceEntity): void {
   NavigatorUtils.pushRoute(new QVServiceDetailsRoute({ serviceModel: service })).catch((e: unknown) =>

@@ -1,11 +1,11 @@
 import { PhoneFill } from 'antd-mobile-icons';
 import { CommonUtils } from '../../utils/common_utils';
 import { Log } from '../../utils/log';
+import { DetailsDivider } from '../../widget/order_details_parts';
+import { ServiceContentItem } from '../../widget/service_content_item';
 import { TextLines } from '../../widget/text_lines';
 import type { OrderEntity } from '../order/model/order_entity';
 import { isContract, needShowMerchantPhone, needShowUserPhone, orderStatus } from '../order/model/order_status_rules';
-import { DetailsDivider } from '../order/widget/order_details_parts';
-import { ServiceContentItem } from '../order/widget/service_content_item';
 import type { ServiceEntity } from '../service/model/service_entity';
 import { coverUrlString } from '../service/model/service_entity_texts';
 import {
