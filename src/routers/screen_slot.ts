@@ -27,7 +27,7 @@ export const noScreen = { kind: 'none' } as const;
 
 /**
  * A screen loaded on first use, in a chunk of its own:
- * `lazyScreen(() => import('../pages/pay/pay_page'), (m) => m.QVPayPage)`: the import, then the screen it holds.
+ * `lazyScreen(() => import('./pages/pay/pay_page'), (m) => m.QVPayPage)`: the import, then the screen it holds.
  * Once its code is there the screen draws in the same render as its page. While it loads the page is
  * empty; a failed load throws into the page's error boundary, whose retry (or a later visit) loads again.
  * The wait is plain state, not suspense, so the screen shows the moment its code arrives.
