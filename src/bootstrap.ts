@@ -1,8 +1,8 @@
 import type { RootOptions } from 'react-dom/client';
 import { SpManager } from './manager/sp_manager';
+import { openPhotoViewer } from './pages/common/photo_viewer';
 import { statusBarService } from './platform/status_bar';
 import { AppConfig } from './res/app_config';
-import { openPhotoViewer } from './routers/route_screens';
 import { Log } from './utils/log';
 import { applyBuildLogLevel } from './utils/log_level';
 

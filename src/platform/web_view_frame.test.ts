@@ -2,7 +2,7 @@
  * @vitest-environment-options {"settings": {"disableIframePageLoading": true}}
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { acceptChannelMessage, mediaGrant, parseAddress } from './web_view';
+import { acceptChannelMessage, mediaGrant, parseAddress } from './web_view_contract';
 import { FrameWebView, framePermissionPolicy, frameSandbox, inlineDocument } from './web_view_frame';
 
 const ESIGN = 'https://esign.example';

@@ -10,7 +10,7 @@ import {
   type WebViewOptions,
   type WebViewService,
   type WebViewSource,
-} from './web_view';
+} from './web_view_contract';
 
 /** The origin that messages of an inline document come from: a sandboxed document has none. */
 const OPAQUE_ORIGIN = 'null';

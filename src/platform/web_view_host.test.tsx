@@ -5,7 +5,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeWebView } from './fake/fake_web_view';
-import { type WebViewController, webViewService } from './web_view';
+import { webViewService } from './web_view';
+import type { WebViewController } from './web_view_contract';
 import { WebViewHost } from './web_view_host';
 
 const ESIGN = 'https://esign.example';

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { type WebViewController, type WebViewOptions, webViewService } from './web_view';
+import { webViewService } from './web_view';
+import type { WebViewController, WebViewOptions } from './web_view_contract';
 
 export interface WebViewHostProps extends WebViewOptions {
   /** Receives the controller once the web view exists (back, reload, current address). */

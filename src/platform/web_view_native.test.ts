@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WebViewOptions } from './web_view';
+import type { WebViewOptions } from './web_view_contract';
 import { NativeWebView, type WebPagePlugin } from './web_view_native';
 
 type Listener = (e: Record<string, unknown>) => void;

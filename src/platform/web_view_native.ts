@@ -7,7 +7,7 @@ import {
   type WebViewController,
   type WebViewOptions,
   type WebViewService,
-} from './web_view';
+} from './web_view_contract';
 import { FrameWebView } from './web_view_frame';
 
 /** A box of the app's page, in CSS pixels from the app's top left corner. */

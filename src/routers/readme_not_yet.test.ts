@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { routeScreens } from './route_screens';
+import { routeScreens } from '../route_screens';
 import { routeDefinitions } from './route_table.g';
 
 /** The README's "Not yet" section stays true to the page registry and the main page's tabs. */

@@ -5,8 +5,8 @@ import { NavigatorCore, type PageSpec } from './navigator_core';
 import { PageFrame } from './page_frame';
 import { PlaceholderPage } from './placeholder_page';
 import type { RouteArgsRecord, RouteData, RouteDefinition } from './route_info';
-import { routeScreens, type ScreenRegistry } from './route_screens';
 import { routeDefinitions } from './route_table.g';
+import type { ScreenRegistry } from './screen_slot';
 
 /** A registry slot with its screen's parameter type left out (the registry's own type checks it). */
 interface ErasedSlot {
@@ -59,8 +59,8 @@ function showBackOf(record: RouteArgsRecord | null): boolean {
 
 export interface RootRouterOptions {
   navigator?: NavigatorCore;
-  /** The page registry; tests give their own screens. */
-  screens?: ScreenRegistry;
+  /** The page registry: the app's screens, or a test's own. Without one no route has a page. */
+  screens?: Partial<ScreenRegistry>;
 }
 
 /**
@@ -77,7 +77,7 @@ export class RootRouter {
 
   constructor(options: RootRouterOptions = {}) {
     this.navigator = options.navigator ?? new NavigatorCore();
-    this._screens = options.screens ?? routeScreens;
+    this._screens = options.screens ?? {};
     for (const d of routeDefinitions) {
       this._byName.set(d.name, d);
       this._byPath.set(d.path, d);

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { QVStaffFilterType } from '../pages/staff/model/staff_filter_type';
+import { routeScreens } from '../route_screens';
 import { installTestRouter } from '../test/test_router';
 import type { NavigatorCore } from './navigator_core';
 import { NavigatorUtils } from './navigator_utils';
 import { pathOfLocation, REDIRECT, type RootRouter } from './root_router';
 import type { RouteData } from './route_info';
-import { routeScreens } from './route_screens';
 import * as Routes from './route_table.g';
 import { eagerScreen } from './screen_slot';
 

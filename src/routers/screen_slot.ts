@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { retryingLoader } from '../utils/retrying_loader';
+import type { RouteName, RouteScreenPropsMap } from './route_table.g';
 
 /**
  * What the page registry holds for a route: its screen (loaded when the route is first built), the shared
@@ -15,6 +16,9 @@ export type ScreenSlot<P> =
   | { readonly kind: 'placeholder' }
   | { readonly kind: 'none' };
 
+/** The page registry: for each route name, the screen its page shows. */
+export type ScreenRegistry = { readonly [N in RouteName]: ScreenSlot<RouteScreenPropsMap[N]> };
+
 /** A screen not built yet: the page shows only its route name. */
 export const placeholderScreen = { kind: 'placeholder' } as const;
 
@@ -23,7 +27,7 @@ export const noScreen = { kind: 'none' } as const;
 
 /**
  * A screen loaded on first use, in a chunk of its own:
- * `lazyScreen(() => import('../pages/pay/pay_page'), (m) => m.QVPayPage)`: the import, then the screen it holds.
+ * `lazyScreen(() => import('./pages/pay/pay_page'), (m) => m.QVPayPage)`: the import, then the screen it holds.
  * Once its code is there the screen draws in the same render as its page. While it loads the page is
  * empty; a failed load throws into the page's error boundary, whose retry (or a later visit) loads again.
  * The wait is plain state, not suspense, so the screen shows the moment its code arrives.

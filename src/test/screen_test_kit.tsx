@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorView } from '../routers/navigator_view';
 import type { RootRouter } from '../routers/root_router';
-import type { ScreenRegistry } from '../routers/route_screens';
+import type { ScreenRegistry } from '../routers/screen_slot';
 import { installTestRouter } from './test_router';
 
 /**

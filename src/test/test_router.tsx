@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { routeScreens } from '../route_screens';
 import { installRootRouter, RootRouter } from '../routers/root_router';
-import { routeScreens, type ScreenRegistry } from '../routers/route_screens';
-import { noScreen, placeholderScreen } from '../routers/screen_slot';
+import { noScreen, placeholderScreen, type ScreenRegistry } from '../routers/screen_slot';
 
 /** A screen with state of its own: a button that counts its taps. */
 export function CounterScreen({ label = 'count' }: { label?: string }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CouponListEntity } from '../pages/coupon/coupon_list_entity';
-import { couponConditionText, couponValueText } from '../pages/coupon/coupon_texts';
+import { couponConditionText, couponValueText } from '../pages/coupon/model/coupon_texts';
 import { centsToYuan } from '../pages/mine/mine_rules';
 import { OrderEntity } from '../pages/order/model/order_entity';
 import { workDetailsPriceText } from '../pages/work/model/work_details_texts';

@@ -5,6 +5,7 @@ import { usePageAlive } from '../../routers/page_hooks';
 import { QVCareerAddRoute, type QVMyCareerListPageProps } from '../../routers/route_table.g';
 import { useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
+import { QVCareerListCell } from '../../widget/career_list_cell';
 import { MyAlert } from '../../widget/my_alert_widget';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
@@ -12,7 +13,6 @@ import { StateLayout, StateType } from '../../widget/state_layout';
 import type { QVCareerModel } from './model/career_model';
 import styles from './my_career_list_page.module.css';
 import { type CareerListServices, QVMyCareerListVM } from './vm/my_career_list_vm';
-import { QVCareerListCell } from './widget/career_list_cell';
 
 export type QVMyCareerListPageArgs = QVMyCareerListPageProps & { services?: CareerListServices };
 

@@ -15,7 +15,7 @@ import { PullRefresh } from '../../widget/pull_refresh';
 import type { CouponListEntity } from './coupon_list_entity';
 import styles from './coupon_pages.module.css';
 import { ticketIdOfScan } from './coupon_scan';
-import { couponConditionText, couponValueText } from './coupon_texts';
+import { couponConditionText, couponValueText } from './model/coupon_texts';
 
 /** What the coupon list asks of the server: the list is silent on failure, a claim shows its message. */
 export interface CouponServices {

@@ -12,12 +12,10 @@ import type { StaffUsualAddressEntity } from '../staff/model/staff_usual_address
 import { QVUserModel } from '../user/model/user_model';
 import { billTotal, centsToYuan, DATE_TIME_FORMAT, depositReminderDue } from './mine_rules';
 import { type MineServices, mineServices } from './mine_services';
+import type { LoadState } from './model/load_state';
 import type { QVStaffSecurityDepositEntity } from './model/q_v_staff_security_deposit_entity';
 import type { UserMerchantReceiveStatusEntity } from './model/user_merchant_receive_status_entity';
 import { WithdrawalToasts, withdrawalCheck } from './withdrawal';
-
-/** Where one piece of the page's data stands. Nothing asked yet draws like an empty answer. */
-export type LoadState = 'idle' | 'loading' | 'failed' | 'loaded';
 
 export const MineToasts = {
   addressSaved: '设置成功',

@@ -17,6 +17,8 @@ import { openInterviewRoom } from '../trtc/interview_opener';
 import type { TrtcEntity } from '../trtc/model/trtc_entity';
 import type { OrderEntity } from './model/order_entity';
 import { QVOrderListButtonWidgetActionType as A } from './model/order_list_button_action_type';
+import { OrderOrdinaryStatus as O } from './model/order_ordinary_status';
+import { isContract, isOrdinary } from './model/order_status_rules';
 import { openOrderContract } from './order_contract';
 
 /** The view-model operations an order action needs (the list tab's and the details page's). */
@@ -61,7 +63,8 @@ const CANCEL_PREFIX = '此时取消订单可能会扣除部分预付款，';
 
 /** The question before cancelling: with the prefix at `ordinaryStatus` 4 (any order) or 5 (ordinary order). */
 export function cancelQuestion(order: OrderEntity): string {
-  const prefixed = order.ordinaryStatus === 4 || (order.orderType === 1 && order.ordinaryStatus === 5);
+  const prefixed =
+    order.ordinaryStatus === O.assignStaff || (isOrdinary(order) && order.ordinaryStatus === O.changeStaff);
   return `${prefixed ? CANCEL_PREFIX : ''}你确定要取消订单吗`;
 }
 
@@ -81,7 +84,7 @@ async function pay(order: OrderEntity, { vm, followUp, alive }: OrderActionConte
   const id = idOf(order);
   const fee = order.orderFee;
   if (fee === undefined || !(fee > 0)) {
-    if (order.orderType === 1) {
+    if (isOrdinary(order)) {
       Toast.show('服务人员或网点确认价格后才能支付');
       return;
     }
@@ -97,7 +100,7 @@ async function pay(order: OrderEntity, { vm, followUp, alive }: OrderActionConte
   const paid = await NavigatorUtils.pushRoute(new QVPayRoute({ orderId: id }));
   if (!alive()) return;
   if (paid === true) followUp.paid(order);
-  if (order.orderType === 2 && (followUp.billsAfterEveryPay || paid === true)) await askBills();
+  if (isContract(order) && (followUp.billsAfterEveryPay || paid === true)) await askBills();
 }
 
 /** Runs one button's action on one order; completes when the action is over (dialogs closed, calls answered). */
@@ -110,7 +113,7 @@ export async function runOrderAction(action: A, order: OrderEntity, ctx: OrderAc
       if ((await vm.cancelOrder(id)) && alive()) followUp.cancelled(order);
       return;
     case A.advanceAction: {
-      if (order.orderType !== 1) {
+      if (!isOrdinary(order)) {
         Toast.show('订单类型不支持预支付');
         return;
       }

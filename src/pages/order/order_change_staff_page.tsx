@@ -11,11 +11,11 @@ import { Chevron } from '../../widget/chevron';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import { NetworkImage } from '../../widget/network_image';
+import { QVStaffListItem } from '../../widget/staff_list_item';
 import { showVisitTimeSheet } from '../../widget/visit_time_sheet';
 import { firstVisitSlot, visitTimeText } from '../service/model/booking_rules';
 import type { ServiceEntity } from '../service/model/service_entity';
 import { coverUrlString, priceString } from '../service/model/service_entity_texts';
-import { QVStaffListItem } from '../staff/widget/staff_list_item';
 import styles from './order_change_staff_page.module.css';
 import { type ChangeStaffServices, QVOrderChangeStaffVM } from './vm/order_change_staff_vm';
 

@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { appAddressOptions, INVALID_LINK_TEXT } from '../../platform/web_address';
-import { type WebViewController, webViewService } from '../../platform/web_view';
+import { webViewService } from '../../platform/web_view';
+import type { WebViewController } from '../../platform/web_view_contract';
 import { WebViewHost } from '../../platform/web_view_host';
 import { AppConfig } from '../../res/app_config';
 import { useCloseEntry } from '../../routers/page_hooks';

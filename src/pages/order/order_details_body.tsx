@@ -1,3 +1,11 @@
+import {
+  DetailsAmountRow,
+  DetailsDivider,
+  DetailsItem,
+  DetailsTitle,
+  FlowEntry,
+} from '../../widget/order_details_parts';
+import { ServiceContentItem } from '../../widget/service_content_item';
 import type { ServiceEntity } from '../service/model/service_entity';
 import {
   contactRow,
@@ -9,8 +17,6 @@ import {
 import type { OrderEntity } from './model/order_entity';
 import { orderStatus } from './model/order_status_rules';
 import styles from './order_details_page.module.css';
-import { DetailsAmountRow, DetailsDivider, DetailsItem, DetailsTitle, FlowEntry } from './widget/order_details_parts';
-import { ServiceContentItem } from './widget/service_content_item';
 import { ServiceStaffItem } from './widget/service_staff_item';
 
 export interface OrderDetailsBodyProps {

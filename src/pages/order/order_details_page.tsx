@@ -4,43 +4,39 @@ import type { OrderDetailsPageProps } from '../../routers/route_table.g';
 import { BusyKeys } from '../../utils/busy_keys';
 import { useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
+import { OrderDetailsFrame } from '../../widget/order_details_frame';
 import { coverUrlString } from '../service/model/service_entity_texts';
-import type { InterviewStatusCall } from '../trtc/interview_ready_poller';
+import type { InterviewStatusCall } from './interview_ready_poller';
 import { contractSigned } from './model/order_details_texts';
 import type { OrderEntity } from './model/order_entity';
 import type { QVOrderListButtonWidgetActionType } from './model/order_list_button_action_type';
 import { QVOrderListWidgetBtnType as Btn } from './model/order_list_widget_btn_type';
-import { orderBtnType } from './model/order_status_rules';
+import { codesAfter, type OrderCodes, type OrderStep, orderBtnType } from './model/order_status_rules';
 import { type OrderFollowUp, runOrderAction } from './order_actions';
 import { showOrderContract } from './order_contract';
 import { OrderDetailsBody } from './order_details_body';
 import styles from './order_details_page.module.css';
 import { useLoadedOrder } from './use_loaded_order';
 import { type OrderDetailsServices, QVOrderDetailsVM } from './vm/order_details_vm';
-import { OrderDetailsFrame } from './widget/order_details_frame';
 import { QVOrderListButtonWidget } from './widget/order_list_button_widget';
 
-type Codes = Pick<OrderEntity, 'ordinaryStatus' | 'contractStatus'>;
-
-/** The details' follow-ups: the named code goes on the page's order, then the order is reloaded once. */
-export function detailsFollowUp(setCodes: (codes: Codes) => void, reload: () => Promise<unknown>): OrderFollowUp {
-  const then = (codes: Codes | null) => () => {
-    if (codes) setCodes(codes);
+/** The details' follow-ups: the step's codes go on the page's order, then the order is reloaded once. */
+function detailsFollowUp(setCodes: (codes: OrderCodes) => void, reload: () => Promise<unknown>): OrderFollowUp {
+  const then = (step: OrderStep) => (o: OrderEntity) => {
+    setCodes(codesAfter(step, o));
     reload().catch((e: unknown) => Log.warn('order reload', e));
   };
-  const byKind = (o: OrderEntity, ordinary: number, contract: number): Codes =>
-    o.orderType === 1 ? { ordinaryStatus: ordinary } : { contractStatus: contract };
   return {
     // The view model has reloaded after these already.
     cancelled: () => undefined,
     arrived: () => undefined,
     finished: () => undefined,
-    prepaid: then({ ordinaryStatus: 2 }),
-    paid: (o) => then(byKind(o, 7, 11))(),
-    staffChanged: (o) => then({ ordinaryStatus: o.ordinaryStatus === 1 ? 1 : 4 })(),
-    commented: then({ ordinaryStatus: 10, contractStatus: 12 }),
-    reChosen: then({ contractStatus: 3 }),
-    staffConfirmed: then({ contractStatus: 7 }),
+    prepaid: then('prepaid'),
+    paid: then('paid'),
+    staffChanged: then('staffChanged'),
+    commented: then('commented'),
+    reChosen: then('reChosen'),
+    staffConfirmed: then('staffConfirmed'),
     billsAfterEveryPay: false,
   };
 }

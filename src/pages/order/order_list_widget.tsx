@@ -10,6 +10,7 @@ import { PagedList } from '../../widget/paged_list';
 import type { QVMineOrderActionType } from '../mine/model/mine_order_action_type';
 import type { OrderEntity } from './model/order_entity';
 import type { QVOrderListButtonWidgetActionType } from './model/order_list_button_action_type';
+import { codesAfter, type OrderStep } from './model/order_status_rules';
 import { type OrderFollowUp, runOrderAction } from './order_actions';
 import styles from './order_list_page.module.css';
 import { type OrderListServices, QVOrderListVM } from './vm/order_list_vm';
@@ -17,21 +18,22 @@ import { OrderListItem } from './widget/order_list_item';
 
 /** The list's follow-ups: the entry changes in place and the tab redraws; nothing reloads. */
 function listFollowUp(vm: QVOrderListVM): OrderFollowUp {
-  const id = (o: OrderEntity) => o.id ?? 0;
+  const set = (step: OrderStep) => (o: OrderEntity) => vm.setOrderStatus(o.id ?? 0, codesAfter(step, o));
   return {
+    // The view model has changed the entry after these already.
     cancelled: () => undefined,
     arrived: () => undefined,
     finished: () => undefined,
-    prepaid: (o) => vm.setOrderStatus(id(o), { ordinaryStatus: 2 }),
-    paid: (o) => vm.setOrderStatus(id(o), o.orderType === 1 ? { ordinaryStatus: 7 } : { contractStatus: 11 }),
+    prepaid: set('prepaid'),
+    paid: set('paid'),
     staffChanged: (changed) => {
       const before = vm.orders.find((o) => String(o.id) === String(changed.id));
       vm.updateOrderInfo(changed);
-      vm.setOrderStatus(id(changed), { ordinaryStatus: before?.ordinaryStatus === 1 ? 1 : 4 });
+      vm.setOrderStatus(changed.id ?? 0, codesAfter('staffChanged', before ?? {}));
     },
-    commented: (o) => vm.setOrderStatus(id(o), o.orderType === 1 ? { ordinaryStatus: 10 } : { contractStatus: 12 }),
-    reChosen: (o) => vm.setOrderStatus(id(o), { contractStatus: 3 }),
-    staffConfirmed: (o) => vm.setOrderStatus(id(o), { contractStatus: 7 }),
+    commented: set('commented'),
+    reChosen: set('reChosen'),
+    staffConfirmed: set('staffConfirmed'),
     billsAfterEveryPay: true,
   };
 }

@@ -2,7 +2,7 @@ import { type Dispatch, type SetStateAction, useCallback, useEffect, useState } 
 import type { Id } from '../../generated/json/base/json_value';
 import { Log } from '../../utils/log';
 import type { ServiceEntity } from '../service/model/service_entity';
-import { type InterviewStatusCall, useInterviewReady } from '../trtc/interview_ready_poller';
+import { type InterviewStatusCall, useInterviewReady } from './interview_ready_poller';
 import type { OrderEntity } from './model/order_entity';
 
 /** A details view model that hands over the order and its service as they load. */

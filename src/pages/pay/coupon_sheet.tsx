@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile';
 import { type OverlayHandle, Overlays } from '../../utils/overlay_host';
 import { CouponCard } from '../../widget/coupon_card';
 import type { CouponListEntity } from '../coupon/coupon_list_entity';
-import { couponConditionText, couponValueText } from '../coupon/coupon_texts';
+import { couponConditionText, couponValueText } from '../coupon/model/coupon_texts';
 import styles from './pay_page.module.css';
 
 interface CouponSheetProps {

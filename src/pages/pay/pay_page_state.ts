@@ -5,8 +5,8 @@ import { LatestRequest } from '../../utils/latest_request';
 import { Toast } from '../../utils/toast_utils';
 import type { CouponListEntity } from '../coupon/coupon_list_entity';
 import { OrderEntity } from '../order/model/order_entity';
+import { payTypeCode, QVPayPagePayType } from './model/pay_page_pay_type';
 import { payAlipay, payWeChat } from './pay_launch';
-import { payTypeCode, QVPayPagePayType } from './pay_page_pay_type';
 import { currentPayer, MiniProgramPages, orderPayQuery } from './pay_query';
 import {
   amountDue,

@@ -3,7 +3,7 @@ import { decimalOf, twoDecimalsText } from '../../utils/money';
 import { OrderContractStatus } from '../order/model/order_contract_status';
 import type { OrderEntity } from '../order/model/order_entity';
 import { OrderOrdinaryStatus } from '../order/model/order_ordinary_status';
-import { getContractStatus, getOrdinaryStatus } from '../order/model/order_status_rules';
+import { getContractStatus, getOrdinaryStatus, isContract, isOrdinary } from '../order/model/order_status_rules';
 import type { QVPayPriceEntity } from './q_v_pay_price_entity';
 
 /** What the pay page offers for an order. */
@@ -59,13 +59,13 @@ export type PayableCheck =
  * its prepayment stays, and so does an order of neither type.
  */
 export function payableCheck(order: OrderEntity): PayableCheck {
-  if (order.orderType === 1) {
+  if (isOrdinary(order)) {
     const s = getOrdinaryStatus(order);
     if (s === O.staffArrived) return { kind: 'price' };
     if (s === O.order) return { kind: 'stay' };
     return { kind: 'close', result: s === O.confirm || s === O.pay, toast: null };
   }
-  if (order.orderType === 2) {
+  if (isContract(order)) {
     const s = getContractStatus(order);
     if (s === C.contractEnd) return { kind: 'price' };
     return s === C.pay

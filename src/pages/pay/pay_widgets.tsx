@@ -1,5 +1,5 @@
+import { QVPayPagePayType } from './model/pay_page_pay_type';
 import styles from './pay_page.module.css';
-import { QVPayPagePayType } from './pay_page_pay_type';
 
 /** "支付宝" and "微信" side by side; the chosen one is drawn filled. */
 export function PayKindButtons({

@@ -1,7 +1,6 @@
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { SpManager } from '../../manager/sp_manager';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { openPhotoViewer } from '../../routers/route_screens';
 import { BookingServiceRoute, LoginRoute, type QVServiceDetailsPageProps } from '../../routers/route_table.g';
 import { useViewModel } from '../../utils/change_notifier';
 import { ImageUtils } from '../../utils/image_utils';
@@ -9,6 +8,7 @@ import { Log } from '../../utils/log';
 import { Screen } from '../../utils/screen_utils';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import { LOAD_FAILED_HINT, StateLayout, StateType } from '../../widget/state_layout';
+import { openPhotoViewer } from '../common/photo_viewer';
 import { bannerImages, detailImages, scrollRatio } from './model/service_details_images';
 import { priceString } from './model/service_entity_texts';
 import styles from './service_details_page.module.css';

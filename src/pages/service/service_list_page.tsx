@@ -3,18 +3,18 @@ import { useEffect } from 'react';
 import { EventBusManager, ServiceCategoryEvent } from '../../manager/event_bus_manager';
 import { SingleManager } from '../../manager/single_manager';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { openPhotoViewer } from '../../routers/route_screens';
 import { QVServiceDetailsRoute, SearchRoute } from '../../routers/route_table.g';
 import { useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
 import { httpsPictureAddress } from '../../utils/picture_address';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { PagedList } from '../../widget/paged_list';
+import { QVServiceListCellModel, SERVICE_CARD_BACKGROUND } from '../../widget/service_list_cell';
 import { StateLayout, StateType } from '../../widget/state_layout';
+import { openPhotoViewer } from '../common/photo_viewer';
 import type { ServiceEntity } from './model/service_entity';
 import styles from './service_list_page.module.css';
 import { QVServiceListVM, type ServiceListServices } from './vm/service_list_vm';
-import { QVServiceListCellModel, SERVICE_CARD_BACKGROUND } from './widget/service_list_cell';
 
 function openDetails(service: ServiceEntity): void {
   NavigatorUtils.pushRoute(new QVServiceDetailsRoute({ serviceModel: service })).catch((e: unknown) =>

@@ -7,6 +7,7 @@ import { Log } from '../../utils/log';
 import { useOwnLoadingOverlay } from '../../utils/use_own_loading_overlay';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { PagedList } from '../../widget/paged_list';
+import { QVStaffListItem } from '../../widget/staff_list_item';
 import { StateLayout, StateType } from '../../widget/state_layout';
 import type { StaffEntity } from './model/staff_entity';
 import { QVStaffFilterModel } from './model/staff_filter_model';
@@ -14,7 +15,6 @@ import { staffSearchOptions } from './model/staff_filter_query';
 import styles from './staff_list_page.module.css';
 import { QVStaffListVM, type StaffListServices } from './vm/staff_list_vm';
 import { QVStaffListFilterWidget } from './widget/staff_list_filter_widget';
-import { QVStaffListItem } from './widget/staff_list_item';
 
 function openProfile(staff: StaffEntity): void {
   NavigatorUtils.pushRoute(new QVStaffDetailsRoute({ staffId: staff.id ?? 0 })).catch((e: unknown) =>

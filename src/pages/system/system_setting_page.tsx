@@ -7,9 +7,9 @@ import { Log } from '../../utils/log';
 import { Chevron } from '../../widget/chevron';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
-import { type AgreementTitle, agreementUrl } from './agreement_pages';
 import { readIndividuation, writeIndividuation } from './individuation';
 import { logout } from './logout';
+import { type AgreementTitle, agreementUrl } from './model/agreement_pages';
 import styles from './system_page.module.css';
 
 function push(route: QVAboutUsRoute | QVWebViewRoute): void {

@@ -5,7 +5,7 @@ import { QVWebViewRoute } from '../../routers/route_table.g';
 import { useListenable, useViewModel } from '../../utils/change_notifier';
 import { ImageUtils, PathFormat } from '../../utils/image_utils';
 import { Log } from '../../utils/log';
-import { agreementUrl } from '../system/agreement_pages';
+import { agreementUrl } from '../system/model/agreement_pages';
 import styles from './login_page.module.css';
 import { type LoginServices, QVLoginVM } from './vm/login_vm';
 

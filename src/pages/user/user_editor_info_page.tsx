@@ -7,16 +7,12 @@ import { type ImageFrom, PhotoUtils } from '../../utils/photo_utils';
 import { Toast } from '../../utils/toast_utils';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { showAvatarSourceSheet, showGenderSheet } from '../../widget/user_editor_sheets';
+import { genderLabel } from './model/user_gender';
 import styles from './user_editor_info_page.module.css';
-import {
-  defaultUserEditorServices,
-  genderLabel,
-  QVUserEditorInfoVM,
-  type UserEditorServices,
-} from './vm/user_editor_info_vm';
+import { defaultUserEditorServices, QVUserEditorInfoVM, type UserEditorServices } from './vm/user_editor_info_vm';
 import { QVUserEditorInfoIconCell } from './widget/user_editor_info_icon_cell';
 import { QVUserEditorInfoTextCell } from './widget/user_editor_info_text_cell';
-import { showAvatarSourceSheet, showGenderSheet } from './widget/user_editor_sheets';
 
 export interface QVUserEditorInfoPageOwnProps extends QVUserEditorInfoPageProps {
   services?: UserEditorServices;

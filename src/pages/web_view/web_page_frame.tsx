@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
 import { urlLauncherService } from '../../platform/url_launcher';
-import type { WebViewController } from '../../platform/web_view';
+import type { WebViewController } from '../../platform/web_view_contract';
 import { usePopGuard } from '../../routers/page_hooks';
 import { ImageUtils } from '../../utils/image_utils';
 import { Log } from '../../utils/log';

@@ -1,12 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { urlLauncherService } from '../../platform/url_launcher';
 import { INVALID_LINK_TEXT, webAddressDecision } from '../../platform/web_address';
-import {
-  type WebViewChannel,
-  type WebViewController,
-  type WebViewSource,
-  webViewService,
-} from '../../platform/web_view';
+import { webViewService } from '../../platform/web_view';
+import type { WebViewChannel, WebViewController, WebViewSource } from '../../platform/web_view_contract';
 import { WebViewHost } from '../../platform/web_view_host';
 import { useCloseEntry, usePopGuard } from '../../routers/page_hooks';
 import type { QVWebViewPageProps } from '../../routers/route_table.g';

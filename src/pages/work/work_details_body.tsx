@@ -1,11 +1,11 @@
 import { PhoneFill } from 'antd-mobile-icons';
 import { CommonUtils } from '../../utils/common_utils';
 import { Log } from '../../utils/log';
+import { DetailsDivider } from '../../widget/order_details_parts';
+import { ServiceContentItem } from '../../widget/service_content_item';
 import { TextLines } from '../../widget/text_lines';
 import type { OrderEntity } from '../order/model/order_entity';
-import { needShowMerchantPhone, needShowUserPhone, orderStatus } from '../order/model/order_status_rules';
-import { DetailsDivider } from '../order/widget/order_details_parts';
-import { ServiceContentItem } from '../order/widget/service_content_item';
+import { isContract, needShowMerchantPhone, needShowUserPhone, orderStatus } from '../order/model/order_status_rules';
 import type { ServiceEntity } from '../service/model/service_entity';
 import { coverUrlString } from '../service/model/service_entity_texts';
 import {
@@ -57,7 +57,7 @@ export interface WorkDetailsBodyProps {
 /** The sections of the worker's order, top to bottom. */
 export function WorkDetailsBody({ order, service, now }: WorkDetailsBodyProps) {
   const period = employmentPeriod(order);
-  const contract = order.orderType === 2;
+  const contract = isContract(order);
   return (
     <div className={styles.block} data-testid="work_details.body">
       <div className={styles.price}>

@@ -1,74 +1,41 @@
 import { useMemo } from 'react';
-import type { Id } from '../../generated/json/base/json_value';
 import { usePageAlive } from '../../routers/page_hooks';
 import type { WorkDetailsPageProps } from '../../routers/route_table.g';
 import { BusyKeys } from '../../utils/busy_keys';
 import { useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
-import { MyAlert } from '../../widget/my_alert_widget';
+import { OrderDetailsFrame } from '../../widget/order_details_frame';
+import type { InterviewStatusCall } from '../order/interview_ready_poller';
 import type { OrderEntity } from '../order/model/order_entity';
-import { workBtnType } from '../order/model/order_status_rules';
-import { openOrderContract, showOrderContract } from '../order/order_contract';
+import { codesAfter, workBtnType } from '../order/model/order_status_rules';
+import { showOrderContract } from '../order/order_contract';
 import { useLoadedOrder } from '../order/use_loaded_order';
-import { OrderDetailsFrame } from '../order/widget/order_details_frame';
-import { openInterviewRoom } from '../trtc/interview_opener';
-import type { InterviewStatusCall } from '../trtc/interview_ready_poller';
 import { showsContractLink } from './model/work_details_texts';
-import { QVWorkListButtonWidgetActionType as A } from './model/work_list_button_action_type';
+import type { QVWorkListButtonWidgetActionType as A } from './model/work_list_button_action_type';
 import { QVWorkListWidgetBtnType as Btn } from './model/work_list_widget_btn_type';
 import { QVWorkDetailsVM, type WorkDetailsServices } from './vm/work_details_vm';
-import { showPriceAlert, showRefuseAlert } from './widget/work_alerts';
 import { QVWorkListButtonWidget } from './widget/work_list_button_widget';
+import { runWorkAction, type WorkActionContext, type WorkFollowUp } from './work_actions';
 import { WorkDetailsBody } from './work_details_body';
 import styles from './work_details_page.module.css';
 
-interface ActionContext {
-  vm: QVWorkDetailsVM;
-  alive: () => boolean;
-  update: (change: Partial<OrderEntity>) => void;
-}
-
-/** A button's action on this page; a success changes the page's own copy of the order. */
-async function btnClickAction(action: A, id: Id, { vm, alive, update }: ActionContext): Promise<void> {
-  switch (action) {
-    case A.changePriceAction:
-      await showPriceAlert(async (price) => {
-        if (!alive()) return true;
-        if (!(await vm.requestChangePrice(id, price))) return false;
-        if (!alive()) return true;
-        Toast.show('修改成功');
-        update({ orderFee: price });
-        return true;
-      });
-      return;
-    case A.startInterviewAction:
-      if (!(await MyAlert.ask('确认开始面试吗？')) || !alive()) return;
-      await openInterviewRoom(() => vm.requestInterviewInfo(id), alive);
-      return;
-    case A.startServiceAction:
-      if (!(await MyAlert.ask('确认开始服务')) || !alive()) return;
-      if (!(await vm.requestStartService(id)) || !alive()) return;
+/** The page's follow-ups: the toast, then the change on its own copy of the order. */
+function detailsWorkFollowUp(update: (change: (order: OrderEntity) => Partial<OrderEntity>) => void): WorkFollowUp {
+  return {
+    priceChanged: (price) => {
+      Toast.show('修改成功');
+      update(() => ({ orderFee: price }));
+    },
+    serviceStarted: () => {
       Toast.show('操作成功');
-      update({ ordinaryStatus: 8 });
-      return;
-    case A.refuseServiceAction:
-      await showRefuseAlert(async (cause) => {
-        if (!alive()) return true;
-        if (!(await vm.requestRefuseOrder(id, cause))) return false;
-        if (!alive()) return true;
-        Toast.show('已提交');
-        update({ ordinaryStatus: -1, contractStatus: -1 });
-        return true;
-      });
-      return;
-    case A.signContractAction:
-      await openOrderContract('确认签定合同', id, alive);
-      return;
-    case A.lookContractAction:
-      await openOrderContract('确认查看合同', id, alive);
-      return;
-  }
+      update((o) => codesAfter('serviceStarted', o));
+    },
+    refused: () => {
+      Toast.show('已提交');
+      update((o) => codesAfter('refused', o));
+    },
+  };
 }
 
 export interface WorkDetailsPageOptions {
@@ -95,10 +62,22 @@ export function WorkDetailsPage({
     interviewStatus,
   );
 
+  const actions = useMemo(
+    (): WorkActionContext => ({
+      vm: {
+        changePrice: (id, price) => vm.requestChangePrice(id, price),
+        refuseOrder: (id, cause) => vm.requestRefuseOrder(id, cause),
+        startService: (id) => vm.requestStartService(id),
+        requestInterviewInfo: (id) => vm.requestInterviewInfo(id),
+      },
+      followUp: detailsWorkFollowUp((change) => setOrder((o) => ({ ...o, ...change(o) }))),
+      alive,
+    }),
+    [vm, alive, setOrder],
+  );
   const onAction = (action: A) => {
-    const context: ActionContext = { vm, alive, update: (change) => setOrder((o) => ({ ...o, ...change })) };
     busy
-      .run('row', () => btnClickAction(action, order.id ?? 0, context))
+      .run('row', () => runWorkAction(action, order.id ?? 0, actions))
       .catch((e: unknown) => Log.warn('work action', e));
   };
 

@@ -6,43 +6,13 @@ import { BusyKeys } from '../../utils/busy_keys';
 import { useViewModel } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { Log } from '../../utils/log';
-import { MyAlert } from '../../widget/my_alert_widget';
 import { PagedList } from '../../widget/paged_list';
 import { StateLayout, StateType } from '../../widget/state_layout';
-import { openOrderContract } from '../order/order_contract';
-import { openInterviewRoom } from '../trtc/interview_opener';
-import { QVWorkListButtonWidgetActionType as A } from './model/work_list_button_action_type';
-import type { QVWorkListCellModel } from './model/work_list_cell_model';
 import type { QVWorkListType } from './model/work_list_type';
 import { QVWorkListVM, type WorkListServices } from './vm/work_list_vm';
-import { showPriceAlert, showRefuseAlert } from './widget/work_alerts';
 import { QVWorkListWidget } from './widget/work_list_widget';
+import { listWorkFollowUp, runWorkAction } from './work_actions';
 import styles from './work_list_page.module.css';
-
-async function btnClickAction(vm: QVWorkListVM, action: A, row: QVWorkListCellModel, alive: () => boolean) {
-  const id = row.id;
-  switch (action) {
-    case A.changePriceAction:
-      await showPriceAlert(async (price) => !alive() || (await vm.changePrice(id, price)));
-      return;
-    case A.startInterviewAction:
-      if (!(await MyAlert.ask('确认开始面试吗？')) || !alive()) return;
-      await openInterviewRoom(() => vm.requestInterviewInfo(id), alive);
-      return;
-    case A.startServiceAction:
-      if ((await MyAlert.ask('确认开始服务')) && alive()) await vm.startService(id);
-      return;
-    case A.refuseServiceAction:
-      await showRefuseAlert(async (cause) => !alive() || (await vm.refuseOrder(id, cause)));
-      return;
-    case A.signContractAction:
-      await openOrderContract('确认签定合同', id, alive);
-      return;
-    case A.lookContractAction:
-      await openOrderContract('确认查看合同', id, alive);
-      return;
-  }
-}
 
 export interface QVWorkListPageWidgetProps {
   type: QVWorkListType;
@@ -87,7 +57,7 @@ export function QVWorkListPageWidget({ type, services }: QVWorkListPageWidgetPro
             }}
             onAction={(action) =>
               busy
-                .run(String(row.id), () => btnClickAction(vm, action, row, alive))
+                .run(String(row.id), () => runWorkAction(action, row.id, { vm, followUp: listWorkFollowUp, alive }))
                 .catch((e: unknown) => Log.warn('work action', e))
             }
           />

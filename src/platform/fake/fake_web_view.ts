@@ -6,7 +6,7 @@ import {
   type WebViewController,
   type WebViewOptions,
   type WebViewService,
-} from '../web_view';
+} from '../web_view_contract';
 import { FrameWebView } from '../web_view_frame';
 
 /** Only web addresses are ever loaded; any other scheme is the app's to hand on or drop. */

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { type OverlayHandle, Overlays } from '../../../utils/overlay_host';
-import { QVPayPagePayType } from '../../pay/pay_page_pay_type';
+import { QVPayPagePayType } from '../../pay/model/pay_page_pay_type';
 import styles from '../my_bill_list_page.module.css';
 
 /**

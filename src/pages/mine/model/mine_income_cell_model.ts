@@ -1,11 +1,15 @@
 import type Decimal from 'decimal.js';
 import { createElement, type ReactNode } from 'react';
 import { UiCellModel } from '../../../widget/cellModel/ui_cell_model';
-import type { LoadState } from '../mine_vm';
-import { QVMineIncomeWidget, type QVMineIncomeWidgetActionType } from '../widget/mine_income_widget';
+import {
+  QVMineIncomeWidget,
+  type QVMineIncomeWidgetActionType,
+  type QVMineIncomeWidgetModel,
+} from '../widget/mine_income_widget';
+import type { LoadState } from './load_state';
 
 /** The asset card of an approved worker. */
-export class QVMineIncomeCellModel extends UiCellModel {
+export class QVMineIncomeCellModel extends UiCellModel implements QVMineIncomeWidgetModel {
   constructor(
     /** The account balance in cents. */
     readonly balance: Decimal,

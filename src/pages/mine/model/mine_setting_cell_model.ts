@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { UiCellModel } from '../../../widget/cellModel/ui_cell_model';
-import type { MineIconName } from '../widget/mine_icons';
-import { QVMineSettingWidget } from '../widget/mine_setting_widget';
+import { QVMineSettingWidget, type QVMineSettingWidgetModel } from '../widget/mine_setting_widget';
+import type { MineIconName } from './mine_icon_name';
 
 /** One row of a settings card: icon, title, then its trailing view or a chevron. */
 export interface QVMineSettingCellItemModel {
@@ -16,7 +16,7 @@ export interface QVMineSettingCellItemModel {
 }
 
 /** A titled card of rows. */
-export class QVMineSettingCellModel extends UiCellModel {
+export class QVMineSettingCellModel extends UiCellModel implements QVMineSettingWidgetModel {
   constructor(
     readonly title: string,
     readonly items: readonly QVMineSettingCellItemModel[],

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { Chevron } from '../../../widget/chevron';
-import type { LoadState } from '../mine_vm';
+import type { LoadState } from '../model/load_state';
 import styles from './mine_cards.module.css';
 
 export interface QVMineBillWidgetProps {

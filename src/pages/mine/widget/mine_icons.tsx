@@ -1,23 +1,5 @@
 import type { ReactNode } from 'react';
-
-/** The line icons of the personal centre's shortcuts and rows. */
-export type MineIconName =
-  | 'waitService'
-  | 'servicing'
-  | 'waitAppraise'
-  | 'complete'
-  | 'apply'
-  | 'realName'
-  | 'coupon'
-  | 'address'
-  | 'promotion'
-  | 'question'
-  | 'feedback'
-  | 'setting'
-  | 'accept'
-  | 'bank'
-  | 'range'
-  | 'workInfo';
+import type { MineIconName } from '../model/mine_icon_name';
 
 const PATHS: Readonly<Record<MineIconName, ReactNode>> = {
   waitService: (

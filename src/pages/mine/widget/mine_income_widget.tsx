@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import type Decimal from 'decimal.js';
 import { amountText } from '../../../utils/money';
-import type { QVMineIncomeCellModel } from '../model/mine_income_cell_model';
+import type { LoadState } from '../model/load_state';
 import styles from './mine_cards.module.css';
 import { QVMineCellTitleWidget } from './mine_cell_title_widget';
 
@@ -10,6 +10,21 @@ export enum QVMineIncomeWidgetActionType {
   balance = 'balance',
   pendingSettlement = 'pendingSettlement',
   margin = 'margin',
+}
+
+/** What the asset card reads of its model. */
+export interface QVMineIncomeWidgetModel {
+  /** In cents. */
+  readonly balance: Decimal;
+  /** In cents. */
+  readonly pendingSettlement: Decimal;
+  /** In yuan. */
+  readonly deposit: Decimal;
+  readonly onWithdraw: () => void;
+  readonly onItem: (type: QVMineIncomeWidgetActionType) => void;
+  readonly state: LoadState;
+  readonly onRetry: () => void;
+  readonly withdrawing: boolean;
 }
 
 export interface QVMineIncomeItemProps {
@@ -34,7 +49,7 @@ export function QVMineIncomeItem({ value, label, onTap, loading, testId }: QVMin
 }
 
 /** "我的资产": balance and pending settlement (kept in cents, shown in yuan), deposit, and "余额提现". */
-export function QVMineIncomeWidget({ model }: { model: QVMineIncomeCellModel }) {
+export function QVMineIncomeWidget({ model }: { model: QVMineIncomeWidgetModel }) {
   const loading = model.state === 'loading';
   return (
     <div className={styles.card} data-testid="mine.income_card">

@@ -1,15 +1,20 @@
 import { Chevron } from '../../../widget/chevron';
-import type { QVMineMyOrderCellModel } from '../model/mine_my_order_cell_model';
+import type { MineIconName } from '../model/mine_icon_name';
 import { ALL_ORDERS_SHORTCUT, MINE_ORDER_SHORTCUTS } from '../model/mine_order_action';
 import { QVMineOrderActionType } from '../model/mine_order_action_type';
 import styles from './mine_cards.module.css';
-import { MineIcon, type MineIconName } from './mine_icons';
+import { MineIcon } from './mine_icons';
 
 export interface QVMineMyOrderItemProps {
   icon: MineIconName;
   label: string;
   onTap: () => void;
   testId: string;
+}
+
+/** What the order card reads of its model. */
+export interface QVMineMyOrderWidgetModel {
+  readonly onAction: (type: QVMineOrderActionType) => void;
 }
 
 const ICONS: Partial<Record<QVMineOrderActionType, MineIconName>> = {
@@ -30,7 +35,7 @@ export function QVMineMyOrderItem({ icon, label, onTap, testId }: QVMineMyOrderI
 }
 
 /** "我的订单" with "全部订单" and the four status shortcuts. */
-export function QVMineMyOrderWidget({ model }: { model: QVMineMyOrderCellModel }) {
+export function QVMineMyOrderWidget({ model }: { model: QVMineMyOrderWidgetModel }) {
   return (
     <div className={styles.card} data-testid="mine.order_card">
       <div className={styles.titleRow}>

@@ -1,11 +1,28 @@
+import type { ReactNode } from 'react';
 import { Chevron } from '../../../widget/chevron';
-import type { QVMineSettingCellItemModel, QVMineSettingCellModel } from '../model/mine_setting_cell_model';
+import type { MineIconName } from '../model/mine_icon_name';
 import styles from './mine_cards.module.css';
 import { QVMineCellTitleWidget } from './mine_cell_title_widget';
 import { MineIcon } from './mine_icons';
 
+/** What a row reads of its item model. */
+export interface QVMineSettingRowModel {
+  readonly title: string;
+  readonly icon: MineIconName;
+  readonly trailing?: ReactNode;
+  readonly onTap?: () => void;
+  readonly id: string;
+}
+
+/** What the card reads of its model. */
+export interface QVMineSettingWidgetModel {
+  readonly title: string;
+  readonly items: readonly QVMineSettingRowModel[];
+  readonly testId: string;
+}
+
 /** One 44-high row; a divider under it unless it is the last. */
-export function QVMineSettingItem({ item, isLast }: { item: QVMineSettingCellItemModel; isLast: boolean }) {
+export function QVMineSettingItem({ item, isLast }: { item: QVMineSettingRowModel; isLast: boolean }) {
   const className = `${styles.row} ${isLast ? styles.lastRow : ''}`;
   const content = (
     <>
@@ -27,7 +44,7 @@ export function QVMineSettingItem({ item, isLast }: { item: QVMineSettingCellIte
 }
 
 /** A titled card of rows. */
-export function QVMineSettingWidget({ model }: { model: QVMineSettingCellModel }) {
+export function QVMineSettingWidget({ model }: { model: QVMineSettingWidgetModel }) {
   return (
     <div className={styles.card} data-testid={model.testId}>
       <QVMineCellTitleWidget title={model.title} />

@@ -1,12 +1,18 @@
 import { ImageUtils, PathFormat } from '../../../utils/image_utils';
 import { NetworkImage } from '../../../widget/network_image';
-import type { QVMineUserInfoCellModel } from '../model/mine_user_info_cell_model';
+import type { QVUserModel } from '../../user/model/user_model';
 import styles from './mine_cards.module.css';
 
 const fill = { width: '100%', height: '100%' } as const;
 
+/** What the user card reads of its model. */
+export interface QVMineUserInfoWidgetModel {
+  readonly userModel: QVUserModel;
+  readonly onEdit: () => void;
+}
+
 /** The round avatar over the default one, the nickname and "编辑". */
-export function QVMineUserInfoWidget({ model }: { model: QVMineUserInfoCellModel }) {
+export function QVMineUserInfoWidget({ model }: { model: QVMineUserInfoWidgetModel }) {
   const user = model.userModel;
   const fallback = <img src={ImageUtils.assetPath('def_image1', undefined, PathFormat.common)} alt="" style={fill} />;
   return (

@@ -1,5 +1,5 @@
 import { webAddressDecision } from '../../../platform/web_address';
-import { parseAddress } from '../../../platform/web_view';
+import { parseAddress } from '../../../platform/web_view_contract';
 
 /** The product's own page that ends a signing, with its message in "tsignDes". */
 export const CONTRACT_RESULT_PATH = '/esign/result';

@@ -1,16 +1,18 @@
+import { OrderContractStatus as C } from './order_contract_status';
 import type { OrderEntity } from './order_entity';
 import { QVOrderListWidgetBtnType } from './order_list_widget_btn_type';
+import { OrderOrdinaryStatus as O } from './order_ordinary_status';
 import { getContractStatus, getOrdinaryStatus, needShowStaffPhone, orderBtnType } from './order_status_rules';
 
 const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /** The time line of an order card ("" leaves the line out). */
 export function orderCardTime(order: OrderEntity): string {
-  if (order.orderType === 2 && getContractStatus(order) === 2 && nonEmpty(order.predictInterviewTime)) {
+  if (getContractStatus(order) === C.received && nonEmpty(order.predictInterviewTime)) {
     return `${order.predictInterviewTime}(面试)`;
   }
   const ordinary = getOrdinaryStatus(order);
-  if (ordinary === 4 || ordinary === 5) {
+  if (ordinary === O.assignStaff || ordinary === O.changeStaff) {
     if (nonEmpty(order.predictServiceTime)) return `${order.predictServiceTime}(上门)`;
     if (nonEmpty(order.reserveServiceTime)) return `${order.reserveServiceTime}(上门)`;
   }

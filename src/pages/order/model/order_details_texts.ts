@@ -2,7 +2,15 @@ import Decimal from 'decimal.js';
 import { amountText, ceilCents, decimalOf } from '../../../utils/money';
 import { OrderContractStatus as C } from './order_contract_status';
 import type { OrderEntity, OrderStaffList } from './order_entity';
-import { getContractStatus, getOrdinaryStatus, needShowMerchantPhone, needShowStaffPhone } from './order_status_rules';
+import { OrderOrdinaryStatus as O } from './order_ordinary_status';
+import {
+  getContractStatus,
+  getOrdinaryStatus,
+  isContract,
+  isOrdinary,
+  needShowMerchantPhone,
+  needShowStaffPhone,
+} from './order_status_rules';
 
 const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -36,16 +44,16 @@ export interface DetailsRow {
 
 /** The row under the service address: the contact, with the phone for an ordinary order only. */
 export function contactRow(order: OrderEntity): DetailsRow {
-  const phone = order.orderType === 1 && nonEmpty(order.contactPhone) ? `(${order.contactPhone})` : '';
+  const phone = isOrdinary(order) && nonEmpty(order.contactPhone) ? `(${order.contactPhone})` : '';
   return { label: '联系人员', value: `${order.contactName ?? ''}${phone}`, wide: true };
 }
 
 function reserveTime(order: OrderEntity): string {
-  if (order.orderType === 2 && getContractStatus(order) === C.received && nonEmpty(order.predictInterviewTime)) {
+  if (getContractStatus(order) === C.received && nonEmpty(order.predictInterviewTime)) {
     return `${order.predictInterviewTime}(面试)`;
   }
   const ordinary = getOrdinaryStatus(order);
-  if (order.orderType === 1 && (ordinary === 4 || ordinary === 5)) {
+  if (ordinary === O.assignStaff || ordinary === O.changeStaff) {
     const time = nonEmpty(order.predictServiceTime) ? order.predictServiceTime : order.reserveServiceTime;
     if (nonEmpty(time)) return `${time}(上门)`;
   }
@@ -56,12 +64,12 @@ const SIGNED = new Set<C | null>([C.contractEnd, C.pay, C.comment]);
 
 /** Whether the contract of a contract order has been signed (codes 9, 11, 12). */
 export function contractSigned(order: OrderEntity): boolean {
-  return order.orderType === 2 && SIGNED.has(getContractStatus(order));
+  return SIGNED.has(getContractStatus(order));
 }
 
 /** The rows of the block "订单信息", in their order. */
 export function orderInfoRows(order: OrderEntity): DetailsRow[] {
-  const contract = order.orderType === 2;
+  const contract = isContract(order);
   const rows: DetailsRow[] = [
     { label: '订单编号', value: order.orderNo ?? '' },
     { label: '创建时间', value: order.createTime ?? '' },
@@ -84,7 +92,7 @@ export function orderInfoRows(order: OrderEntity): DetailsRow[] {
 /** The worker's phone row of an ordinary order, when the customer may see it; null otherwise. */
 export function staffPhoneRow(order: OrderEntity, now: Date): DetailsRow | null {
   const account = order.serviceStaffAccount;
-  if (order.orderType !== 1 || !nonEmpty(account) || !needShowStaffPhone(order, now)) return null;
+  if (!isOrdinary(order) || !nonEmpty(account) || !needShowStaffPhone(order, now)) return null;
   const name = nonEmpty(order.serviceStaffName) ? `(${order.serviceStaffName})` : '';
   return { label: '服务人员', value: `${account} ${name}`, phone: account, wide: true };
 }

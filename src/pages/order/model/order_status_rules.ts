@@ -14,14 +14,84 @@ const O = OrderOrdinaryStatus;
 const C = OrderContractStatus;
 const W = QVWorkListWidgetBtnType;
 
-/** The ordinary member, present only for an ordinary order (`orderType` 1). */
-export function getOrdinaryStatus(order: OrderEntity): OrderOrdinaryStatus | null {
-  return order.orderType === 1 ? ordinaryStatusOf(order.ordinaryStatus) : null;
+/** The two kinds of order, as `orderType` carries them; any other value is neither. */
+export enum OrderKind {
+  ordinary = 1,
+  contract = 2,
 }
 
-/** The contract member, present only for a contract order (`orderType` 2). */
+/** A short visit (`orderType` 1). */
+export function isOrdinary(order: OrderEntity): boolean {
+  return order.orderType === OrderKind.ordinary;
+}
+
+/** A long-term employment with interviews and a contract (`orderType` 2). */
+export function isContract(order: OrderEntity): boolean {
+  return order.orderType === OrderKind.contract;
+}
+
+/** The ordinary member, present only for an ordinary order. */
+export function getOrdinaryStatus(order: OrderEntity): OrderOrdinaryStatus | null {
+  return isOrdinary(order) ? ordinaryStatusOf(order.ordinaryStatus) : null;
+}
+
+/** The contract member, present only for a contract order. */
 export function getContractStatus(order: OrderEntity): OrderContractStatus | null {
-  return order.orderType === 2 ? contractStatusOf(order.contractStatus) : null;
+  return isContract(order) ? contractStatusOf(order.contractStatus) : null;
+}
+
+/** The codes a screen may set on its own copy of an order. */
+export type OrderCodes = Pick<OrderEntity, 'ordinaryStatus' | 'contractStatus'>;
+
+/** A successful step of an order action, on the customer's side or the worker's. */
+export type OrderStep =
+  | 'cancelled'
+  | 'arrived'
+  | 'finished'
+  | 'prepaid'
+  | 'paid'
+  | 'staffChanged'
+  | 'commented'
+  | 'reChosen'
+  | 'staffConfirmed'
+  | 'serviceStarted'
+  | 'refused';
+
+/** A code for the order's own machine: `ordinaryStatus` for an ordinary order, `contractStatus` for any other. */
+function byKind(order: OrderEntity, ordinary: OrderOrdinaryStatus, contract: OrderContractStatus): OrderCodes {
+  return isOrdinary(order) ? { ordinaryStatus: ordinary } : { contractStatus: contract };
+}
+
+/**
+ * The provisional codes a screen sets on its copy of the order after a step succeeded; they stand until the
+ * next load. `commented` names both codes (the list keeps the one of the order's kind); `staffChanged` keeps
+ * 1 and otherwise sets 4.
+ */
+export function codesAfter(step: OrderStep, order: OrderEntity): OrderCodes {
+  switch (step) {
+    case 'cancelled':
+      return byKind(order, O.cancel, C.cancel);
+    case 'arrived':
+      return { ordinaryStatus: O.staffArrived };
+    case 'finished':
+      return { ordinaryStatus: O.serviceEnd };
+    case 'prepaid':
+      return { ordinaryStatus: O.confirm };
+    case 'paid':
+      return byKind(order, O.pay, C.pay);
+    case 'staffChanged':
+      return { ordinaryStatus: order.ordinaryStatus === O.order ? O.order : O.assignStaff };
+    case 'commented':
+      return { ordinaryStatus: O.comment, contractStatus: C.comment };
+    case 'reChosen':
+      return { contractStatus: C.reChoose };
+    case 'staffConfirmed':
+      return { contractStatus: C.waitContract };
+    case 'serviceStarted':
+      return { ordinaryStatus: O.serviceing };
+    case 'refused':
+      return { ordinaryStatus: O.reject, contractStatus: C.reject };
+  }
 }
 
 /** The label of a worker's entry in an order. */

@@ -10,6 +10,7 @@ import { Toast } from '../../../utils/toast_utils';
 import type { QVMineOrderActionType } from '../../mine/model/mine_order_action_type';
 import type { TrtcEntity } from '../../trtc/model/trtc_entity';
 import type { OrderEntity } from '../model/order_entity';
+import { codesAfter, isOrdinary, type OrderCodes, type OrderStep } from '../model/order_status_rules';
 
 /** The server calls of the customer's order screens; tests give their own. */
 export interface OrderListServices {
@@ -24,12 +25,6 @@ export interface OrderListServices {
 export const orderListServices: OrderListServices = QVOrderNetManager;
 
 const sameId = (a: Id | undefined, b: Id): boolean => a !== undefined && String(a) === String(b);
-
-/** The status codes an action sets on the list's own copy of an order. */
-export interface OrderCodes {
-  ordinaryStatus?: number;
-  contractStatus?: number;
-}
 
 /** One tab of the customer's order list. */
 export class QVOrderListVM extends ChangeNotifier {
@@ -91,7 +86,7 @@ export class QVOrderListVM extends ChangeNotifier {
     this._loader.setItems(
       this.orders.map((o) => {
         if (!sameId(o.id, orderId)) return o;
-        return o.orderType === 1 ? { ...o, ordinaryStatus } : { ...o, contractStatus };
+        return isOrdinary(o) ? { ...o, ordinaryStatus } : { ...o, contractStatus };
       }),
     );
     this._report();
@@ -102,7 +97,7 @@ export class QVOrderListVM extends ChangeNotifier {
       () => this._services.cancelOrder(orderId),
       '取消成功',
       () => {
-        this.setOrderStatus(orderId, { ordinaryStatus: 0, contractStatus: 0 });
+        this._setCodesAfter(orderId, 'cancelled');
       },
     );
   }
@@ -112,7 +107,7 @@ export class QVOrderListVM extends ChangeNotifier {
       () => this._services.staffArrived(orderId),
       '操作成功',
       () => {
-        this.setOrderStatus(orderId, { ordinaryStatus: 6 });
+        this._setCodesAfter(orderId, 'arrived');
       },
     );
   }
@@ -122,7 +117,7 @@ export class QVOrderListVM extends ChangeNotifier {
       () => this._services.finishService(orderId),
       '操作成功',
       () => {
-        this.setOrderStatus(orderId, { ordinaryStatus: 9 });
+        this._setCodesAfter(orderId, 'finished');
       },
     );
   }
@@ -152,6 +147,12 @@ export class QVOrderListVM extends ChangeNotifier {
     Toast.show(toast);
     then();
     return true;
+  }
+
+  /** Sets the codes that follow the step on the entries with that id. */
+  private _setCodesAfter(orderId: Id, step: OrderStep): void {
+    const order = this.orders.find((o) => sameId(o.id, orderId)) ?? {};
+    this.setOrderStatus(orderId, codesAfter(step, order));
   }
 
   private _report(): void {

@@ -3,7 +3,7 @@ import {
   QVWorkListButtonRow,
   type QVWorkListButtonSpec,
   QVWorkListButtonItemStyle as S,
-} from '../../work/widget/work_list_button_item';
+} from '../../../widget/work_list_button_item';
 import { QVOrderListButtonWidgetActionType as A } from '../model/order_list_button_action_type';
 import { QVOrderListWidgetBtnType as B } from '../model/order_list_widget_btn_type';
 

@@ -1,6 +1,6 @@
 import { PhoneFill } from 'antd-mobile-icons';
 import { CommonUtils } from '../../../utils/common_utils';
-import { QVRowIcon, QVWorkListItemWidget } from '../../work/widget/work_list_item_widget';
+import { QVRowIcon, QVWorkListItemWidget } from '../../../widget/work_list_item_widget';
 import { orderCardButtons, orderCardStaffPhone, orderCardTime } from '../model/order_card_texts';
 import type { OrderEntity } from '../model/order_entity';
 import type { QVOrderListButtonWidgetActionType } from '../model/order_list_button_action_type';

@@ -4,10 +4,10 @@ import { QVServiceDetailsRoute, QVStaffDetailsRoute } from '../../../routers/rou
 import { useListenable } from '../../../utils/change_notifier';
 import { Log } from '../../../utils/log';
 import { PagedList } from '../../../widget/paged_list';
+import { QVServiceListCellModel, SERVICE_CARD_BACKGROUND } from '../../../widget/service_list_cell';
+import { QVStaffListItem } from '../../../widget/staff_list_item';
 import type { ServiceEntity } from '../../service/model/service_entity';
-import { QVServiceListCellModel, SERVICE_CARD_BACKGROUND } from '../../service/widget/service_list_cell';
 import type { StaffEntity } from '../../staff/model/staff_entity';
-import { QVStaffListItem } from '../../staff/widget/staff_list_item';
 import type { SearchVM } from '../vm/search_vm';
 import { SearchResultBarWidget } from './search_result_bar_widget';
 import styles from './search_results.module.css';

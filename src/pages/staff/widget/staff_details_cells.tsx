@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { openPhotoGalleryViewer, openPhotoViewer } from '../../../routers/route_screens';
 import { CommonUtils } from '../../../utils/common_utils';
 import { DefaultImage } from '../../../utils/image_utils';
 import { Log } from '../../../utils/log';
+import { QVCareerListCell } from '../../../widget/career_list_cell';
 import { NetworkImage } from '../../../widget/network_image';
-import { QVCareerListCell } from '../../career/widget/career_list_cell';
+import { PersonOutline } from '../../../widget/staff_list_item';
+import { openPhotoGalleryViewer, openPhotoViewer } from '../../common/photo_viewer';
 import type { QVStaffDetailsRowModel } from '../model/staff_details_rows';
 import { detailsLabelList, detailsSummaryLine, detailsWorkTypesStr } from '../model/staff_details_texts';
 import styles from './staff_details_cells.module.css';
-import { PersonOutline } from './staff_list_item';
 
 const THUMB = '?imageView2/2/w/180';
 

@@ -1,5 +1,5 @@
 import { webAddressDecision } from '../../../platform/web_address';
-import { parseAddress } from '../../../platform/web_view';
+import { parseAddress } from '../../../platform/web_view_contract';
 
 /** The Alipay app's scheme: such addresses are handed to the system, never loaded. */
 export const ALIPAY_SCHEME_PREFIX = 'alipays://';

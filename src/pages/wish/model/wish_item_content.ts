@@ -1,6 +1,26 @@
 import { dateTimeFromText } from '../../../generated/json/base/json_text';
-import type { QVWishServiceItemModel } from './wish_service_item_model';
 import { QVWishServiceItemType, wishItemTitle } from './wish_service_item_type';
+
+/** What the summary reads of an item: the fields of a wish form's item. */
+export interface WishItemFields {
+  readonly type: QVWishServiceItemType;
+  readonly remark: string;
+  readonly birthOrder: number;
+  readonly isNaturalBirth: boolean;
+  readonly birthDate: string;
+  readonly isBoy: boolean;
+  readonly childAge: string;
+  readonly needComplementaryFood: boolean;
+  readonly childCarer: string;
+  readonly isMaleElder: boolean;
+  readonly elderAge: string;
+  readonly selfCareLevel: number;
+  readonly livesAlone: boolean;
+  readonly dinerCount: number;
+  readonly meals: readonly number[];
+  readonly buyGroceries: boolean;
+  readonly houseArea: number;
+}
 
 // The summary is sent to the server as the order's needs text: its wording, line breaks and punctuation
 // are what the server and the people reading the contract expect.
@@ -42,7 +62,7 @@ function dayHasBegun(date: string, now: Date): boolean {
 }
 
 /** The summary of one item; `now` decides whether a maternity date is a birth date or a due date. */
-export function wishItemContent(item: QVWishServiceItemModel, now: Date): string {
+export function wishItemContent(item: WishItemFields, now: Date): string {
   const remark = text(item.remark);
   const r = remark === '' ? '' : `\n${remark}`;
   switch (item.type) {

@@ -1,8 +1,11 @@
 import { workPriceText } from '../../../utils/money';
+import { OrderContractStatus as C } from '../../order/model/order_contract_status';
 import type { OrderEntity } from '../../order/model/order_entity';
+import { OrderOrdinaryStatus as O } from '../../order/model/order_ordinary_status';
 import {
   getContractStatus,
   getOrdinaryStatus,
+  isContract,
   needShowUserPhone,
   orderStatus,
   workBtnType,
@@ -37,7 +40,7 @@ export class QVWorkListCellModel {
     const refused = order.orderStaff?.status === -1;
     const fee = order.orderFee;
     const price = refused ? UNDECIDED_PRICE : workPriceText(fee);
-    const contract = order.orderType === 2;
+    const contract = isContract(order);
     const showPhone = !contract && needShowUserPhone(order, now);
     const userName = `${order.contactName ?? ''}${showPhone ? ` ${order.contactPhone ?? ''}` : '（联系人）'}`;
     const btn = workBtnType(order);
@@ -61,9 +64,10 @@ export class QVWorkListCellModel {
 
 function timeText(order: OrderEntity): string {
   const contract = getContractStatus(order);
-  if (contract === 4 || contract === 5) return `${order.predictInterviewTime ?? ''}(面试)`;
+  if (contract === C.confirmInterviewTime || contract === C.interviewing)
+    return `${order.predictInterviewTime ?? ''}(面试)`;
   const ordinary = getOrdinaryStatus(order);
-  if (ordinary === 4 || ordinary === 5) return `${order.predictServiceTime ?? ''}(上门)`;
+  if (ordinary === O.assignStaff || ordinary === O.changeStaff) return `${order.predictServiceTime ?? ''}(上门)`;
   if (ordinary !== null || contract !== null) return order.createTime ?? '';
   return '';
 }

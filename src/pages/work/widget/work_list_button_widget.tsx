@@ -1,11 +1,11 @@
-import { QVWorkListButtonWidgetActionType as A } from '../model/work_list_button_action_type';
-import { QVWorkListWidgetBtnType as B } from '../model/work_list_widget_btn_type';
 import {
   buttonRowModels,
   QVWorkListButtonRow,
   type QVWorkListButtonSpec,
   QVWorkListButtonItemStyle as S,
-} from './work_list_button_item';
+} from '../../../widget/work_list_button_item';
+import { QVWorkListButtonWidgetActionType as A } from '../model/work_list_button_action_type';
+import { QVWorkListWidgetBtnType as B } from '../model/work_list_widget_btn_type';
 
 type Button = QVWorkListButtonSpec<A>;
 

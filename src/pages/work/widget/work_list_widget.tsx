@@ -1,7 +1,7 @@
+import { QVRowIcon, QVWorkListItemWidget } from '../../../widget/work_list_item_widget';
 import type { QVWorkListButtonWidgetActionType } from '../model/work_list_button_action_type';
 import type { QVWorkListCellModel } from '../model/work_list_cell_model';
 import { QVWorkListButtonWidget } from './work_list_button_widget';
-import { QVRowIcon, QVWorkListItemWidget } from './work_list_item_widget';
 import styles from './work_list_widget.module.css';
 
 export interface QVWorkListWidgetProps {

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { ImageUtils } from '../../../utils/image_utils';
-import { Screen } from '../../../utils/screen_utils';
-import { thumbnailUrl } from '../../../utils/thumbnail_url';
-import { UiCellModel } from '../../../widget/cellModel/ui_cell_model';
-import { NetworkImage } from '../../../widget/network_image';
-import type { ServiceEntity } from '../model/service_entity';
-import { coverUrlString, priceString } from '../model/service_entity_texts';
+import type { ServiceEntity } from '../pages/service/model/service_entity';
+import { coverUrlString, priceString } from '../pages/service/model/service_entity_texts';
+import { ImageUtils } from '../utils/image_utils';
+import { Screen } from '../utils/screen_utils';
+import { thumbnailUrl } from '../utils/thumbnail_url';
+import { UiCellModel } from './cellModel/ui_cell_model';
+import { NetworkImage } from './network_image';
 import styles from './service_list_cell.module.css';
 
 /** The card background of the service tab and the search results. */

@@ -1,9 +1,9 @@
 import { Popup } from 'antd-mobile';
 import type { ReactElement } from 'react';
-import { type OverlayHandle, Overlays } from '../../../utils/overlay_host';
-import { ImageFrom } from '../../../utils/photo_utils';
-import { showOptionSheet } from '../../../widget/option_sheet';
-import { GENDER_CHOICES, genderLabel } from '../vm/user_editor_info_vm';
+import { GENDER_CHOICES, genderLabel } from '../pages/user/model/user_gender';
+import { type OverlayHandle, Overlays } from '../utils/overlay_host';
+import { ImageFrom } from '../utils/photo_utils';
+import { showOptionSheet } from './option_sheet';
 import styles from './user_editor_sheets.module.css';
 
 /** A bottom sheet on the stack (the back key closes it); `render` gets the sheet's close. */

@@ -1,4 +1,4 @@
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../utils/image_utils';
 import styles from './service_content_item.module.css';
 
 export interface ServiceContentItemProps {

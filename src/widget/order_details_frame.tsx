@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { MyAppBar } from '../../../widget/my_app_bar';
-import { PullRefresh } from '../../../widget/pull_refresh';
-import { UnreadRecordLayout } from '../../../widget/state_layout';
+import { MyAppBar } from './my_app_bar';
 import styles from './order_details_frame.module.css';
+import { PullRefresh } from './pull_refresh';
+import { UnreadRecordLayout } from './state_layout';
 
 export interface OrderDetailsFrameProps {
   title: string;

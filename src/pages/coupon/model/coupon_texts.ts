@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { centsPlainText, decimalOf, numericDecimal, roundCents } from '../../utils/money';
-import type { CouponListEntity } from './coupon_list_entity';
+import { centsPlainText, decimalOf, numericDecimal, roundCents } from '../../../utils/money';
+import type { CouponListEntity } from '../coupon_list_entity';
 
 /** The value of a coupon: "￥" + amount, a ratio with one decimal + "折", or "全额抵扣". */
 export function couponValueText(c: CouponListEntity): string {

@@ -1,9 +1,9 @@
-import { CommonUtils } from '../../../utils/common_utils';
-import { Log } from '../../../utils/log';
-import { TextLines } from '../../../widget/text_lines';
-import type { DetailsRow } from '../model/order_details_texts';
-import type { OrderFlowList } from '../model/order_entity';
+import type { DetailsRow } from '../pages/order/model/order_details_texts';
+import type { OrderFlowList } from '../pages/order/model/order_entity';
+import { CommonUtils } from '../utils/common_utils';
+import { Log } from '../utils/log';
 import styles from './order_details_parts.module.css';
+import { TextLines } from './text_lines';
 
 export function DetailsAmountRow({ amount, status }: { amount: string; status: string }) {
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CouponListEntity } from './coupon_list_entity';
+import { CouponListEntity } from '../coupon_list_entity';
 import { couponConditionText, couponValueText } from './coupon_texts';
 
 const c = (fields: Partial<CouponListEntity>) => CouponListEntity.create(fields);

@@ -1,317 +1,300 @@
-import type { RouteName, RouteScreenPropsMap } from './route_table.g';
-import { lazyScreen, noScreen, type ScreenSlot } from './screen_slot';
-
-/** The page registry: for each route name, the screen its page shows. */
-export type ScreenRegistry = { readonly [N in RouteName]: ScreenSlot<RouteScreenPropsMap[N]> };
+import { lazyScreen, noScreen, type ScreenRegistry } from './routers/screen_slot';
 
 /**
- * The screen of every route, in the route table's order. A screen not built yet shows the shared
- * placeholder; when it is built, its line becomes a lazy import, for example
- *   QVPayRoute: lazyScreen(() => import('../pages/pay/pay_page'), (m) => m.QVPayPage),
+ * The screen of every route, in the route table's order: the app's composition, which `main` hands to
+ * its router. A screen not built yet shows the shared placeholder; when it is built, its line becomes a lazy import, for example
+ *   QVPayRoute: lazyScreen(() => import('./pages/pay/pay_page'), (m) => m.QVPayPage),
  * The type checks that each screen takes the parameters of its route's record.
  */
 export const routeScreens: ScreenRegistry = {
   SplashRoute: lazyScreen(
-    () => import('../pages/splash_page'),
+    () => import('./pages/splash_page'),
     (m) => m.SplashPage,
   ),
   MainRoute: lazyScreen(
-    () => import('../pages/main_page'),
+    () => import('./pages/main_page'),
     (m) => m.MainPage,
   ),
   LoginRoute: lazyScreen(
-    () => import('../pages/user/login_page'),
+    () => import('./pages/user/login_page'),
     (m) => m.LoginPage,
   ),
   SearchRoute: lazyScreen(
-    () => import('../pages/search/search_page'),
+    () => import('./pages/search/search_page'),
     (m) => m.SearchPage,
   ),
   QVStaffDetailsRoute: lazyScreen(
-    () => import('../pages/staff/staff_details_page'),
+    () => import('./pages/staff/staff_details_page'),
     (m) => m.QVStaffDetailsPage,
   ),
   QVStaffListRoute: lazyScreen(
-    () => import('../pages/staff/staff_list_page'),
+    () => import('./pages/staff/staff_list_page'),
     (m) => m.QVStaffListRoutePage,
   ),
   QVServiceDetailsRoute: lazyScreen(
-    () => import('../pages/service/service_details_page'),
+    () => import('./pages/service/service_details_page'),
     (m) => m.QVServiceDetailsPage,
   ),
   QVStaffChooseListRoute: lazyScreen(
-    () => import('../pages/staff/staff_choose_list_page'),
+    () => import('./pages/staff/staff_choose_list_page'),
     (m) => m.QVStaffChooseListPage,
   ),
   QVInterviewRoute: lazyScreen(
-    () => import('../pages/trtc/interview_page'),
+    () => import('./pages/trtc/interview_page'),
     (m) => m.QVInterviewPage,
   ),
   QVWishRoute: lazyScreen(
-    () => import('../pages/wish/wish_page'),
+    () => import('./pages/wish/wish_page'),
     (m) => m.QVWishPage,
   ),
   UIRoute: lazyScreen(
-    () => import('../ui_page'),
+    () => import('./ui_page'),
     (m) => m.UIPage,
   ),
   QVWishAddItemRoute: lazyScreen(
-    () => import('../pages/wish/wish_add_item_page'),
+    () => import('./pages/wish/wish_add_item_page'),
     (m) => m.QVWishAddItemPage,
   ),
   QVUserEditorInfoRoute: lazyScreen(
-    () => import('../pages/user/user_editor_info_page'),
+    () => import('./pages/user/user_editor_info_page'),
     (m) => m.QVUserEditorInfoPage,
   ),
   QVAddressAddRoute: lazyScreen(
-    () => import('../pages/address/address_add_page'),
+    () => import('./pages/address/address_add_page'),
     (m) => m.QVAddressAddPage,
   ),
   QVAddressListRoute: lazyScreen(
-    () => import('../pages/address/address_list_page'),
+    () => import('./pages/address/address_list_page'),
     (m) => m.QVAddressListPage,
   ),
   QVTextInputRoute: lazyScreen(
-    () => import('../pages/common/text_input_page'),
+    () => import('./pages/common/text_input_page'),
     (m) => m.QVTextInputPage,
   ),
   QVBankListRoute: lazyScreen(
-    () => import('../pages/bank/bank_list_page'),
+    () => import('./pages/bank/bank_list_page'),
     (m) => m.QVBankListPage,
   ),
   QVBankAddRoute: lazyScreen(
-    () => import('../pages/bank/bank_add_page'),
+    () => import('./pages/bank/bank_add_page'),
     (m) => m.QVBankAddPage,
   ),
   QVUserFirstRoute: lazyScreen(
-    () => import('../pages/user/user_first_page'),
+    () => import('./pages/user/user_first_page'),
     (m) => m.QVUserFirstPage,
   ),
   OrderListRoute: lazyScreen(
-    () => import('../pages/order/order_list_page'),
+    () => import('./pages/order/order_list_page'),
     (m) => m.OrderListPage,
   ),
   OrderDetailsRoute: lazyScreen(
-    () => import('../pages/order/order_details_page'),
+    () => import('./pages/order/order_details_page'),
     (m) => m.OrderDetailsPage,
   ),
   WorkDetailsRoute: lazyScreen(
-    () => import('../pages/work/work_details_page'),
+    () => import('./pages/work/work_details_page'),
     (m) => m.WorkDetailsPage,
   ),
   BookingServiceRoute: lazyScreen(
-    () => import('../pages/service/booking_service_page'),
+    () => import('./pages/service/booking_service_page'),
     (m) => m.BookingServicePage,
   ),
   QVMapRoute: lazyScreen(
-    () => import('../pages/map/map_page'),
+    () => import('./pages/map/map_page'),
     (m) => m.QVMapPage,
   ),
   QVMapSearchRoute: lazyScreen(
-    () => import('../pages/map/map_search_page'),
+    () => import('./pages/map/map_search_page'),
     (m) => m.QVMapSearchPage,
   ),
   QVMapCityChooseRoute: lazyScreen(
-    () => import('../pages/map/map_city_choose_page'),
+    () => import('./pages/map/map_city_choose_page'),
     (m) => m.QVMapCityChoosePage,
   ),
   QVCommonProblemRoute: lazyScreen(
-    () => import('../pages/system/common_problem_page'),
+    () => import('./pages/system/common_problem_page'),
     (m) => m.QVCommonProblemPage,
   ),
   QVCommonProblemDetailsRoute: lazyScreen(
-    () => import('../pages/system/common_problem_details_page'),
+    () => import('./pages/system/common_problem_details_page'),
     (m) => m.QVCommonProblemDetailsPage,
   ),
   QVSystemSettingRoute: lazyScreen(
-    () => import('../pages/system/system_setting_page'),
+    () => import('./pages/system/system_setting_page'),
     (m) => m.QVSystemSettingPage,
   ),
   QVAboutUsRoute: lazyScreen(
-    () => import('../pages/system/about_us_page'),
+    () => import('./pages/system/about_us_page'),
     (m) => m.QVAboutUsPage,
   ),
   QVWebViewRoute: lazyScreen(
-    () => import('../pages/web_view/web_view_page'),
+    () => import('./pages/web_view/web_view_page'),
     (m) => m.QVWebViewPage,
   ),
   QVCareerAddRoute: lazyScreen(
-    () => import('../pages/career/career_add_page'),
+    () => import('./pages/career/career_add_page'),
     (m) => m.QVCareerAddPage,
   ),
   QVMyCareerListRoute: lazyScreen(
-    () => import('../pages/career/my_career_list_page'),
+    () => import('./pages/career/my_career_list_page'),
     (m) => m.QVMyCareerListPage,
   ),
   QVServiceChooseListRoute: lazyScreen(
-    () => import('../pages/service/service_choose_list_page'),
+    () => import('./pages/service/service_choose_list_page'),
     (m) => m.QVServiceChooseListPage,
   ),
   QVStaffApplyRoute: lazyScreen(
-    () => import('../pages/staff/staff_apply_page'),
+    () => import('./pages/staff/staff_apply_page'),
     (m) => m.QVStaffApplyPage,
   ),
   QVStaffApplyResultRoute: lazyScreen(
-    () => import('../pages/staff/staff_apply_result_page'),
+    () => import('./pages/staff/staff_apply_result_page'),
     (m) => m.QVStaffApplyResultPage,
   ),
   QVStaffMyInfoRoute: lazyScreen(
-    () => import('../pages/staff/staff_my_info_page'),
+    () => import('./pages/staff/staff_my_info_page'),
     (m) => m.QVStaffMyInfoPage,
   ),
   QVStaffMyInfoEditorRoute: lazyScreen(
-    () => import('../pages/staff/staff_my_info_editor_page'),
+    () => import('./pages/staff/staff_my_info_editor_page'),
     (m) => m.QVStaffMyInfoEditorPage,
   ),
   QVStaffFilterRoute: lazyScreen(
-    () => import('../pages/staff/staff_filter_page'),
+    () => import('./pages/staff/staff_filter_page'),
     (m) => m.QVStaffFilterPage,
   ),
   QVBookingServiceSuccessRoute: lazyScreen(
-    () => import('../pages/service/booking_success_page'),
+    () => import('./pages/service/booking_success_page'),
     (m) => m.QVBookingServiceSuccessPage,
   ),
   QVPayRoute: lazyScreen(
-    () => import('../pages/pay/pay_page'),
+    () => import('./pages/pay/pay_page'),
     (m) => m.QVPayPage,
   ),
   QVOpinionsRoute: lazyScreen(
-    () => import('../pages/common/opinions_page'),
+    () => import('./pages/common/opinions_page'),
     (m) => m.QVOpinionsPage,
   ),
   QVHomeCitysChooseRoute: lazyScreen(
-    () => import('../pages/home/home_citys_choose_page'),
+    () => import('./pages/home/home_citys_choose_page'),
     (m) => m.QVHomeCitysChoosePage,
   ),
   QVStaffCategoryRoute: lazyScreen(
-    () => import('../pages/staff/staff_category_page'),
+    () => import('./pages/staff/staff_category_page'),
     (m) => m.QVStaffCategoryPage,
   ),
   QVOrderCommentRoute: lazyScreen(
-    () => import('../pages/order/order_comment_page'),
+    () => import('./pages/order/order_comment_page'),
     (m) => m.QVOrderCommentPage,
   ),
   QVOrderFlowRoute: noScreen,
   QVStaffAddImageRoute: lazyScreen(
-    () => import('../pages/staff/staff_add_image_page'),
+    () => import('./pages/staff/staff_add_image_page'),
     (m) => m.QVStaffAddImagePage,
   ),
   QVBankInfoRoute: lazyScreen(
-    () => import('../pages/bank/bank_info_page'),
+    () => import('./pages/bank/bank_info_page'),
     (m) => m.QVBankInfoPage,
   ),
   QVStaffMyBaseInfoEditorRoute: lazyScreen(
-    () => import('../pages/staff/staff_my_base_info_editor_page'),
+    () => import('./pages/staff/staff_my_base_info_editor_page'),
     (m) => m.QVStaffMyBaseInfoEditorPage,
   ),
   QVOrderContractRoute: lazyScreen(
-    () => import('../pages/order/order_contract_page'),
+    () => import('./pages/order/order_contract_page'),
     (m) => m.QVOrderContractPage,
   ),
   QVBankTypeChooseRoute: lazyScreen(
-    () => import('../pages/bank/bank_type_choose_page'),
+    () => import('./pages/bank/bank_type_choose_page'),
     (m) => m.QVBankTypeChoosePage,
   ),
   QVImageShowRoute: lazyScreen(
-    () => import('../pages/common/image_show_page'),
+    () => import('./pages/common/image_show_page'),
     (m) => m.QVImageShowPage,
   ),
   QVUserAuthenticationRoute: lazyScreen(
-    () => import('../pages/user/user_authentication_page'),
+    () => import('./pages/user/user_authentication_page'),
     (m) => m.QVUserAuthenticationPage,
   ),
   QVUserAuthenticationWebRoute: lazyScreen(
-    () => import('../pages/user/user_authentication_web_page'),
+    () => import('./pages/user/user_authentication_web_page'),
     (m) => m.QVUserAuthenticationWebPage,
   ),
   QVPayReceiveOrderRoute: lazyScreen(
-    () => import('../pages/pay/pay_receive_order_page'),
+    () => import('./pages/pay/pay_receive_order_page'),
     (m) => m.QVPayReceiveOrderPage,
   ),
   QVWishAddMotherItemRoute: lazyScreen(
-    () => import('../pages/wish/wish_add_mother_item_page'),
+    () => import('./pages/wish/wish_add_mother_item_page'),
     (m) => m.QVWishAddMotherItemPage,
   ),
   QVWishAddChildItemRoute: lazyScreen(
-    () => import('../pages/wish/wish_add_child_item_page'),
+    () => import('./pages/wish/wish_add_child_item_page'),
     (m) => m.QVWishAddChildItemPage,
   ),
   QVWishAddCookItemRoute: lazyScreen(
-    () => import('../pages/wish/wish_add_cook_item_page'),
+    () => import('./pages/wish/wish_add_cook_item_page'),
     (m) => m.QVWishAddCookItemPage,
   ),
   QVWishAddHouseworkItemRoute: lazyScreen(
-    () => import('../pages/wish/wish_add_housework_item_page'),
+    () => import('./pages/wish/wish_add_housework_item_page'),
     (m) => m.QVWishAddHouseworkItemPage,
   ),
   QVWishAddOldManItemRoute: lazyScreen(
-    () => import('../pages/wish/wish_add_old_man_item_page'),
+    () => import('./pages/wish/wish_add_old_man_item_page'),
     (m) => m.QVWishAddOldManItemPage,
   ),
   QVWishAddOtherItemRoute: noScreen,
   QVMyBillListRoute: lazyScreen(
-    () => import('../pages/bill/my_bill_list_page'),
+    () => import('./pages/bill/my_bill_list_page'),
     (m) => m.QVMyBillListPage,
   ),
   QVMyBillHistoryListRoute: lazyScreen(
-    () => import('../pages/bill/my_bill_list_page'),
+    () => import('./pages/bill/my_bill_list_page'),
     (m) => m.QVMyBillHistoryListPage,
   ),
   QVMyPromotionRoute: lazyScreen(
-    () => import('../pages/Promotion/my_promotion_page'),
+    () => import('./pages/Promotion/my_promotion_page'),
     (m) => m.QVMyPromotionPage,
   ),
   QVMyPromotionQRCodeRoute: lazyScreen(
-    () => import('../pages/Promotion/my_promotion_qr_code_page'),
+    () => import('./pages/Promotion/my_promotion_qr_code_page'),
     (m) => m.QVMyPromotionQRCodePage,
   ),
   QVMyCouponListRoute: lazyScreen(
-    () => import('../pages/coupon/my_coupon_list_page'),
+    () => import('./pages/coupon/my_coupon_list_page'),
     (m) => m.QVMyCouponListPage,
   ),
   QVMerchantListRoute: lazyScreen(
-    () => import('../pages/merchant/merchant_list_page'),
+    () => import('./pages/merchant/merchant_list_page'),
     (m) => m.QVMerchantListPage,
   ),
   QVGetCoupionRoute: lazyScreen(
-    () => import('../pages/coupon/get_coupion_page'),
+    () => import('./pages/coupon/get_coupion_page'),
     (m) => m.QVGetCoupionPage,
   ),
   QVStaffBillListRoute: lazyScreen(
-    () => import('../pages/bill/staff_bill_list_page'),
+    () => import('./pages/bill/staff_bill_list_page'),
     (m) => m.QVStaffBillListPage,
   ),
   QVStaffDetailsCalendarListRoute: lazyScreen(
-    () => import('../pages/staff/calendar/calendar_list_page'),
+    () => import('./pages/staff/calendar/calendar_list_page'),
     (m) => m.QVStaffDetailsCalendarListPage,
   ),
   QVDetailsCalendarAddRoute: lazyScreen(
-    () => import('../pages/staff/calendar/calendar_add_page'),
+    () => import('./pages/staff/calendar/calendar_add_page'),
     (m) => m.QVDetailsCalendarAddPage,
   ),
   StaffChooseListNewRoute: lazyScreen(
-    () => import('../pages/staff/staff_choose_list_new_page'),
+    () => import('./pages/staff/staff_choose_list_new_page'),
     (m) => m.StaffChooseListNewPage,
   ),
   QVOrderChangeStaffRoute: lazyScreen(
-    () => import('../pages/order/order_change_staff_page'),
+    () => import('./pages/order/order_change_staff_page'),
     (m) => m.QVOrderChangeStaffPage,
   ),
   StaffShortChooseListRoute: lazyScreen(
-    () => import('../pages/staff/staff_short_choose_list_page'),
+    () => import('./pages/staff/staff_short_choose_list_page'),
     (m) => m.StaffShortChooseListPage,
   ),
 };
-
-/**
- * The full-screen photo viewer has no route: screens that show pictures open it directly, as a
- * see-through page over themselves. Its code is fetched when it is first opened.
- */
-export function openPhotoViewer(url: string): Promise<undefined> {
-  return import('../pages/common/image_screen_page').then((m) => m.openPhotoScreen(url));
-}
-
-/** The same viewer on several pictures, opened at one of them. */
-export function openPhotoGalleryViewer(urls: readonly string[], index: number): Promise<undefined> {
-  return import('../pages/common/image_screen_page').then((m) => m.openPhotoGallery(urls, index));
-}

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestResult } from '../../net/request_result';
-import type { OrderEntity } from '../order/model/order_entity';
 import { InterviewReadyPoller } from './interview_ready_poller';
+import type { OrderEntity } from './model/order_entity';
 
 type Answer = true | false | 'fail';
 

@@ -3,9 +3,9 @@ import type { Id } from '../../generated/json/base/json_value';
 import { QVWorkNetManager } from '../../net/manager/work_net_manager';
 import type { RequestResult } from '../../net/request_result';
 import { Log } from '../../utils/log';
-import { OrderContractStatus } from '../order/model/order_contract_status';
-import type { OrderEntity } from '../order/model/order_entity';
-import { getContractStatus } from '../order/model/order_status_rules';
+import { OrderContractStatus } from './model/order_contract_status';
+import type { OrderEntity } from './model/order_entity';
+import { getContractStatus } from './model/order_status_rules';
 
 export const INTERVIEW_POLL_MS = 2000;
 

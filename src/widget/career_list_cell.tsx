@@ -1,4 +1,4 @@
-import type { QVCareerModel } from '../model/career_model';
+import type { QVCareerModel } from '../pages/career/model/career_model';
 import styles from './career_list_cell.module.css';
 
 export interface QVCareerListCellProps {

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../res/app_config';
+import { AppConfig } from '../../../res/app_config';
 
 export type AgreementTitle = '用户协议' | '隐私政策';
 

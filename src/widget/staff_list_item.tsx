@@ -1,7 +1,7 @@
-import { DefaultImage } from '../../../utils/image_utils';
-import { NetworkImage } from '../../../widget/network_image';
-import type { StaffEntity } from '../model/staff_entity';
-import { labelList, staffSummaryLine, workTypesStr } from '../model/staff_entity_texts';
+import type { StaffEntity } from '../pages/staff/model/staff_entity';
+import { labelList, staffSummaryLine, workTypesStr } from '../pages/staff/model/staff_entity_texts';
+import { DefaultImage } from '../utils/image_utils';
+import { NetworkImage } from './network_image';
 import styles from './staff_list_item.module.css';
 
 /** The grey outline of a person, drawn where a portrait cannot be loaded. */
