@@ -55,9 +55,14 @@ const OVERRIDES: Record<string, Expected> = {
     },
   },
   'src/utils/**, src/widget/**, src/manager/**': { lifts: {} },
-  'src/routers/route_screens.ts, src/pages/main/main_tab_screens.tsx': {
-    lifts: { [SCREENS_PREFIX]: { lift: 'whole', reason: 'the two lists that import the screens' } },
+  'src/route_screens.ts, src/pages/main/main_tab_screens.tsx, src/pages/common/photo_viewer.ts': {
+    lifts: {
+      [SCREENS_PREFIX]: { lift: 'whole', reason: 'the two lists that import the screens, and the viewer they open' },
+    },
   },
+  // The page areas keep every base fence and add the rule of what one area may import of another.
+  'src/pages/*/*.ts, src/pages/*/*.tsx': { lifts: {} },
+  'src/pages/*/*/*.ts, src/pages/*/*/*.tsx': { lifts: {} },
   'src/bootstrap.ts': { lifts: { [FAKES]: { lift: 'whole', reason: "the test build's entry installs them" } } },
   'src/test/**, **/*.test.ts, **/*.test.tsx, e2e/**, scripts/**, capacitor.config.ts': {
     lifts: {},
