@@ -16,7 +16,7 @@ import { StaffDetailsEntity } from './model/staff_details_entity';
 import { staffDetailsRows } from './model/staff_details_rows';
 import styles from './staff_details_page.module.css';
 import { useStaffProfile } from './use_staff_profile';
-import type { StaffDetailsLoader } from './vm/staff_details_vm';
+import type { StaffDetailsServices } from './vm/staff_details_vm';
 import { EditPencil } from './widget/edit_pencil';
 import { QVStaffDetailsCell } from './widget/staff_details_cells';
 
@@ -57,7 +57,7 @@ const EDITORS: SectionEditor[] = [
 ];
 
 export interface QVStaffMyInfoPageArgs {
-  loader?: StaffDetailsLoader;
+  services?: StaffDetailsServices;
 }
 
 /**
@@ -65,8 +65,8 @@ export interface QVStaffMyInfoPageArgs {
  * Until the profile was read the page shows the spinner or the failure hint instead, so no editor opens
  * over a record that was never read; once read, a failed reload leaves the page as it is.
  */
-export function QVStaffMyInfoPage({ loader }: QVStaffMyInfoPageArgs = {}) {
-  const { vm, staff, phase, show, load } = useStaffProfile(loader);
+export function QVStaffMyInfoPage({ services }: QVStaffMyInfoPageArgs = {}) {
+  const { vm, staff, phase, show, load } = useStaffProfile(services);
   const alive = usePageAlive();
   const opening = useRef(false);
   // The shown record, for pencils tapped between redraws.
