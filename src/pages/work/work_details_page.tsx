@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { Id } from '../../generated/json/base/json_value';
 import { usePageAlive } from '../../routers/page_hooks';
 import type { WorkDetailsPageProps } from '../../routers/route_table.g';
@@ -10,7 +10,7 @@ import { MyAlert } from '../../widget/my_alert_widget';
 import type { OrderEntity } from '../order/model/order_entity';
 import { workBtnType } from '../order/model/order_status_rules';
 import { openOrderContract, showOrderContract } from '../order/order_contract';
-import { useLoadedOrder } from '../order/use_loaded_order';
+import { OrderDetailsState } from '../order/order_details_state';
 import { OrderDetailsFrame } from '../order/widget/order_details_frame';
 import { openInterviewRoom } from '../trtc/interview_opener';
 import type { InterviewStatusCall } from '../trtc/interview_ready_poller';
@@ -84,19 +84,20 @@ export function WorkDetailsPage({
   interviewStatus,
   now = () => new Date(),
 }: WorkDetailsPageProps & WorkDetailsPageOptions) {
-  const vm = useViewModel(() => new QVWorkDetailsVM(services));
+  const state = useViewModel(
+    () => new OrderDetailsState(new QVWorkDetailsVM(services), orderId, (m, id) => m.loadData(id), interviewStatus),
+  );
+  const { vm, order, phase, service } = state;
   const alive = usePageAlive();
   // While an action runs (its dialog open or its request outstanding), further taps do nothing.
   const busy = useMemo(() => new BusyKeys(), []);
-  const { order, setOrder, phase, retry, service, interview } = useLoadedOrder(
-    vm,
-    orderId,
-    (m, id) => m.loadData(id),
-    interviewStatus,
-  );
+
+  useEffect(() => {
+    state.load().catch((e: unknown) => Log.warn('work details', e));
+  }, [state]);
 
   const onAction = (action: A) => {
-    const context: ActionContext = { vm, alive, update: (change) => setOrder((o) => ({ ...o, ...change })) };
+    const context: ActionContext = { vm, alive, update: (change) => state.update(change) };
     busy
       .run('row', () => btnClickAction(action, order.id ?? 0, context))
       .catch((e: unknown) => Log.warn('work action', e));
@@ -107,7 +108,7 @@ export function WorkDetailsPage({
   };
 
   const set = workBtnType(order);
-  const buttons = set === Btn.startInterview && !interview.ready ? Btn.startInterview1 : set;
+  const buttons = set === Btn.startInterview && !state.interviewReady ? Btn.startInterview1 : set;
   return (
     <OrderDetailsFrame
       title="工作详情"
@@ -120,9 +121,9 @@ export function WorkDetailsPage({
           </button>
         ) : undefined
       }
-      onRefresh={() => vm.loadData(orderId)}
+      onRefresh={() => state.load()}
       unread={phase === 'read' ? undefined : phase}
-      onRetry={retry}
+      onRetry={() => state.retry()}
       bottom={<QVWorkListButtonWidget btnType={buttons} onAction={onAction} testId="work_details.buttons" />}
     >
       <WorkDetailsBody order={order} service={service} now={now()} />
