@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { RequestResult } from '../net/request_result';
-import type { MineServices } from '../pages/mine/mine_services';
+import type { MineServices } from '../pages/mine/mine_vm';
 import type { QVUserEntity } from '../pages/user/entity/q_v_user_entity';
 
 /** A user record as "/app/user/info" gives it. */

@@ -15,7 +15,7 @@ import { installTestRouter } from '../../test/test_router';
 import { Toast } from '../../utils/toast_utils';
 import { MapSearchResultEntity } from '../map/model/map_search_result_entity';
 import { QVAddressAddPage } from './address_add_page';
-import type { AddressServices } from './address_list_vm';
+import type { AddressAddServices } from './address_add_vm';
 import type { AddressEntity } from './model/address_entity';
 
 /** The map page, answering with the place the test sets. */
@@ -35,7 +35,7 @@ function page(name: string): HTMLElement {
   return last;
 }
 
-let services: AddressServices;
+let services: AddressAddServices;
 let web: FakeMapWeb;
 beforeEach(() => {
   web = new FakeMapWeb();
@@ -49,8 +49,6 @@ beforeEach(() => {
     ]);
   mapWebService.set(web);
   services = {
-    getUserAddressList: async () => RequestResult.success([]),
-    deleteAddress: async () => RequestResult.success<EmptyEntity>({}),
     saveAddress: vi.fn(async () => RequestResult.success<EmptyEntity>({})),
   };
   installTestRouter({

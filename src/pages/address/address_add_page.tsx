@@ -13,8 +13,7 @@ import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import { AddressToasts, LABEL_MAX_LENGTH } from './address_add_form';
 import styles from './address_add_page.module.css';
-import { QVAddressAddVM } from './address_add_vm';
-import type { AddressServices } from './address_list_vm';
+import { type AddressAddServices, QVAddressAddVM } from './address_add_vm';
 import { QVAddressAddInputCell } from './widget/address_add_input_cell';
 import { QVAddressAddSwitchCell } from './widget/address_add_switch_cell';
 import { AddressSuggestions } from './widget/address_suggestions';
@@ -170,7 +169,7 @@ export function QVAddressAddPage({
   model,
   onCallback,
   services,
-}: QVAddressAddPageProps & { services?: AddressServices }) {
+}: QVAddressAddPageProps & { services?: AddressAddServices }) {
   const vm = useViewModel(() => new QVAddressAddVM(model, onCallback, services));
   const close = useCloseEntry();
   return <QVAddressAddView vm={vm} close={() => close()} />;

@@ -14,8 +14,7 @@ import {
   RegeocodeResultRegeocodeAddressComponent,
   RegeocodeResultRegeocodePois,
 } from '../map/model/regeocode_result_entity';
-import { QVAddressAddVM } from './address_add_vm';
-import type { AddressServices } from './address_list_vm';
+import { type AddressAddServices, QVAddressAddVM } from './address_add_vm';
 import { AddressEntity } from './model/address_entity';
 
 const saved = (): AddressEntity =>
@@ -36,12 +35,8 @@ const saved = (): AddressEntity =>
 
 const place = (fields: Record<string, string | never[]>) => MapSearchResultEntity.fromJson(fields);
 
-function servicesWith(save: AddressServices['saveAddress']): AddressServices {
-  return {
-    getUserAddressList: async () => RequestResult.success([]),
-    deleteAddress: async () => RequestResult.success<EmptyEntity>({}),
-    saveAddress: vi.fn(save),
-  };
+function servicesWith(save: AddressAddServices['saveAddress']): AddressAddServices {
+  return { saveAddress: vi.fn(save) };
 }
 
 // Suggestion searches go to a fake: no test reaches the vendor.

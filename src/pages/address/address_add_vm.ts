@@ -1,3 +1,6 @@
+import type { EmptyEntity } from '../../ext/empty_entity';
+import { QVUserNetManager, type SaveAddressArgs } from '../../net/manager/user_net_manager';
+import type { RequestResult } from '../../net/request_result';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { cleanPhone } from '../../utils/common_utils';
 import { DialogUtils } from '../../utils/dialog_utils';
@@ -8,9 +11,17 @@ import type { CityResult } from '../../widget/city_picker/city_result';
 import { QVMapSearchVM } from '../map/map_search_vm';
 import type { MapSearchResultEntity } from '../map/model/map_search_result_entity';
 import { type AddressForm, capLabel, checkAddressForm, hasRegion, saveArgsOf, searchCityOf } from './address_add_form';
-import { type AddressServices, addressServices } from './address_list_vm';
 import { AddressEntity } from './model/address_entity';
 import { addressLine } from './model/address_line';
+
+/** What the address form sends to the server; its failure shows the server's message. */
+export interface AddressAddServices {
+  saveAddress(args: SaveAddressArgs): Promise<RequestResult<EmptyEntity>>;
+}
+
+export const addressAddServices: AddressAddServices = {
+  saveAddress: (args) => QVUserNetManager.saveAddress(args),
+};
 
 /**
  * The address editor's state. It works on a copy of the record it was given: the caller's record takes
@@ -40,7 +51,7 @@ export class QVAddressAddVM extends ChangeNotifier {
     /** The caller's record (absent when adding); it takes the edit after a successful save. */
     private readonly _target: AddressEntity | undefined,
     private readonly _onCallback: ((saved: AddressEntity) => void) | undefined,
-    private readonly _services: AddressServices = addressServices,
+    private readonly _services: AddressAddServices = addressAddServices,
   ) {
     super();
     const model = _target ? AddressEntity.copy(_target) : AddressEntity.create();

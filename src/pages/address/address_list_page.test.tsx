@@ -9,6 +9,7 @@ import { eagerScreen } from '../../routers/screen_slot';
 import { installTestRouter } from '../../test/test_router';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { QVAddressAddPage } from './address_add_page';
+import type { AddressAddServices } from './address_add_vm';
 import { QVAddressListPage } from './address_list_page';
 import type { AddressServices } from './address_list_vm';
 import { AddressEntity } from './model/address_entity';
@@ -46,7 +47,7 @@ function rows(): AddressEntity[] {
 }
 
 let server: AddressEntity[];
-let services: AddressServices;
+let services: AddressServices & AddressAddServices;
 
 function page(name: string): HTMLElement {
   const last = screen.getAllByTestId(`navigator.page.${name}`).at(-1);

@@ -14,7 +14,6 @@ function services(over: Partial<AddressServices> = {}): AddressServices {
   return {
     getUserAddressList: vi.fn(async () => ok([a(1), a(2)])),
     deleteAddress: vi.fn(async () => ok<EmptyEntity>({})),
-    saveAddress: vi.fn(async () => ok<EmptyEntity>({})),
     ...over,
   };
 }

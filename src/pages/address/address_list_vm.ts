@@ -1,6 +1,6 @@
 import type { EmptyEntity } from '../../ext/empty_entity';
 import type { Id } from '../../generated/json/base/json_value';
-import { QVUserNetManager, type SaveAddressArgs } from '../../net/manager/user_net_manager';
+import { QVUserNetManager } from '../../net/manager/user_net_manager';
 import type { RequestResult } from '../../net/request_result';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { LatestRequest } from '../../utils/latest_request';
@@ -10,13 +10,11 @@ import type { AddressEntity } from './model/address_entity';
 export interface AddressServices {
   getUserAddressList(): Promise<RequestResult<AddressEntity[]>>;
   deleteAddress(id: Id): Promise<RequestResult<EmptyEntity>>;
-  saveAddress(args: SaveAddressArgs): Promise<RequestResult<EmptyEntity>>;
 }
 
 export const addressServices: AddressServices = {
   getUserAddressList: () => QVUserNetManager.getUserAddressList(),
   deleteAddress: (id) => QVUserNetManager.deleteAddress(id),
-  saveAddress: (args) => QVUserNetManager.saveAddress(args),
 };
 
 /** Whether an address has an id the server knows (absent and 0 mean a new address). */

@@ -21,8 +21,11 @@ let router: RootRouter;
 beforeEach(() => {
   answer = deferred();
   saveExperience = vi.fn(() => answer.promise);
-  const services: CareerAddServices = { saveExperience, now: () => new Date(2024, 2, 5) };
-  router = mountStack({ QVCareerAddRoute: eagerScreen((p) => <QVCareerAddPage {...p} services={services} />) });
+  const services: CareerAddServices = { saveExperience };
+  const now = () => new Date(2024, 2, 5);
+  router = mountStack({
+    QVCareerAddRoute: eagerScreen((p) => <QVCareerAddPage {...p} services={services} now={now} />),
+  });
 });
 
 /** An entry that passes every check, opened for editing. */

@@ -23,18 +23,16 @@ import { QVCareerAddContentCell } from './widget/career_add_content_cell';
 
 export interface CareerAddServices {
   saveExperience(args: SaveExperienceArgs): Promise<RequestResult<EmptyEntity>>;
-  now(): Date;
 }
 
-const careerAddServices: CareerAddServices = {
+export const careerAddServices: CareerAddServices = {
   saveExperience: (args) => QVStaffNetManager.saveExperience(args),
-  now: () => new Date(),
 };
 
-export type QVCareerAddPageArgs = QVCareerAddPageProps & { services?: CareerAddServices };
+export type QVCareerAddPageArgs = QVCareerAddPageProps & { services?: CareerAddServices; now?: () => Date };
 
 /** "添加履历" / "编辑履历": one career entry's months, position and work; returns true after a save. */
-export function QVCareerAddPage({ model, services = careerAddServices }: QVCareerAddPageArgs) {
+export function QVCareerAddPage({ model, services = careerAddServices, now = () => new Date() }: QVCareerAddPageArgs) {
   const [form, setForm] = useState<CareerForm>(() => formOf(model, () => new QVCareerModel()));
   const alive = usePageAlive();
   const close = useCloseEntry();
@@ -42,8 +40,8 @@ export function QVCareerAddPage({ model, services = careerAddServices }: QVCaree
   const inputOpen = useRef(false);
 
   const pickMonth = (side: 'start' | 'end') => {
-    const now = services.now();
-    const current: YearMonth = form[side] ?? { year: now.getFullYear(), month: now.getMonth() + 1 };
+    const today = now();
+    const current: YearMonth = form[side] ?? { year: today.getFullYear(), month: today.getMonth() + 1 };
     showMonthSheet(current, (value) => setForm((f) => ({ ...f, [side]: value })));
   };
 
@@ -64,7 +62,7 @@ export function QVCareerAddPage({ model, services = careerAddServices }: QVCaree
 
   const save = async () => {
     if (saving.current) return;
-    const checked = checkCareerForm(form, services.now());
+    const checked = checkCareerForm(form, now());
     if ('toast' in checked) {
       Toast.show(checked.toast);
       return;

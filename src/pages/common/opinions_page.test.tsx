@@ -47,8 +47,10 @@ afterEach(() => {
 });
 
 async function open() {
-  const services: OpinionsServices = { feedback, now: () => TODAY };
-  const router = mountStack({ QVOpinionsRoute: eagerScreen(() => <QVOpinionsPage services={services} />) });
+  const services: OpinionsServices = { feedback };
+  const router = mountStack({
+    QVOpinionsRoute: eagerScreen(() => <QVOpinionsPage services={services} now={() => TODAY} />),
+  });
   act(() => void NavigatorUtils.pushRoute(new QVOpinionsRoute()));
   await settle();
   return router;

@@ -6,7 +6,7 @@ import { KeyboardKind } from '../../widget/keyboard_kind';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import styles from './common_pages.module.css';
-import { defaultOpinionsServices, type OpinionsServices, submitOpinions } from './opinions_submit';
+import { type OpinionsServices, opinionsServices, submitOpinions } from './opinions_submit';
 import { wirePictureUpload } from './picture_upload';
 import { TextField } from './text_field';
 
@@ -15,7 +15,13 @@ wirePictureUpload();
 export const OPINION_MAX_LENGTH = 120;
 
 /** The feedback page "意见反馈": a text of up to 120 characters and up to 9 photos. */
-export function QVOpinionsPage({ services = defaultOpinionsServices }: { services?: OpinionsServices }) {
+export function QVOpinionsPage({
+  services = opinionsServices,
+  now,
+}: {
+  services?: OpinionsServices;
+  now?: () => Date;
+}) {
   const [text, setText] = useState('');
   const [pictures] = useState(() => new GridPictureManager());
   const field = useRef<HTMLElement | null>(null);
@@ -28,7 +34,7 @@ export function QVOpinionsPage({ services = defaultOpinionsServices }: { service
     if (sending.current) return;
     sending.current = true;
     try {
-      const sent = await submitOpinions(text, pictures, services);
+      const sent = await submitOpinions(text, pictures, services, now);
       if (sent && alive()) {
         dropFocus();
         close();

@@ -10,12 +10,10 @@ import { datedObjectName } from './upload_name';
 /** What the feedback page sends through; tests give their own. */
 export interface OpinionsServices {
   feedback(feedbackComment: string, imgUrls: readonly string[]): Promise<RequestResult<EmptyEntity>>;
-  now(): Date;
 }
 
-export const defaultOpinionsServices: OpinionsServices = {
+export const opinionsServices: OpinionsServices = {
   feedback: (comment, urls) => QVCommonNetManager.feedback(comment, urls),
-  now: () => new Date(),
 };
 
 /**
@@ -26,7 +24,8 @@ export const defaultOpinionsServices: OpinionsServices = {
 export async function submitOpinions(
   text: string,
   pictures: GridPictureManager,
-  services: OpinionsServices = defaultOpinionsServices,
+  services: OpinionsServices = opinionsServices,
+  now: () => Date = () => new Date(),
 ): Promise<boolean> {
   if (text === '') {
     Toast.show('请输入内容');
@@ -35,7 +34,7 @@ export async function submitOpinions(
   DialogUtils._showLoading();
   let urls: string[] = [];
   if (pictures.pictureList.length > 0) {
-    const uploaded = await pictures.uploadAll(datedObjectName('feedback', services.now()));
+    const uploaded = await pictures.uploadAll(datedObjectName('feedback', now()));
     if (uploaded === null) {
       DialogUtils._dismissLoading();
       Toast.show('图片上传失败');

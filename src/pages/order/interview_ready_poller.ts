@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState } from 'react';
 import type { Id } from '../../generated/json/base/json_value';
 import { QVWorkNetManager } from '../../net/manager/work_net_manager';
 import type { RequestResult } from '../../net/request_result';
@@ -65,19 +64,4 @@ export class InterviewReadyPoller {
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
   }
-}
-
-/**
- * The poller of a page for one order: gives the ready flag and the rule to run on every loaded order.
- * The poller is closed when the page goes.
- */
-export function useInterviewReady(
-  orderId: Id,
-  ask?: InterviewStatusCall,
-): { ready: boolean; orderLoaded: (order: OrderEntity) => void } {
-  const [ready, setReady] = useState(false);
-  const [poller] = useState(() => new InterviewReadyPoller(orderId, () => setReady(true), ask));
-  useEffect(() => () => poller.close(), [poller]);
-  const orderLoaded = useCallback((order: OrderEntity) => poller.orderLoaded(order), [poller]);
-  return { ready, orderLoaded };
 }

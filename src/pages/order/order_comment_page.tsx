@@ -11,7 +11,7 @@ import { wirePictureUpload } from '../common/picture_upload';
 import { TextField } from '../common/text_field';
 import { QVOrderCommentGradeType } from './model/order_comment_grade_type';
 import styles from './order_comment_page.module.css';
-import { defaultOrderCommentServices, type OrderCommentServices, submitOrderComment } from './order_comment_submit';
+import { type OrderCommentServices, orderCommentServices, submitOrderComment } from './order_comment_submit';
 import { QVOrderCommentGradeWidget } from './widget/order_comment_grade_widget';
 
 wirePictureUpload();
@@ -27,8 +27,9 @@ export function capCharacters(text: string, max = COMMENT_MAX_CHARACTERS): strin
 /** "订单评价": a grade, a text, up to 9 photos and the anonymous switch; closes with true once sent. */
 export function QVOrderCommentPage({
   orderId,
-  services = defaultOrderCommentServices,
-}: QVOrderCommentPageProps & { services?: OrderCommentServices }) {
+  services = orderCommentServices,
+  now,
+}: QVOrderCommentPageProps & { services?: OrderCommentServices; now?: () => Date }) {
   const close = useCloseEntry();
   const [grade, setGrade] = useState(QVOrderCommentGradeType.none);
   const [text, setText] = useState('');
@@ -42,7 +43,7 @@ export function QVOrderCommentPage({
     if (sending.current) return;
     sending.current = true;
     try {
-      if (await submitOrderComment({ orderId, grade, text, pictures, anonymous }, services)) close(true);
+      if (await submitOrderComment({ orderId, grade, text, pictures, anonymous }, services, now)) close(true);
     } finally {
       sending.current = false;
     }

@@ -13,6 +13,7 @@ const file = (n: number): PhotoFile => ({ path: `/p/${n}.png`, webPath: `blob:${
 let toasts: string[];
 let comment: ReturnType<typeof vi.fn<OrderCommentServices['comment']>>;
 let services: OrderCommentServices;
+const now = () => new Date(2026, 11, 7, 9, 0);
 
 beforeEach(() => {
   toasts = [];
@@ -20,7 +21,7 @@ beforeEach(() => {
     toasts.push(text);
   });
   comment = vi.fn<OrderCommentServices['comment']>(async () => RequestResult.success<EmptyEntity>({}));
-  services = { comment, now: () => new Date(2026, 11, 7, 9, 0) };
+  services = { comment };
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -57,6 +58,7 @@ describe('sending a rating', () => {
     const sent = await submitOrderComment(
       { orderId: 5008, grade, text, pictures: manager, anonymous: false },
       services,
+      now,
     );
     expect(sent).toBe(false);
     expect(toasts).toEqual([toast]);
@@ -72,6 +74,7 @@ describe('sending a rating', () => {
     const sent = await submitOrderComment(
       { orderId: 5008, grade, text: '   ', pictures: manager, anonymous: false },
       services,
+      now,
     );
     expect(sent).toBe(true);
     expect(comment).toHaveBeenCalledWith(5008, '   ', star, [], false);
@@ -83,6 +86,7 @@ describe('sending a rating', () => {
     const sent = await submitOrderComment(
       { orderId: 6007, grade: G.good, text: '很好', pictures: manager, anonymous: true },
       services,
+      now,
     );
     expect(sent).toBe(true);
     expect(names).toEqual(['feedback/2026-12-07', 'feedback/2026-12-07', 'feedback/2026-12-07']);
@@ -100,6 +104,7 @@ describe('sending a rating', () => {
     const sent = await submitOrderComment(
       { orderId: 5008, grade: G.bad, text: '差', pictures: manager, anonymous: false },
       services,
+      now,
     );
     expect(sent).toBe(false);
     expect(done()).toBe(3);
@@ -114,6 +119,7 @@ describe('sending a rating', () => {
       await submitOrderComment(
         { orderId: 5008, grade: G.good, text: '好', pictures: manager, anonymous: false },
         services,
+        now,
       ),
     ).toBe(false);
     expect(toasts).toEqual([]);

@@ -17,12 +17,10 @@ export interface OrderCommentServices {
     imgList: readonly string[],
     anonymouse: boolean,
   ): Promise<RequestResult<EmptyEntity>>;
-  now(): Date;
 }
 
-export const defaultOrderCommentServices: OrderCommentServices = {
+export const orderCommentServices: OrderCommentServices = {
   comment: (...args) => QVOrderNetManager.commentService(...args),
-  now: () => new Date(),
 };
 
 export interface OrderCommentInput {
@@ -40,7 +38,8 @@ export interface OrderCommentInput {
  */
 export async function submitOrderComment(
   input: OrderCommentInput,
-  services: OrderCommentServices = defaultOrderCommentServices,
+  services: OrderCommentServices = orderCommentServices,
+  now: () => Date = () => new Date(),
 ): Promise<boolean> {
   const starLevel = gradeStarLevel(input.grade);
   if (starLevel === 0) {
@@ -54,7 +53,7 @@ export async function submitOrderComment(
   DialogUtils._showLoading();
   let urls: string[] = [];
   if (input.pictures.pictureList.length > 0) {
-    const uploaded = await input.pictures.uploadAll(datedObjectName('feedback', services.now()));
+    const uploaded = await input.pictures.uploadAll(datedObjectName('feedback', now()));
     if (uploaded === null) {
       DialogUtils._dismissLoading();
       Toast.show('图片上传失败');

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { usePageAlive } from '../../routers/page_hooks';
 import type { OrderDetailsPageProps } from '../../routers/route_table.g';
 import { BusyKeys } from '../../utils/busy_keys';
@@ -16,7 +16,7 @@ import { type OrderFollowUp, runOrderAction } from './order_actions';
 import { showOrderContract } from './order_contract';
 import { OrderDetailsBody } from './order_details_body';
 import styles from './order_details_page.module.css';
-import { useLoadedOrder } from './use_loaded_order';
+import { OrderDetailsState } from './order_details_state';
 import { type OrderDetailsServices, QVOrderDetailsVM } from './vm/order_details_vm';
 import { QVOrderListButtonWidget } from './widget/order_list_button_widget';
 
@@ -54,23 +54,24 @@ export function OrderDetailsPage({
   interviewStatus,
   now = () => new Date(),
 }: OrderDetailsPageProps & OrderDetailsPageOptions) {
-  const vm = useViewModel(() => new QVOrderDetailsVM(services));
+  const state = useViewModel(
+    () => new OrderDetailsState(new QVOrderDetailsVM(services), orderId, (m, id) => m.refreshData(id), interviewStatus),
+  );
+  const { vm, order, phase, service } = state;
   const alive = usePageAlive();
   const busy = useMemo(() => new BusyKeys(), []);
-  const { order, setOrder, phase, retry, service, interview } = useLoadedOrder(
-    vm,
-    orderId,
-    (m, id) => m.refreshData(id),
-    interviewStatus,
-  );
+
+  useEffect(() => {
+    state.load().catch((e: unknown) => Log.warn('order details', e));
+  }, [state]);
 
   const followUp = useMemo(
     () =>
       detailsFollowUp(
-        (codes) => setOrder((o) => ({ ...o, ...codes })),
-        () => vm.refreshData(orderId),
+        (codes) => state.update(codes),
+        () => state.load(),
       ),
-    [vm, orderId, setOrder],
+    [state],
   );
 
   // Actions go for the route's order, whatever id the record carries.
@@ -86,7 +87,7 @@ export function OrderDetailsPage({
 
   // Until an order was read there is nothing to act on: the empty record offers no buttons.
   const set = Object.keys(order).length > 0 ? orderBtnType(order) : Btn.none;
-  const buttons = set === Btn.cancelOrderStartInterview && !interview.ready ? Btn.cancelOrderStartInterview1 : set;
+  const buttons = set === Btn.cancelOrderStartInterview && !state.interviewReady ? Btn.cancelOrderStartInterview1 : set;
   return (
     <OrderDetailsFrame
       title="订单详情"
@@ -98,9 +99,9 @@ export function OrderDetailsPage({
           </button>
         ) : undefined
       }
-      onRefresh={() => vm.refreshData(orderId)}
+      onRefresh={() => state.load()}
       unread={phase === 'read' ? undefined : phase}
-      onRetry={retry}
+      onRetry={() => state.retry()}
       bottom={<QVOrderListButtonWidget btnType={buttons} onAction={onAction} testId="order_details.buttons" />}
     >
       <OrderDetailsBody order={order} service={service} coverUrl={coverUrlString(service)} now={now()} />

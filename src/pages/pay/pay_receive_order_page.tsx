@@ -18,9 +18,12 @@ import { AWAITING_TITLE, PendingPayments, payNumberUnderLoading } from './pendin
 import { usePayResults } from './use_pay_results';
 
 /** The deposit's Alipay payment address; a failure shows the server's message. */
-export type DepositServices = { getPayNo(payType: number): Promise<RequestResult<string>> };
+/** What the deposit page asks of the server. */
+export interface DepositServices {
+  getPayNo(payType: number): Promise<RequestResult<string>>;
+}
 
-const depositServices: DepositServices = { getPayNo: (payType) => QVStaffNetManager.getPayNo(payType) };
+export const depositServices: DepositServices = { getPayNo: (payType) => QVStaffNetManager.getPayNo(payType) };
 
 const RULES = [
   '1.服务人员接单前需缴纳保证金。',

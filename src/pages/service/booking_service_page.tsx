@@ -1,6 +1,5 @@
 import { AddOutline, RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { QVOrderNetManager } from '../../net/manager/order_net_manager';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import {
@@ -12,7 +11,6 @@ import {
   StaffShortChooseListRoute,
 } from '../../routers/route_table.g';
 import { useViewModel } from '../../utils/change_notifier';
-import { DialogUtils } from '../../utils/dialog_utils';
 import { DefaultImage } from '../../utils/image_utils';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
@@ -25,7 +23,7 @@ import { showVisitTimeSheet } from '../../widget/visit_time_sheet';
 import { preferredAddress, QVAddressListVM } from '../address/address_list_vm';
 import { QVServiceWishWidget } from '../wish/widget/service_wish_widget';
 import styles from './booking_service_page.module.css';
-import { checkInfo, firstVisitSlot, staffChooseArgs, visitTimeText } from './model/booking_rules';
+import { firstVisitSlot, staffChooseArgs, visitTimeText } from './model/booking_rules';
 import type { ServiceEntity } from './model/service_entity';
 import { coverUrlString, priceString } from './model/service_entity_texts';
 import { type BookingServices, QVBookingServiceVM } from './vm/booking_service_vm';
@@ -160,49 +158,25 @@ export function BookingServicePage({ serviceModel, staffModel, services }: Booki
       .catch((e: unknown) => Log.warn('worker chooser', e));
   };
 
-  // Held until the submit's answer: the overlay stays under the back key, so no second order is placed.
+  // Held until the submit's answer: no second order is placed meanwhile.
   const submit = useSingleFlight(async () => {
-    const outcome = checkInfo(
-      {
-        service: vm.serviceModel,
-        address: vm.addressModel,
-        visitTime: vm.visitTime,
-        wishCheck: () => vm.wishModel.checkResult,
-        isHasShortStaff: vm.isHasShortStaff,
-        chosenStaff: vm.chosenStaff,
-      },
-      new Date(),
-    );
-    if ('toast' in outcome) {
-      Toast.show(outcome.toast);
-      return;
+    const step = await vm.submit();
+    if (!alive()) return;
+    switch (step.next) {
+      case 'stay':
+        return;
+      case 'chooseStaff':
+        NavigatorUtils.pushRoute(
+          new QVStaffChooseListRoute(staffChooseArgs(step.service, vm.addressModel, vm.wishModel, () => close())),
+        ).catch((e: unknown) => Log.warn('worker chooser', e));
+        return;
+      case 'placed':
+        Toast.show('提交成功');
+        close();
+        NavigatorUtils.pushRoute(new QVBookingServiceSuccessRoute({ orderId: step.orderId, isPrepayment: true })).catch(
+          (e: unknown) => Log.warn('booking success', e),
+        );
     }
-    const service = vm.serviceModel;
-    if (service === undefined) return;
-    if (outcome.submit === 'longTerm') {
-      NavigatorUtils.pushRoute(
-        new QVStaffChooseListRoute(staffChooseArgs(service, vm.addressModel, vm.wishModel, () => close())),
-      ).catch((e: unknown) => Log.warn('worker chooser', e));
-      return;
-    }
-    const address = vm.addressModel;
-    const visit = vm.visitTime;
-    if (address === undefined || visit === undefined) return;
-    DialogUtils._showLoading({ dismissible: false });
-    const staffId = vm.chosenStaff?.id;
-    const r = await QVOrderNetManager.submitOrder(
-      address,
-      visit,
-      service.id ?? 0,
-      staffId === undefined ? {} : { staffId },
-    );
-    DialogUtils._dismissLoading();
-    if (r.data === null || !alive()) return;
-    Toast.show('提交成功');
-    close();
-    NavigatorUtils.pushRoute(new QVBookingServiceSuccessRoute({ orderId: r.data, isPrepayment: true })).catch(
-      (e: unknown) => Log.warn('booking success', e),
-    );
   });
 
   const service = vm.serviceModel;

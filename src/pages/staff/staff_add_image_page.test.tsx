@@ -35,8 +35,11 @@ beforeEach(() => {
   loadOwnRecord = vi.fn<StaffImageServices['loadOwnRecord']>(async () =>
     RequestResult.failure<StaffDetailsEntity>(500, '服务器开小差了'),
   );
-  const services: StaffImageServices = { upload, saveImages, loadOwnRecord, now: () => new Date(2024, 2, 5) };
-  mountStack({ QVStaffAddImageRoute: eagerScreen((p) => <QVStaffAddImagePage {...p} services={services} />) });
+  const services: StaffImageServices = { upload, saveImages, loadOwnRecord };
+  const now = () => new Date(2024, 2, 5);
+  mountStack({
+    QVStaffAddImageRoute: eagerScreen((p) => <QVStaffAddImagePage {...p} services={services} now={now} />),
+  });
 });
 
 async function open(staff: StaffDetailsEntity, type: QVStaffAddImagePageType, maxNum?: number) {

@@ -16,6 +16,7 @@ wirePictureUpload();
 
 export interface QVStaffAddImagePageArgs extends QVStaffAddImagePageProps {
   services?: StaffImageServices;
+  now?: () => Date;
 }
 
 /**
@@ -23,8 +24,8 @@ export interface QVStaffAddImagePageArgs extends QVStaffAddImagePageProps {
  * photos picked into it when the page closes. Over a record that was never read it offers neither the grid
  * nor "保存": it reads the record, and a failed read shows "加载失败，点击重试".
  */
-export function QVStaffAddImagePage({ staff, type, maxNum, services }: QVStaffAddImagePageArgs) {
-  const vm = useViewModel(() => new QVStaffAddImageVM(staff, type, maxNum, services));
+export function QVStaffAddImagePage({ staff, type, maxNum, services, now }: QVStaffAddImagePageArgs) {
+  const vm = useViewModel(() => new QVStaffAddImageVM(staff, type, maxNum, services, now));
   const alive = usePageAlive();
   const close = useCloseEntry();
 

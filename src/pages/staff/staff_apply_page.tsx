@@ -13,11 +13,12 @@ import { QVStaffApplyRow } from './widget/staff_apply_row';
 
 export interface QVStaffApplyPageArgs {
   services?: StaffApplyServices;
+  notice?: (name: string) => void;
 }
 
 /** "服务人员申请": service categories, education and home address, sent as one application. */
-export function QVStaffApplyPage({ services }: QVStaffApplyPageArgs = {}) {
-  const vm = useViewModel(() => new QVStaffApplyVM(services));
+export function QVStaffApplyPage({ services, notice }: QVStaffApplyPageArgs = {}) {
+  const vm = useViewModel(() => new QVStaffApplyVM(services, notice));
   const alive = usePageAlive();
   const close = useCloseEntry();
 

@@ -53,9 +53,10 @@ beforeEach(() => {
   becomeStaff = vi.fn<StaffApplyServices['becomeStaff']>(async () => RequestResult.success<EmptyEntity>({}));
   notices = [];
   mapAnswer = undefined;
-  const applyServices: StaffApplyServices = { becomeStaff, notice: (name) => notices.push(name) };
+  const applyServices: StaffApplyServices = { becomeStaff };
+  const notice = (name: string) => void notices.push(name);
   router = mountStack({
-    QVStaffApplyRoute: eagerScreen(() => <QVStaffApplyPage services={applyServices} />),
+    QVStaffApplyRoute: eagerScreen(() => <QVStaffApplyPage services={applyServices} notice={notice} />),
     QVStaffCategoryRoute: eagerScreen((p) => <QVStaffCategoryPage {...p} services={{ categoryList }} />),
     QVStaffApplyResultRoute: eagerScreen(QVStaffApplyResultPage),
     QVMapRoute: eagerScreen(FakeMap),

@@ -15,7 +15,7 @@ export interface StaffCategoryServices {
   categoryList(): Promise<RequestResult<CategoryEntity[]>>;
 }
 
-const defaultServices: StaffCategoryServices = { categoryList: () => QVCommonNetManager.categoryList() };
+export const staffCategoryServices: StaffCategoryServices = { categoryList: () => QVCommonNetManager.categoryList() };
 
 export interface QVStaffCategoryPageArgs extends QVStaffCategoryPageProps {
   services?: StaffCategoryServices;
@@ -25,7 +25,7 @@ export interface QVStaffCategoryPageArgs extends QVStaffCategoryPageProps {
  * "选择服务类别": the categories as chips, those chosen before marked; "确定" returns the selected ones in
  * the loaded order, at most five of them.
  */
-export function QVStaffCategoryPage({ categorys, maxNum, services = defaultServices }: QVStaffCategoryPageArgs) {
+export function QVStaffCategoryPage({ categorys, maxNum, services = staffCategoryServices }: QVStaffCategoryPageArgs) {
   const [list, setList] = useState<CategoryEntity[]>([]);
   // The marks live on the loaded records; this only asks for a redraw.
   const [, setVersion] = useState(0);

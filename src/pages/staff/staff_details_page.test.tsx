@@ -14,7 +14,7 @@ beforeEach(() => {
   answer = RequestResult.failure(500, '服务器错误');
   mountStack({
     QVStaffDetailsRoute: eagerScreen((props: QVStaffDetailsPageProps) => (
-      <QVStaffDetailsPage {...props} loader={async () => answer} />
+      <QVStaffDetailsPage {...props} services={{ getStaffDetail: async () => answer }} />
     )),
   });
 });

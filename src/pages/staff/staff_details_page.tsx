@@ -9,7 +9,7 @@ import type { StaffDetailsEntity } from './model/staff_details_entity';
 import { staffDetailsRows } from './model/staff_details_rows';
 import styles from './staff_details_page.module.css';
 import { useStaffProfile } from './use_staff_profile';
-import type { StaffDetailsLoader } from './vm/staff_details_vm';
+import type { StaffDetailsServices } from './vm/staff_details_vm';
 import { QVStaffDetailsCell } from './widget/staff_details_cells';
 
 /** Starts a booking with this worker when signed in, else asks to sign in first. */
@@ -18,14 +18,14 @@ function book(staff: StaffDetailsEntity): void {
   NavigatorUtils.pushRoute(route).catch((e: unknown) => Log.warn('booking', e));
 }
 
-export type QVStaffDetailsPageArgs = QVStaffDetailsPageProps & { loader?: StaffDetailsLoader };
+export type QVStaffDetailsPageArgs = QVStaffDetailsPageProps & { services?: StaffDetailsServices };
 
 /**
  * "人员详情": one worker's full profile, with "预约" unless opened from a worker chooser. Until a profile
  * was read the page shows the spinner or the failure hint in its place, and offers no booking.
  */
-export function QVStaffDetailsPage({ staffId, isFromChooseStaff, loader }: QVStaffDetailsPageArgs) {
-  const { staff, phase, load } = useStaffProfile(loader, staffId);
+export function QVStaffDetailsPage({ staffId, isFromChooseStaff, services }: QVStaffDetailsPageArgs) {
+  const { staff, phase, load } = useStaffProfile(services, staffId);
   return (
     <div className={styles.page} data-testid="staff_details.page">
       <MyAppBar title="人员详情" />

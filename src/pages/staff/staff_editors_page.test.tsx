@@ -17,13 +17,13 @@ import { QVTextInputPage } from '../common/text_input_page';
 import type { StaffDetailsEntity } from './model/staff_details_entity';
 import { QVStaffMyBaseInfoEditorPage } from './staff_my_base_info_editor_page';
 import { QVStaffMyInfoEditorPage } from './staff_my_info_editor_page';
-import type { StaffEditorServices } from './vm/staff_editor_services';
+import type { StaffMyBaseInfoEditorServices } from './vm/staff_base_info_editor_vm';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 const UPLOADED = 'https://cos.example/headImage/2024-03-05_k3Q9zX1m2b7LpQ4w.png';
 
-let saveStaffInfo: ReturnType<typeof vi.fn<StaffEditorServices['saveStaffInfo']>>;
-let upload: ReturnType<typeof vi.fn<StaffEditorServices['upload']>>;
+let saveStaffInfo: ReturnType<typeof vi.fn<StaffMyBaseInfoEditorServices['saveStaffInfo']>>;
+let upload: ReturnType<typeof vi.fn<StaffMyBaseInfoEditorServices['upload']>>;
 let toasts: string[];
 let photo: FakePhoto;
 let router: RootRouter;
@@ -51,15 +51,20 @@ beforeEach(() => {
   vi.spyOn(Toast, 'show').mockImplementation((text) => {
     toasts.push(text);
   });
-  saveStaffInfo = vi.fn<StaffEditorServices['saveStaffInfo']>(async () => RequestResult.success<EmptyEntity>({}));
-  upload = vi.fn<StaffEditorServices['upload']>(async () => UPLOADED);
+  saveStaffInfo = vi.fn<StaffMyBaseInfoEditorServices['saveStaffInfo']>(async () =>
+    RequestResult.success<EmptyEntity>({}),
+  );
+  upload = vi.fn<StaffMyBaseInfoEditorServices['upload']>(async () => UPLOADED);
   photo = new FakePhoto();
   photoService.set(photo);
   vi.spyOn(PhotoUtils, 'openCropper').mockResolvedValue(new Blob(['x'], { type: 'image/jpeg' }));
-  const services: StaffEditorServices = { upload, saveStaffInfo, now: () => new Date(2024, 2, 5, 9, 0) };
+  const services: StaffMyBaseInfoEditorServices = { upload, saveStaffInfo };
+  const now = () => new Date(2024, 2, 5, 9, 0);
   router = mountStack({
     QVTextInputRoute: eagerScreen(QVTextInputPage),
-    QVStaffMyBaseInfoEditorRoute: eagerScreen((p) => <QVStaffMyBaseInfoEditorPage {...p} services={services} />),
+    QVStaffMyBaseInfoEditorRoute: eagerScreen((p) => (
+      <QVStaffMyBaseInfoEditorPage {...p} services={services} now={now} />
+    )),
     QVStaffMyInfoEditorRoute: eagerScreen((p) => <QVStaffMyInfoEditorPage {...p} services={services} />),
   });
 });

@@ -17,13 +17,13 @@ import { genderLabel } from '../user/model/user_gender';
 import { detailsExperienceStr, detailsWorkTypesStr } from './model/staff_details_texts';
 import { EXPERIENCE_OPTIONS } from './model/staff_editor_options';
 import styles from './staff_editor_pages.module.css';
-import { QVStaffMyBaseInfoEditorVM } from './vm/staff_base_info_editor_vm';
-import type { StaffEditorServices } from './vm/staff_editor_services';
+import { QVStaffMyBaseInfoEditorVM, type StaffMyBaseInfoEditorServices } from './vm/staff_base_info_editor_vm';
 import { QVStaffAvatarCell } from './widget/staff_avatar_cell';
 import { QVStaffEditorCell } from './widget/staff_editor_cell';
 
 export interface QVStaffMyBaseInfoEditorPageArgs extends QVStaffMyBaseInfoEditorPageProps {
-  services?: StaffEditorServices;
+  services?: StaffMyBaseInfoEditorServices;
+  now?: () => Date;
 }
 
 /** The portrait frame is 5 wide to 7 high. */
@@ -33,8 +33,8 @@ const PORTRAIT = { aspectRatio: { ratioX: 5, ratioY: 7 } };
  * "编辑工作信息": avatar, gender, native place, service types and experience of the worker's own copy of
  * the profile, returned after a save; back discards it.
  */
-export function QVStaffMyBaseInfoEditorPage({ staffModel, services }: QVStaffMyBaseInfoEditorPageArgs) {
-  const vm = useViewModel(() => new QVStaffMyBaseInfoEditorVM(staffModel, services));
+export function QVStaffMyBaseInfoEditorPage({ staffModel, services, now }: QVStaffMyBaseInfoEditorPageArgs) {
+  const vm = useViewModel(() => new QVStaffMyBaseInfoEditorVM(staffModel, services, now));
   const alive = usePageAlive();
   const close = useCloseEntry();
   const staff = vm.staff;

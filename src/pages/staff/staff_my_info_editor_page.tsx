@@ -18,12 +18,11 @@ import {
   measureText,
 } from './model/staff_editor_options';
 import styles from './staff_editor_pages.module.css';
-import type { StaffEditorServices } from './vm/staff_editor_services';
-import { QVStaffMyInfoEditorVM } from './vm/staff_info_editor_vm';
+import { QVStaffMyInfoEditorVM, type StaffMyInfoEditorServices } from './vm/staff_info_editor_vm';
 import { QVStaffEditorCell } from './widget/staff_editor_cell';
 
 export interface QVStaffMyInfoEditorPageArgs extends QVStaffMyInfoEditorPageProps {
-  services?: StaffEditorServices;
+  services?: StaffMyInfoEditorServices;
 }
 
 /** A sheet of `options` opening on `current`, the text the row shows. */

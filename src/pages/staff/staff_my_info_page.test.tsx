@@ -39,7 +39,7 @@ beforeEach(() => {
     return d.promise;
   });
   mountStack({
-    QVStaffMyInfoRoute: eagerScreen(() => <QVStaffMyInfoPage loader={loader} />),
+    QVStaffMyInfoRoute: eagerScreen(() => <QVStaffMyInfoPage services={{ getStaffDetail: loader }} />),
     QVStaffMyInfoEditorRoute: eagerScreen(FakeEditor),
     QVMyCareerListRoute: eagerScreen(ListPage),
   });

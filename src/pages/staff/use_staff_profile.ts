@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { Id } from '../../generated/json/base/json_value';
 import { StaffDetailsEntity } from './model/staff_details_entity';
-import { QVStaffDetailsVM, type StaffDetailsLoader } from './vm/staff_details_vm';
+import { QVStaffDetailsVM, type StaffDetailsServices } from './vm/staff_details_vm';
 
 /**
  * Where a profile page stands: `loading` until its first answer, `failed` when no record was ever read,
@@ -20,8 +20,8 @@ export interface StaffProfile {
 }
 
 /** A profile page's record: `staffId`'s, or the signed-in worker's own when it is absent. */
-export function useStaffProfile(loader: StaffDetailsLoader | undefined, staffId?: Id | null): StaffProfile {
-  const [vm] = useState(() => new QVStaffDetailsVM(loader));
+export function useStaffProfile(services: StaffDetailsServices | undefined, staffId?: Id | null): StaffProfile {
+  const [vm] = useState(() => new QVStaffDetailsVM(services));
   const [staff, setStaff] = useState<StaffDetailsEntity>(() => StaffDetailsEntity.create());
   const [phase, setPhase] = useState<ProfilePhase>('loading');
 

@@ -36,7 +36,7 @@ export function QVInterviewPage({ model }: QVInterviewPageProps) {
   const close = useCloseEntry();
   const closeRef = useRef(close);
   closeRef.current = close;
-  const vm = useViewModel(() => new QVInterviewRoomVM(model, { close: () => closeRef.current() }));
+  const vm = useViewModel(() => new QVInterviewRoomVM(model, () => closeRef.current()));
 
   useEffect(() => {
     vm.start();

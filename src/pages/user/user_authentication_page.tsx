@@ -16,7 +16,7 @@ export interface RealNameServices {
   getRealNameAuthUrl(idCardNo: string, realName: string): Promise<RequestResult<string>>;
 }
 
-export const defaultRealNameServices: RealNameServices = {
+export const realNameServices: RealNameServices = {
   getRealNameAuthUrl: (idCardNo, realName) => QVUserNetManager.getRealNameAuthUrl(idCardNo, realName),
 };
 
@@ -41,7 +41,7 @@ function Field(props: { title: string; value: string; onChange: (v: string) => v
  * "实名认证": the name and ID number go to the server, which answers with the e-signature vendor's
  * verification page; the form ends with true when that page's flow ended.
  */
-export function QVUserAuthenticationPage({ services = defaultRealNameServices }: { services?: RealNameServices }) {
+export function QVUserAuthenticationPage({ services = realNameServices }: { services?: RealNameServices }) {
   const [name, setName] = useState('');
   const [idNo, setIdNo] = useState('');
   const busy = useRef(false);

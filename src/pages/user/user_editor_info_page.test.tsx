@@ -66,12 +66,13 @@ async function open(model: QVUserModel = current): Promise<RootRouter> {
   const services: UserEditorServices = {
     upload,
     saveUserInfo,
-    now: () => new Date(2024, 0, 5, 9, 0),
-    appModel: () => app,
   };
+  const now = () => new Date(2024, 0, 5, 9, 0);
   const router = mountStack({
     QVTextInputRoute: eagerScreen(QVTextInputPage),
-    QVUserEditorInfoRoute: eagerScreen((p) => <QVUserEditorInfoPage {...p} services={services} />),
+    QVUserEditorInfoRoute: eagerScreen((p) => (
+      <QVUserEditorInfoPage {...p} services={services} now={now} appModel={() => app} />
+    )),
   });
   act(() => void NavigatorUtils.pushRoute(new QVUserEditorInfoRoute({ model, onEdit })));
   await settle();

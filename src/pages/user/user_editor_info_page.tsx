@@ -8,14 +8,17 @@ import { Toast } from '../../utils/toast_utils';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import { showAvatarSourceSheet, showGenderSheet } from '../../widget/user_editor_sheets';
+import type { MyAppModel } from '../my_app_model';
 import { genderLabel } from './model/user_gender';
 import styles from './user_editor_info_page.module.css';
-import { defaultUserEditorServices, QVUserEditorInfoVM, type UserEditorServices } from './vm/user_editor_info_vm';
+import { QVUserEditorInfoVM, type UserEditorServices, userEditorServices } from './vm/user_editor_info_vm';
 import { QVUserEditorInfoIconCell } from './widget/user_editor_info_icon_cell';
 import { QVUserEditorInfoTextCell } from './widget/user_editor_info_text_cell';
 
 export interface QVUserEditorInfoPageOwnProps extends QVUserEditorInfoPageProps {
   services?: UserEditorServices;
+  now?: () => Date;
+  appModel?: () => MyAppModel;
 }
 
 /**
@@ -25,9 +28,11 @@ export interface QVUserEditorInfoPageOwnProps extends QVUserEditorInfoPageProps 
 export function QVUserEditorInfoPage({
   model,
   onEdit,
-  services = defaultUserEditorServices,
+  services = userEditorServices,
+  now,
+  appModel,
 }: QVUserEditorInfoPageOwnProps) {
-  const vm = useViewModel(() => new QVUserEditorInfoVM(model, services));
+  const vm = useViewModel(() => new QVUserEditorInfoVM(model, services, now, appModel));
   const alive = usePageAlive();
   const close = useCloseEntry();
   const saving = useRef(false);

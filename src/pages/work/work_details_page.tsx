@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { usePageAlive } from '../../routers/page_hooks';
 import type { WorkDetailsPageProps } from '../../routers/route_table.g';
 import { BusyKeys } from '../../utils/busy_keys';
@@ -10,7 +10,7 @@ import type { InterviewStatusCall } from '../order/interview_ready_poller';
 import type { OrderEntity } from '../order/model/order_entity';
 import { codesAfter, workBtnType } from '../order/model/order_status_rules';
 import { showOrderContract } from '../order/order_contract';
-import { useLoadedOrder } from '../order/use_loaded_order';
+import { OrderDetailsState } from '../order/order_details_state';
 import { showsContractLink } from './model/work_details_texts';
 import type { QVWorkListButtonWidgetActionType as A } from './model/work_list_button_action_type';
 import { QVWorkListWidgetBtnType as Btn } from './model/work_list_widget_btn_type';
@@ -51,16 +51,17 @@ export function WorkDetailsPage({
   interviewStatus,
   now = () => new Date(),
 }: WorkDetailsPageProps & WorkDetailsPageOptions) {
-  const vm = useViewModel(() => new QVWorkDetailsVM(services));
+  const state = useViewModel(
+    () => new OrderDetailsState(new QVWorkDetailsVM(services), orderId, (m, id) => m.loadData(id), interviewStatus),
+  );
+  const { vm, order, phase, service } = state;
   const alive = usePageAlive();
   // While an action runs (its dialog open or its request outstanding), further taps do nothing.
   const busy = useMemo(() => new BusyKeys(), []);
-  const { order, setOrder, phase, retry, service, interview } = useLoadedOrder(
-    vm,
-    orderId,
-    (m, id) => m.loadData(id),
-    interviewStatus,
-  );
+
+  useEffect(() => {
+    state.load().catch((e: unknown) => Log.warn('work details', e));
+  }, [state]);
 
   const actions = useMemo(
     (): WorkActionContext => ({
@@ -70,10 +71,10 @@ export function WorkDetailsPage({
         startService: (id) => vm.requestStartService(id),
         requestInterviewInfo: (id) => vm.requestInterviewInfo(id),
       },
-      followUp: detailsWorkFollowUp((change) => setOrder((o) => ({ ...o, ...change(o) }))),
+      followUp: detailsWorkFollowUp((change) => state.update(change(state.order))),
       alive,
     }),
-    [vm, alive, setOrder],
+    [vm, alive, state],
   );
   const onAction = (action: A) => {
     busy
@@ -86,7 +87,7 @@ export function WorkDetailsPage({
   };
 
   const set = workBtnType(order);
-  const buttons = set === Btn.startInterview && !interview.ready ? Btn.startInterview1 : set;
+  const buttons = set === Btn.startInterview && !state.interviewReady ? Btn.startInterview1 : set;
   return (
     <OrderDetailsFrame
       title="工作详情"
@@ -99,9 +100,9 @@ export function WorkDetailsPage({
           </button>
         ) : undefined
       }
-      onRefresh={() => vm.loadData(orderId)}
+      onRefresh={() => state.load()}
       unread={phase === 'read' ? undefined : phase}
-      onRetry={retry}
+      onRetry={() => state.retry()}
       bottom={<QVWorkListButtonWidget btnType={buttons} onAction={onAction} testId="work_details.buttons" />}
     >
       <WorkDetailsBody order={order} service={service} now={now()} />

@@ -3,7 +3,6 @@ import type { Id } from '../../../generated/json/base/json_value';
 import { QVOrderNetManager } from '../../../net/manager/order_net_manager';
 import { QVServiceNetManager } from '../../../net/manager/service_net_manager';
 import type { RequestResult } from '../../../net/request_result';
-import { ChangeNotifier } from '../../../utils/change_notifier';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { LatestRequest } from '../../../utils/latest_request';
 import { Toast } from '../../../utils/toast_utils';
@@ -34,19 +33,18 @@ export const orderDetailsServices: OrderDetailsServices = {
 };
 
 /**
- * The loads and actions of one order's details. The page keeps the records: the view model hands every
- * loaded order and service to its callbacks. Of overlapping loads only the latest is applied.
+ * The loads and actions of one order's details. A plain object: the page's state keeps the records, and
+ * the view model hands every loaded order and service to its callbacks. Of overlapping loads only the latest is applied.
  */
-export class QVOrderDetailsVM extends ChangeNotifier implements OrderActionVM {
+export class QVOrderDetailsVM implements OrderActionVM {
   onOrderLoaded: ((order: OrderEntity) => void) | null = null;
   /** Called when the latest order request failed (an overtaken one is dropped silently). */
   onOrderFailed: (() => void) | null = null;
   onServiceLoaded: ((service: ServiceEntity) => void) | null = null;
   private readonly _loads = new LatestRequest();
+  private _disposed = false;
 
-  constructor(private readonly _services: OrderDetailsServices = orderDetailsServices) {
-    super();
-  }
+  constructor(private readonly _services: OrderDetailsServices = orderDetailsServices) {}
 
   /** The order under the overlay, then its service when it names one; false when the order did not come. */
   async refreshData(orderId: Id): Promise<boolean> {
@@ -63,7 +61,7 @@ export class QVOrderDetailsVM extends ChangeNotifier implements OrderActionVM {
   /** The order, handed to the callback; null when the call failed (it has shown the server's message). */
   async requestOrderDetails(orderId: Id): Promise<OrderEntity | null> {
     const r = await this._loads.run(() => this._services.orderDetail(orderId));
-    if (r.stale || this.disposed) return null;
+    if (r.stale || this._disposed) return null;
     if (!r.value.data) {
       this.onOrderFailed?.();
       return null;
@@ -74,7 +72,7 @@ export class QVOrderDetailsVM extends ChangeNotifier implements OrderActionVM {
 
   async requestServiceDetails(id: Id): Promise<ServiceEntity | null> {
     const r = await this._services.serviceDetail(id);
-    if (this.disposed || !r.data) return null;
+    if (this._disposed || !r.data) return null;
     this.onServiceLoaded?.(r.data);
     return r.data;
   }
@@ -115,9 +113,10 @@ export class QVOrderDetailsVM extends ChangeNotifier implements OrderActionVM {
     return r.data;
   }
 
-  override dispose(): void {
+  /** The page is gone: answers still out are dropped. */
+  dispose(): void {
+    this._disposed = true;
     this._loads.cancel();
-    super.dispose();
   }
 
   /** One action under the overlay; on success its toast and a reload (waited for) before answering true. */
@@ -125,7 +124,7 @@ export class QVOrderDetailsVM extends ChangeNotifier implements OrderActionVM {
     DialogUtils._showLoading();
     const ok = await call();
     DialogUtils._dismissLoading();
-    if (!ok || this.disposed) return false;
+    if (!ok || this._disposed) return false;
     Toast.show(toast);
     await this.refreshData(orderId);
     return true;

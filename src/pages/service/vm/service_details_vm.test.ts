@@ -8,19 +8,22 @@ function harness() {
   const answers: ((s: ServiceEntity | 'none' | null) => void)[] = [];
   const waits: { ms: number; done: () => void }[] = [];
   const asked: unknown[] = [];
-  const vm = new QVServiceDetailsVM(1002, {
-    serviceDetail(id) {
-      asked.push(id);
-      const d = deferred<ServiceEntity | 'none' | null>();
-      answers.push(d.resolve);
-      return d.promise;
+  const vm = new QVServiceDetailsVM(
+    1002,
+    {
+      serviceDetail(id) {
+        asked.push(id);
+        const d = deferred<ServiceEntity | 'none' | null>();
+        answers.push(d.resolve);
+        return d.promise;
+      },
     },
-    wait(ms) {
+    (ms) => {
       const d = deferred<void>();
       waits.push({ ms, done: () => d.resolve() });
       return d.promise;
     },
-  });
+  );
   return { vm, answers, waits, asked };
 }
 

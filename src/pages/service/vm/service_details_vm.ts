@@ -12,8 +12,6 @@ export interface ServiceDetailsServices {
    * when the request failed (the request layer shows why).
    */
   serviceDetail(id: Id): Promise<ServiceEntity | 'none' | null>;
-  /** The pause the recommendations take; they load nothing yet. */
-  wait(ms: number): Promise<void>;
 }
 
 export const serviceDetailsServices: ServiceDetailsServices = {
@@ -22,7 +20,6 @@ export const serviceDetailsServices: ServiceDetailsServices = {
     if (r.data !== null) return r.data;
     return r.error?.code === -10086 && r.error.message === EMPTY_DATA_MESSAGE ? 'none' : null;
   },
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
 /** One service loaded in full by its id; the loading state lasts at least one second. */
@@ -36,6 +33,8 @@ export class QVServiceDetailsVM extends ChangeNotifier {
   constructor(
     readonly serviceId: Id,
     private readonly _services: ServiceDetailsServices = serviceDetailsServices,
+    /** The pause the recommendations take; they load nothing yet. */
+    private readonly _wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   ) {
     super();
   }
@@ -57,6 +56,6 @@ export class QVServiceDetailsVM extends ChangeNotifier {
   }
 
   private _requestRcommendList(): Promise<void> {
-    return this._services.wait(1000);
+    return this._wait(1000);
   }
 }

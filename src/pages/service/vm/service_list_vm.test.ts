@@ -27,10 +27,12 @@ function harness(categories: CategoryEntity[] | null = CATEGORIES) {
       calls.push({ page, categoryId, answer: d.resolve });
       return d.promise;
     },
-    selectCategory: (id) => events.push(id),
-    categoriesArrived: () => {},
   };
-  const vm = new QVServiceListVM(api);
+  const vm = new QVServiceListVM(
+    api,
+    (id) => events.push(id),
+    () => {},
+  );
   const arrive = async () => {
     const done = vm.loadCategoryData();
     categoryAnswer.resolve(categories);

@@ -9,16 +9,12 @@ import type { CategoryEntity } from '../../home/model/category_entity';
 import type { ServiceEntity } from '../model/service_entity';
 import { groupServices, type ServiceGroup } from '../model/service_groups';
 
-/** What the service tab asks of the world; tests give their own. */
+/** What the service tab asks of the server; tests give their own. */
 export interface ServiceListServices {
   /** The categories, or null when the request failed. */
   categoryList(): Promise<readonly CategoryEntity[] | null>;
   /** One page of a category's services (0: all), or null when the request failed. */
   serviceList(pageNum: number, pageSize: number, categoryId: number): Promise<readonly ServiceEntity[] | null>;
-  /** Sends the category selection on the event bus. */
-  selectCategory(categoryId: number): void;
-  /** Tells the app that the categories arrived. */
-  categoriesArrived(list: readonly CategoryEntity[]): void;
 }
 
 export const serviceListServices: ServiceListServices = {
@@ -29,12 +25,6 @@ export const serviceListServices: ServiceListServices = {
   async serviceList(pageNum, pageSize, categoryId) {
     const r = await QVServiceNetManager.serviceList(pageNum, pageSize, { categoryId });
     return r.error === null ? (r.data?.list ?? []) : null;
-  },
-  selectCategory(categoryId) {
-    EventBusManager.instance.fire(new ServiceCategoryEvent(categoryId));
-  },
-  categoriesArrived(list) {
-    appState().category.refreshCategoryList(list);
   },
 };
 
@@ -57,7 +47,15 @@ export class QVServiceListVM extends ChangeNotifier {
   private readonly _categoryGate = new LatestRequest();
   private readonly _loader: PagedLoader<ServiceEntity>;
 
-  constructor(private readonly _services: ServiceListServices = serviceListServices) {
+  constructor(
+    private readonly _services: ServiceListServices = serviceListServices,
+    /** Sends the category selection on the event bus. */
+    private readonly _selectCategory: (categoryId: number) => void = (categoryId) =>
+      EventBusManager.instance.fire(new ServiceCategoryEvent(categoryId)),
+    /** Tells the app that the categories arrived. */
+    private readonly _categoriesArrived: (list: readonly CategoryEntity[]) => void = (list) =>
+      appState().category.refreshCategoryList(list),
+  ) {
     super();
     this._loader = new PagedLoader<ServiceEntity>(
       (page) => this._services.serviceList(page, SERVICE_PAGE_SIZE, this._categoryId),
@@ -98,11 +96,11 @@ export class QVServiceListVM extends ChangeNotifier {
     const r = await this._categoryGate.run(() => this._services.categoryList());
     if (r.stale || this.disposed) return true;
     const list = r.value ?? [];
-    this._services.categoriesArrived(list);
+    this._categoriesArrived(list);
     const first = list[0];
     if (first !== undefined && this._selectCategoryId === 0) this._selectCategoryId = idOf(first);
     // Delivered after this step, so its handler finds the new categories in place.
-    this._services.selectCategory(this._selectCategoryId);
+    this._selectCategory(this._selectCategoryId);
     this._categories = list;
     this.notifyListeners();
     return r.value !== null;

@@ -27,10 +27,9 @@ beforeEach(() => {
     getStaffDetail: vi.fn(),
     deleteCalendar: vi.fn(),
     saveCalendar,
-    now: () => clock,
   };
   router = mountStack({
-    QVDetailsCalendarAddRoute: eagerScreen(() => <QVDetailsCalendarAddPage services={services} />),
+    QVDetailsCalendarAddRoute: eagerScreen(() => <QVDetailsCalendarAddPage services={services} now={() => clock} />),
   });
 });
 

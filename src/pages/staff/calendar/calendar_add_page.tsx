@@ -14,12 +14,18 @@ import { checkCalendarPeriod, dayText } from './calendar_form';
 import styles from './calendar_pages.module.css';
 import { type CalendarServices, calendarServices } from './calendar_services';
 
-export type QVDetailsCalendarAddPageArgs = QVDetailsCalendarAddPageProps & { services?: CalendarServices };
+export type QVDetailsCalendarAddPageArgs = QVDetailsCalendarAddPageProps & {
+  services?: CalendarServices;
+  now?: () => Date;
+};
 
 /** "添加档期": one period from a start day to an end day; returns true after a save. */
-export function QVDetailsCalendarAddPage({ services = calendarServices }: QVDetailsCalendarAddPageArgs) {
+export function QVDetailsCalendarAddPage({
+  services = calendarServices,
+  now = () => new Date(),
+}: QVDetailsCalendarAddPageArgs) {
   const [period, setPeriod] = useState(() => {
-    const opened = services.now();
+    const opened = now();
     return { start: opened, end: opened };
   });
   const alive = usePageAlive();
@@ -38,7 +44,7 @@ export function QVDetailsCalendarAddPage({ services = calendarServices }: QVDeta
 
   const save = async () => {
     if (saving.current) return;
-    const checked = checkCalendarPeriod(period.start, period.end, services.now());
+    const checked = checkCalendarPeriod(period.start, period.end, now());
     if ('toast' in checked) {
       Toast.show(checked.toast);
       return;

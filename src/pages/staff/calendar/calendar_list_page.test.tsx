@@ -32,7 +32,6 @@ beforeEach(() => {
     getStaffDetail,
     deleteCalendar,
     saveCalendar: vi.fn(),
-    now: () => new Date(2024, 2, 5),
   };
   mountStack({
     QVStaffDetailsCalendarListRoute: eagerScreen((p: { staffId: Id }) => (

@@ -23,7 +23,7 @@ export function QVStaffDetailsCalendarListPage({
   staffId,
   services = calendarServices,
 }: QVStaffDetailsCalendarListPageArgs) {
-  const [vm] = useState(() => new QVStaffDetailsVM(services.getStaffDetail));
+  const [vm] = useState(() => new QVStaffDetailsVM(services));
   const [staff, setStaff] = useState<StaffDetailsEntity>(() => StaffDetailsEntity.create());
   const alive = usePageAlive();
   const busy = useRef(false);

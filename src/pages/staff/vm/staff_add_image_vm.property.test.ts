@@ -71,9 +71,8 @@ describe('saving a photo set', () => {
             return RequestResult.success<EmptyEntity>({});
           },
           loadOwnRecord: () => Promise.reject(new Error('a record that was read is not read again')),
-          now: () => new Date(2024, 2, 5),
         };
-        const vm = new QVStaffAddImageVM(staff, type, 100, services);
+        const vm = new QVStaffAddImageVM(staff, type, 100, services, () => new Date(2024, 2, 5));
         const manager = vm.manager;
         if (manager === null) throw new Error('a read record offers its grid at once');
         expect(manager.pictureList.map((p) => p.url)).toEqual(stored);

@@ -21,14 +21,12 @@ export interface StaffImageServices {
   ): Promise<RequestResult<EmptyEntity>>;
   /** The signed-in worker's own record, for a page given one that was never read. */
   loadOwnRecord(): Promise<RequestResult<StaffDetailsEntity>>;
-  now(): Date;
 }
 
-export const defaultStaffImageServices: StaffImageServices = {
+export const staffImageServices: StaffImageServices = {
   upload: (name, file) => CosUploadManager.uploadFile(name, file),
   saveImages: (c, l, r) => QVStaffNetManager.saveStaffImageInfo(c, l, r),
   loadOwnRecord: () => QVStaffNetManager.getStaffDetail(),
-  now: () => new Date(),
 };
 
 /** A photo picked here (not yet in the object store). */
@@ -64,7 +62,8 @@ export class QVStaffAddImageVM extends ChangeNotifier {
     staff: StaffDetailsEntity,
     readonly type: QVStaffAddImagePageType,
     private readonly _maxNum: number,
-    private readonly _services: StaffImageServices = defaultStaffImageServices,
+    private readonly _services: StaffImageServices = staffImageServices,
+    private readonly _now: () => Date = () => new Date(),
   ) {
     super();
     this._staff = staff;
@@ -123,7 +122,7 @@ export class QVStaffAddImageVM extends ChangeNotifier {
     let addresses: string[];
     if (pictures.some(isNew)) {
       DialogUtils._showLoading();
-      const uploaded = await manager.uploadAll(datedObjectName('feedback', this._services.now()));
+      const uploaded = await manager.uploadAll(datedObjectName('feedback', this._now()));
       if (uploaded === null) {
         DialogUtils._dismissLoading();
         Toast.show('图片上传失败');

@@ -25,13 +25,11 @@ export interface StaffApplyServices {
     longitude: number,
     addrcode: string,
   ): Promise<RequestResult<EmptyEntity>>;
-  notice(name: string): void;
 }
 
-export const defaultStaffApplyServices: StaffApplyServices = {
+export const staffApplyServices: StaffApplyServices = {
   becomeStaff: (ids, culture, latitude, longitude, addrcode) =>
     QVStaffNetManager.becomeStaff(ids, culture, latitude, longitude, addrcode),
-  notice: (name) => NoticeManager.notice(name),
 };
 
 const NO_RESIDENCE: ApplyResidence = { address: '', latitude: 0, longitude: 0, adCode: '' };
@@ -42,7 +40,11 @@ export class QVStaffApplyVM extends ChangeNotifier {
   private _culture = '';
   private _residence: ApplyResidence = NO_RESIDENCE;
 
-  constructor(private readonly _services: StaffApplyServices = defaultStaffApplyServices) {
+  constructor(
+    private readonly _services: StaffApplyServices = staffApplyServices,
+    /** Sends an app-wide notice by name. */
+    private readonly _notice: (name: string) => void = (name) => NoticeManager.notice(name),
+  ) {
     super();
   }
 
@@ -95,7 +97,7 @@ export class QVStaffApplyVM extends ChangeNotifier {
     );
     DialogUtils._dismissLoading();
     if (result.error) return false;
-    this._services.notice('staffApplySuccess');
+    this._notice('staffApplySuccess');
     return true;
   }
 }

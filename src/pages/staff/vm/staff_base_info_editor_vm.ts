@@ -1,3 +1,5 @@
+import { QVStaffNetManager } from '../../../net/manager/staff_net_manager';
+import { CosUploadManager } from '../../../net/tencentcloud_cos/cos_update_manager';
 import type { PhotoFile } from '../../../platform/photo';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { DialogUtils } from '../../../utils/dialog_utils';
@@ -7,19 +9,30 @@ import type { CityResult } from '../../../widget/city_picker/city_result';
 import { datedObjectName } from '../../common/upload_name';
 import { CategoryEntity } from '../../home/model/category_entity';
 import { StaffDetailsEntity, StaffDetailsWorkTypes } from '../model/staff_details_entity';
-import { defaultStaffEditorServices, type StaffEditorServices } from './staff_editor_services';
+import type { StaffMyInfoEditorServices } from './staff_info_editor_vm';
 
 /**
  * The base information editor: avatar, gender, native place, service types and experience of the
  * worker's own copy of the profile. A picked avatar stays on the device until the save.
  */
+/** What the worker's work-information editor sends: the avatar's upload, then the record. */
+export interface StaffMyBaseInfoEditorServices extends StaffMyInfoEditorServices {
+  upload(name: string, file: PhotoFile): Promise<string | null>;
+}
+
+export const staffMyBaseInfoEditorServices: StaffMyBaseInfoEditorServices = {
+  upload: (name, file) => CosUploadManager.uploadFile(name, file),
+  saveStaffInfo: (staff, args) => QVStaffNetManager.saveStaffInfo(staff, args),
+};
+
 export class QVStaffMyBaseInfoEditorVM extends ChangeNotifier {
   readonly staff: StaffDetailsEntity;
   private _avatar: PhotoFile | null = null;
 
   constructor(
     staff: StaffDetailsEntity | undefined,
-    private readonly _services: StaffEditorServices = defaultStaffEditorServices,
+    private readonly _services: StaffMyBaseInfoEditorServices = staffMyBaseInfoEditorServices,
+    private readonly _now: () => Date = () => new Date(),
   ) {
     super();
     this.staff = staff ?? StaffDetailsEntity.create();
@@ -88,7 +101,7 @@ export class QVStaffMyBaseInfoEditorVM extends ChangeNotifier {
     DialogUtils._showLoading();
     let uploaded: string | null = null;
     if (this._avatar !== null) {
-      uploaded = await this._services.upload(datedObjectName('headImage', this._services.now()), this._avatar);
+      uploaded = await this._services.upload(datedObjectName('headImage', this._now()), this._avatar);
       if (uploaded === null || uploaded === '') {
         Toast.show('上传头像失败');
         DialogUtils._dismissLoading();

@@ -7,7 +7,7 @@ import { QVStaffDetailsVM } from './staff_details_vm';
 describe('the profile loader', () => {
   it('asks for the given worker, or the own profile without an id, and hands on the record', async () => {
     const load = vi.fn(async () => RequestResult.success<StaffDetailsEntity>({ realName: '李秀英' }));
-    const vm = new QVStaffDetailsVM(load);
+    const vm = new QVStaffDetailsVM({ getStaffDetail: load });
     const seen: StaffDetailsEntity[] = [];
     vm.onResult = (s) => seen.push(s);
     expect(await vm.requestStaffDetails(101)).toEqual({ realName: '李秀英' });
@@ -17,7 +17,7 @@ describe('the profile loader', () => {
   });
 
   it('returns none and calls nobody on failure', async () => {
-    const vm = new QVStaffDetailsVM(async () => RequestResult.failure(500, '服务器错误'));
+    const vm = new QVStaffDetailsVM({ getStaffDetail: async () => RequestResult.failure(500, '服务器错误') });
     const onResult = vi.fn();
     vm.onResult = onResult;
     expect(await vm.requestStaffDetails(1)).toBeUndefined();
@@ -28,7 +28,9 @@ describe('the profile loader', () => {
     const first = deferred<RequestResult<StaffDetailsEntity>>();
     const second = deferred<RequestResult<StaffDetailsEntity>>();
     const answers = [first.promise, second.promise];
-    const vm = new QVStaffDetailsVM(() => answers.shift() ?? Promise.reject(new Error('no answer')));
+    const vm = new QVStaffDetailsVM({
+      getStaffDetail: () => answers.shift() ?? Promise.reject(new Error('no answer')),
+    });
     const seen: (string | undefined)[] = [];
     vm.onResult = (s) => seen.push(s.realName);
     const a = vm.requestStaffDetails();

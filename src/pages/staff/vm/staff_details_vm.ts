@@ -5,9 +5,13 @@ import { LatestRequest } from '../../../utils/latest_request';
 import type { StaffDetailsEntity } from '../model/staff_details_entity';
 
 /** Where a profile comes from: the worker `staffId`, or the signed-in worker's own without one. */
-export type StaffDetailsLoader = (staffId?: Id | null) => Promise<RequestResult<StaffDetailsEntity>>;
+export interface StaffDetailsServices {
+  getStaffDetail(staffId?: Id | null): Promise<RequestResult<StaffDetailsEntity>>;
+}
 
-export const staffDetailsLoader: StaffDetailsLoader = (staffId) => QVStaffNetManager.getStaffDetail(staffId);
+export const staffDetailsServices: StaffDetailsServices = {
+  getStaffDetail: (staffId) => QVStaffNetManager.getStaffDetail(staffId),
+};
 
 /**
  * Loads one worker profile. Only the answer to the latest request is handed on: an answer that a newer
@@ -20,11 +24,11 @@ export class QVStaffDetailsVM {
   onFailure: (() => void) | undefined = undefined;
   private readonly _gate = new LatestRequest();
 
-  constructor(private readonly _load: StaffDetailsLoader = staffDetailsLoader) {}
+  constructor(private readonly _services: StaffDetailsServices = staffDetailsServices) {}
 
   /** The profile of `staffId`, or the own profile without one; none on failure (the call showed why). */
   async requestStaffDetails(staffId?: Id | null): Promise<StaffDetailsEntity | undefined> {
-    const answer = await this._gate.run(() => this._load(staffId));
+    const answer = await this._gate.run(() => this._services.getStaffDetail(staffId));
     if (answer.stale) return undefined;
     const result = answer.value;
     if (result.error !== null || result.data === null) {

@@ -1,16 +1,27 @@
+import type { EmptyEntity } from '../../../ext/empty_entity';
+import { QVStaffNetManager, type SaveStaffInfoArgs } from '../../../net/manager/staff_net_manager';
+import type { RequestResult } from '../../../net/request_result';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { StaffDetailsEntity } from '../model/staff_details_entity';
 import { readMeasure } from '../model/staff_editor_options';
-import { defaultStaffEditorServices, type StaffEditorServices } from './staff_editor_services';
 
 /** The personal information editor: education, star sign, marriage, height and weight of the own copy. */
+/** What the worker's information editor sends to the server. */
+export interface StaffMyInfoEditorServices {
+  saveStaffInfo(staff: StaffDetailsEntity, args: SaveStaffInfoArgs): Promise<RequestResult<EmptyEntity>>;
+}
+
+export const staffMyInfoEditorServices: StaffMyInfoEditorServices = {
+  saveStaffInfo: (staff, args) => QVStaffNetManager.saveStaffInfo(staff, args),
+};
+
 export class QVStaffMyInfoEditorVM extends ChangeNotifier {
   readonly staff: StaffDetailsEntity;
 
   constructor(
     staff: StaffDetailsEntity | undefined,
-    private readonly _services: StaffEditorServices = defaultStaffEditorServices,
+    private readonly _services: StaffMyInfoEditorServices = staffMyInfoEditorServices,
   ) {
     super();
     this.staff = staff ?? StaffDetailsEntity.create();

@@ -19,7 +19,7 @@ function setUp(model: TrtcEntity = STAFF_12) {
   const audioRoute = new FakeAudioRoute();
   const toast = vi.fn();
   const close = vi.fn();
-  const vm = new QVInterviewRoomVM(model, { videoCall, audioRoute, toast, close });
+  const vm = new QVInterviewRoomVM(model, close, toast, videoCall, audioRoute);
   return { vm, videoCall, audioRoute, toast, close };
 }
 
@@ -94,13 +94,13 @@ describe('entering the room', () => {
 
   it('a room opened while the last one is still leaving gets a new engine, which stays in the room', async () => {
     const videoCall = new FakeVideoCall();
-    const deps = { videoCall, audioRoute: new FakeAudioRoute(), toast: vi.fn(), close: vi.fn() };
-    const first = new QVInterviewRoomVM(STAFF_12, deps);
+    const audioRoute = new FakeAudioRoute();
+    const first = new QVInterviewRoomVM(STAFF_12, vi.fn(), vi.fn(), videoCall, audioRoute);
     first.localViewCreated(view('LocalView'));
     first.start();
     await setUpDone(videoCall);
     const leaving = first.destroyRoom();
-    const second = new QVInterviewRoomVM(STAFF_12, deps);
+    const second = new QVInterviewRoomVM(STAFF_12, vi.fn(), vi.fn(), videoCall, audioRoute);
     second.localViewCreated(view('LocalView'));
     second.start();
     await leaving;

@@ -33,18 +33,6 @@ export function remoteViewName(userId: string): string {
   return `RemoteView_${userId}`;
 }
 
-export interface InterviewRoomDeps {
-  videoCall: VideoCallService;
-  audioRoute: AudioRouteService;
-  toast: (text: string) => void;
-  /** Closes the page if it is still shown. */
-  close: () => void;
-}
-
-function defaultDeps(close: () => void): InterviewRoomDeps {
-  return { videoCall: videoCallService.get(), audioRoute: audioRouteService.get(), toast: Toast.show, close };
-}
-
 /**
  * The tear-down under way of the last room, by engine service: a room opened meanwhile enters only after
  * it, with a new engine, so the old room's leaving never reaches the new room's engine.
@@ -83,14 +71,16 @@ export class QVInterviewRoomVM extends ChangeNotifier implements VideoCallListen
   private _setUp: Promise<void> | null = null;
   private _closing = false;
   private _teardown: Promise<void> | null = null;
-  private readonly _deps: InterviewRoomDeps;
 
   constructor(
     private readonly _model: TrtcEntity,
-    deps: Partial<InterviewRoomDeps> & Pick<InterviewRoomDeps, 'close'>,
+    /** Closes the page if it is still shown. */
+    private readonly _close: () => void,
+    private readonly _toast: (text: string) => void = Toast.show,
+    private readonly _videoCall: VideoCallService = videoCallService.get(),
+    private readonly _audioRoute: AudioRouteService = audioRouteService.get(),
   ) {
     super();
-    this._deps = { ...defaultDeps(deps.close), ...deps };
   }
 
   get closing(): boolean {
@@ -152,11 +142,11 @@ export class QVInterviewRoomVM extends ChangeNotifier implements VideoCallListen
         return;
       case QVInterviewActionType.switchSpeaker:
         this.speakerOn = !this.speakerOn;
-        void this._deps.audioRoute.setAudioRoute(this.speakerOn ? AUDIO_ROUTE_SPEAKERPHONE : AUDIO_ROUTE_EARPIECE);
+        void this._audioRoute.setAudioRoute(this.speakerOn ? AUDIO_ROUTE_SPEAKERPHONE : AUDIO_ROUTE_EARPIECE);
         this.notifyListeners();
         return;
       case QVInterviewActionType.hangUp:
-        this._deps.close();
+        this._close();
         return;
     }
   }
@@ -177,13 +167,13 @@ export class QVInterviewRoomVM extends ChangeNotifier implements VideoCallListen
   onExitRoom(): void {
     // Our own leaving is no news; an exit the server starts closes the page.
     if (this._closing) return;
-    this._deps.toast('退出房间');
-    this._deps.close();
+    this._toast('退出房间');
+    this._close();
   }
 
   onError(_errCode: number, errMsg: string): void {
     if (this._closing) return;
-    this._deps.toast(errMsg);
+    this._toast(errMsg);
   }
 
   /**
@@ -194,7 +184,7 @@ export class QVInterviewRoomVM extends ChangeNotifier implements VideoCallListen
   destroyRoom(): Promise<void> {
     this._closing = true;
     if (this._teardown === null) {
-      const videoCall = this._deps.videoCall;
+      const videoCall = this._videoCall;
       this._teardown = (async () => {
         await this._setUp;
         const engine = this._engine;
@@ -218,7 +208,7 @@ export class QVInterviewRoomVM extends ChangeNotifier implements VideoCallListen
    * the room as soon as it has entered, and drops what nobody listens to.
    */
   private async _startPushStream(): Promise<void> {
-    const videoCall = this._deps.videoCall;
+    const videoCall = this._videoCall;
     const previous = tearDowns.get(videoCall);
     if (previous) {
       await previous;

@@ -23,16 +23,11 @@ export function isNicknameValid(trimmed: string): boolean {
 export interface UserEditorServices {
   upload(name: string, file: PhotoFile): Promise<string | null>;
   saveUserInfo(gender: number, nickname: string, headImgUrl?: string | null): Promise<RequestResult<EmptyEntity>>;
-  now(): Date;
-  /** The app's signed-in user, which a saved edit of it replaces. */
-  appModel(): MyAppModel;
 }
 
-export const defaultUserEditorServices: UserEditorServices = {
+export const userEditorServices: UserEditorServices = {
   upload: (name, file) => CosUploadManager.uploadFile(name, file),
   saveUserInfo: (gender, nickname, headImgUrl) => QVUserNetManager.saveUserInfo(gender, nickname, headImgUrl),
-  now: () => new Date(),
-  appModel: () => appState().myAppModel,
 };
 
 /**
@@ -47,7 +42,10 @@ export class QVUserEditorInfoVM extends ChangeNotifier {
 
   constructor(
     private readonly _original: QVUserModel,
-    private readonly _services: UserEditorServices = defaultUserEditorServices,
+    private readonly _services: UserEditorServices = userEditorServices,
+    private readonly _now: () => Date = () => new Date(),
+    /** The app's signed-in user, which a saved edit of it replaces. */
+    private readonly _appModel: () => MyAppModel = () => appState().myAppModel,
   ) {
     super();
     this.model = _original.copy();
@@ -98,7 +96,7 @@ export class QVUserEditorInfoVM extends ChangeNotifier {
     DialogUtils._showLoading();
     let headImgUrl: string | null = null;
     if (this._avatar !== null) {
-      headImgUrl = await this._services.upload(datedObjectName('headImage', this._services.now()), this._avatar);
+      headImgUrl = await this._services.upload(datedObjectName('headImage', this._now()), this._avatar);
       if (headImgUrl === null) {
         Toast.show('上传头像失败');
         DialogUtils._dismissLoading();
@@ -120,7 +118,7 @@ export class QVUserEditorInfoVM extends ChangeNotifier {
     const saved = this.model.copy();
     saved.nickname = outcome.nickname;
     if (outcome.headImgUrl !== null && outcome.headImgUrl !== '') saved.headImgUrl = outcome.headImgUrl;
-    const app = this._services.appModel();
+    const app = this._appModel();
     if (app.currentUser === this._original) app.currentUser = saved;
     return saved;
   }

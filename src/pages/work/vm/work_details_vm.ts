@@ -3,7 +3,6 @@ import type { Id } from '../../../generated/json/base/json_value';
 import { QVServiceNetManager } from '../../../net/manager/service_net_manager';
 import { QVWorkNetManager } from '../../../net/manager/work_net_manager';
 import type { RequestResult } from '../../../net/request_result';
-import { ChangeNotifier } from '../../../utils/change_notifier';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { LatestRequest } from '../../../utils/latest_request';
 import type { OrderEntity } from '../../order/model/order_entity';
@@ -30,26 +29,25 @@ export const workDetailsServices: WorkDetailsServices = {
 };
 
 /**
- * The loads and server actions of one of the worker's orders. The page keeps the records: every loaded
- * order and service goes to its callback. Of overlapping loads only the latest is applied.
+ * The loads and server actions of one of the worker's orders. A plain object: the page's state keeps the
+ * records, and every loaded order and service goes to its callback. Of overlapping loads only the latest is applied.
  */
-export class QVWorkDetailsVM extends ChangeNotifier {
+export class QVWorkDetailsVM {
   onOrderLoaded: ((order: OrderEntity) => void) | null = null;
   /** Called when the latest order request failed (an overtaken one is dropped silently). */
   onOrderFailed: (() => void) | null = null;
   onServiceLoaded: ((service: ServiceEntity) => void) | null = null;
   private readonly _loads = new LatestRequest();
+  private _disposed = false;
 
-  constructor(private readonly _services: WorkDetailsServices = workDetailsServices) {
-    super();
-  }
+  constructor(private readonly _services: WorkDetailsServices = workDetailsServices) {}
 
   /** The order under the overlay, then its service when it names one; null when the load failed. */
   async loadData(orderId: Id): Promise<OrderEntity | null> {
     DialogUtils._showLoading();
     try {
       const r = await this._loads.run(() => this._services.workDetails(orderId));
-      if (r.stale || this.disposed) return null;
+      if (r.stale || this._disposed) return null;
       if (!r.value.data) {
         this.onOrderFailed?.();
         return null;
@@ -65,7 +63,7 @@ export class QVWorkDetailsVM extends ChangeNotifier {
 
   async requestServiceDetails(id: Id): Promise<ServiceEntity | null> {
     const r = await this._services.serviceDetail(id);
-    if (this.disposed || !r.data) return null;
+    if (this._disposed || !r.data) return null;
     this.onServiceLoaded?.(r.data);
     return r.data;
   }
@@ -91,8 +89,9 @@ export class QVWorkDetailsVM extends ChangeNotifier {
     }
   }
 
-  override dispose(): void {
+  /** The page is gone: answers still out are dropped. */
+  dispose(): void {
+    this._disposed = true;
     this._loads.cancel();
-    super.dispose();
   }
 }
