@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { usePageAlive } from '../../routers/page_hooks';
@@ -9,6 +8,7 @@ import { QVCareerListCell } from '../../widget/career_list_cell';
 import { MyAlert } from '../../widget/my_alert_widget';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PullRefresh } from '../../widget/pull_refresh';
 import { StateLayout, StateType } from '../../widget/state_layout';
 import type { QVCareerModel } from './model/career_model';
 import styles from './my_career_list_page.module.css';
@@ -57,7 +57,7 @@ export function QVMyCareerListPage({ services }: QVMyCareerListPageArgs) {
     <div className={styles.page} data-testid="career_list.page">
       <MyAppBar title="我的履历" />
       <div className={styles.list} data-testid="career_list.list">
-        <PullToRefresh onRefresh={() => vm.refreshData()}>
+        <PullRefresh onRefresh={() => vm.refreshData()}>
           <div className={styles.content}>
             {vm.state === StateType.empty ? (
               <StateLayout type={StateType.empty} />
@@ -73,7 +73,7 @@ export function QVMyCareerListPage({ services }: QVMyCareerListPageArgs) {
               ))
             )}
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
       <MyBottomWidget title="添加履历" onTap={() => openEditor()} testId="career_list.add" />
     </div>

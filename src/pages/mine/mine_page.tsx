@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import type { Dayjs } from 'dayjs';
 import { type UIEvent, useEffect, useMemo, useState } from 'react';
 import { NoticeManager } from '../../manager/notice_manager';
@@ -8,6 +7,7 @@ import { usePageAlive } from '../../routers/page_hooks';
 import { useListenable, useViewModel } from '../../utils/change_notifier';
 import { ImageUtils, PathFormat } from '../../utils/image_utils';
 import { decimalOf } from '../../utils/money';
+import { PullRefresh } from '../../widget/pull_refresh';
 import { QVStaffBillListStatus } from '../bill/model/staff_bill_list_status';
 import type { QVUserModel } from '../user/model/user_model';
 import { QVMineActions } from './mine_actions';
@@ -62,7 +62,7 @@ export function QVMineView({ vm, user, actions }: QVMineViewProps) {
         <div className={styles.title}>我的</div>
       </div>
       <div className={styles.scroll} onScroll={onScroll} data-testid="mine.scroll">
-        <PullToRefresh onRefresh={() => vm.refresh()}>
+        <PullRefresh onRefresh={() => vm.refresh()}>
           <div className={styles.content}>
             <img
               className={styles.background}
@@ -88,7 +88,7 @@ export function QVMineView({ vm, user, actions }: QVMineViewProps) {
               ).getCellWidget()}
             </div>
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );

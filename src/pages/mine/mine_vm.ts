@@ -160,11 +160,15 @@ export class QVMineVM extends ChangeNotifier {
     void this.getCurrentBillList();
   }
 
-  /** Pull-to-refresh: the worker's data, then the user, then the bills; done after the bills. */
-  async refresh(): Promise<void> {
+  /**
+   * Pull-to-refresh: the worker's data, then the user, then the bills; done after the bills. False when
+   * the user or the bills could not be read.
+   */
+  async refresh(): Promise<boolean> {
     if (this._user.isStaffSuccess) this.loadStaffData();
-    await this.requestUserInfo();
+    const user = await this.requestUserInfo();
     await this.getCurrentBillList();
+    return user && this.billState === 'loaded';
   }
 
   private get _user(): QVUserModel {
@@ -214,15 +218,16 @@ export class QVMineVM extends ChangeNotifier {
     );
   }
 
-  /** Reloads the user (and the real-name flag); a new record becomes the current user. */
-  async requestUserInfo(): Promise<void> {
+  /** Reloads the user (and the real-name flag); a new record becomes the current user. Whether one did. */
+  async requestUserInfo(): Promise<boolean> {
     void this.requestRealNameStatus();
-    await this._inSession(
+    const r = await this._inSession(
       () => this.services.getUserInfo(),
       (r) => {
         if (r.data !== null) this.appModel.currentUser = QVUserModel.getUserModel(r.data);
       },
     );
+    return r !== null && r.data !== null;
   }
 
   /** The month's bills, summed; a failure counts as no bills. */

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useCloseEntry } from '../../routers/page_hooks';
 import type { QVPayPageProps } from '../../routers/route_table.g';
@@ -7,6 +6,7 @@ import { centsPlainText } from '../../utils/money';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PullRefresh } from '../../widget/pull_refresh';
 import { showCouponSheet } from './coupon_sheet';
 import styles from './pay_page.module.css';
 import { QVPayPageState } from './pay_page_state';
@@ -63,7 +63,7 @@ export function QVPayView({
     <div className={styles.page} data-testid="pay.page">
       <MyAppBar title="支付信息" />
       <div className={styles.scroll}>
-        <PullToRefresh onRefresh={() => state.refreshData()}>
+        <PullRefresh onRefresh={() => state.refreshData()}>
           {mode === 'notPayable' ? (
             <div className={styles.empty} data-testid="pay.empty">
               未获取到支付信息
@@ -95,7 +95,7 @@ export function QVPayView({
               {mode === 'prepayment' && <PayRules />}
             </div>
           )}
-        </PullToRefresh>
+        </PullRefresh>
       </div>
       <MyBottomWidget
         title={state.awaitingOutcome ? AWAITING_TITLE : '确认支付'}

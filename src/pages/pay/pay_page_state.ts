@@ -78,7 +78,8 @@ export class QVPayPageState extends ChangeNotifier {
     return amountDue(this.mode, this.order, this.price);
   }
 
-  refreshData(): Promise<void> {
+  /** Reloads the order; false when it could not be read. */
+  refreshData(): Promise<boolean> {
     return this._vm.refreshData(this.orderId);
   }
 

@@ -39,11 +39,12 @@ export class QVPayVM {
 
   constructor(private readonly _services: PayServices = payServices) {}
 
-  /** Loads the order under the loading overlay. */
-  async refreshData(orderId: Id): Promise<void> {
+  /** Loads the order under the loading overlay; false when it could not be read. */
+  async refreshData(orderId: Id): Promise<boolean> {
     DialogUtils._showLoading();
-    await this.requestOrderDetails(orderId);
+    const order = await this.requestOrderDetails(orderId);
     DialogUtils._dismissLoading();
+    return order !== null;
   }
 
   /** The order, also handed to `onOrder` when `deliver`; null when the call failed. */

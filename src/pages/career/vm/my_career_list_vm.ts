@@ -32,16 +32,20 @@ export class QVMyCareerListVM extends ChangeNotifier {
     super();
   }
 
-  /** Reloads the list; a failed load empties it (the call has shown why). Only the latest answer counts. */
-  async refreshData(): Promise<void> {
+  /**
+   * Reloads the list; a failed load empties it (the call has shown why). Only the latest answer counts.
+   * Resolves false when the list could not be read (or a newer load took over).
+   */
+  async refreshData(): Promise<boolean> {
     this.state = StateType.loading;
     this.notifyListeners();
     const answer = await this._load.run(() => this._services.getOwnDetail());
-    if (answer.stale || this.disposed) return;
+    if (answer.stale || this.disposed) return false;
     const staff = answer.value.data;
     this.list = staff ? QVCareerModel.listOf(staff) : [];
     this.state = this.list.length === 0 ? StateType.empty : StateType.none;
     this.notifyListeners();
+    return staff !== null;
   }
 
   /** Deletes an entry once, however often it is asked while the request is out; reloads on success. */

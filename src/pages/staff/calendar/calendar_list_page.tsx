@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import type { Id } from '../../../generated/json/base/json_value';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -10,6 +9,7 @@ import { Toast } from '../../../utils/toast_utils';
 import { MyAlert } from '../../../widget/my_alert_widget';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyBottomWidget } from '../../../widget/my_bottom_widget';
+import { PullRefresh } from '../../../widget/pull_refresh';
 import { StaffDetailsEntity } from '../model/staff_details_entity';
 import { calendarPeriods, type QVStaffDetailsCalendarCellDataModel } from '../model/staff_details_texts';
 import { QVStaffDetailsVM } from '../vm/staff_details_vm';
@@ -74,7 +74,7 @@ export function QVStaffDetailsCalendarListPage({
     <div className={styles.page} data-testid="calendar_list.page">
       <MyAppBar title="我的档期" />
       <div className={styles.list} data-testid="calendar_list.list">
-        <PullToRefresh onRefresh={() => reload().then(() => undefined)}>
+        <PullRefresh onRefresh={() => reload().then((read) => read !== undefined)}>
           <div className={styles.content}>
             {calendarPeriods(staff).map((p, i) => (
               <div key={`${String(p.id)}-${i}`} className={styles.card} data-testid="calendar_list.item">
@@ -92,7 +92,7 @@ export function QVStaffDetailsCalendarListPage({
               </div>
             ))}
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
       <MyBottomWidget title="添加档期" onTap={onAdd} testId="calendar_list.add" />
     </div>
