@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { checkA11y, describeViolations } from './axe';
 import { AXE_SCREENS } from './axe_screens';
 import { BOOKING_SCREENS } from './axe_screens_booking';
+import { FAILURE_SCREENS } from './axe_screens_failures';
 import { ORDER_SCREENS } from './axe_screens_orders';
 import { WORKER_SCREENS } from './axe_screens_workers';
 import { type AppSession, startApp } from './harness';
 
 // Each screen starts its own app and browser, so the screens are checked side by side.
 describe.concurrent('accessibility of the built screens (axe-core, WCAG 2.2 AA and target size)', () => {
-  const screens = [...AXE_SCREENS, ...BOOKING_SCREENS, ...ORDER_SCREENS, ...WORKER_SCREENS];
+  const screens = [...AXE_SCREENS, ...BOOKING_SCREENS, ...ORDER_SCREENS, ...WORKER_SCREENS, ...FAILURE_SCREENS];
   it.each(screens.map((s) => [s.name, s] as const))('%s', async (_name, screen) => {
     const app = await startApp();
     try {

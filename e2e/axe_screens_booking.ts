@@ -129,15 +129,6 @@ export const BOOKING_SCREENS: AxeScreen[] = [
     },
   },
   {
-    name: 'service details, failed load',
-    async reach(app) {
-      app.server.failPath('/app/serve/detail/1002', { code: 500, message: '服务器繁忙' });
-      const details = await serviceDetails(app, 1002);
-      await details.getByTestId('state_layout.empty').waitFor();
-      await app.page.locator('.adm-toast-main').waitFor({ state: 'detached' });
-    },
-  },
-  {
     name: 'booking form, short visit',
     async reach(app) {
       const form = await bookingForm(app, 1001);
