@@ -9,11 +9,21 @@ import { dbOf } from './server/seed/db';
 /** An envelope error: the load fails without an HTTP error in the console. */
 const BUSY = { code: 500, message: '服务器繁忙' };
 
-/** Waits until the failure state is drawn and nothing passing (overlay, toast) is left over it. */
-async function failureShown(app: AppSession, screen: Locator): Promise<void> {
+/** Screens whose failed load shows no toast (the nearby chooser searches silently). */
+const SILENT = new Set(["the booking form's nearby chooser"]);
+
+/**
+ * Waits until the failure state is drawn and nothing passing is left over it: the overlay, and the failure's
+ * toast, which may come up after the hint (a half-faded toast would be measured as drawn).
+ */
+async function failureShown(app: AppSession, screen: Locator, toasts: boolean): Promise<void> {
   await screen.getByText(FAILED, { exact: true }).waitFor();
+  if (toasts) {
+    const toast = app.page.locator('.adm-toast-main').getByText(BUSY.message);
+    await toast.waitFor({ state: 'attached' });
+    await toast.waitFor({ state: 'detached' });
+  }
   await app.page.getByTestId('progress_dialog').waitFor({ state: 'detached' });
-  await app.page.locator('.adm-toast-main').waitFor({ state: 'detached' });
 }
 
 function failedLoad(screen: Screen): AxeScreen {
@@ -23,7 +33,7 @@ function failedLoad(screen: Screen): AxeScreen {
     async reach(app) {
       const page = await signIn(app, screen.account);
       const shown = await screen.open(page, () => app.server.failPath(screen.path, BUSY));
-      await failureShown(app, shown);
+      await failureShown(app, shown, !SILENT.has(screen.name));
     },
   };
 }
@@ -51,7 +61,7 @@ const photoSetFailed: AxeScreen = {
     await own.getByTestId('staff_my_info.row.0.name').getByText('李秀英').waitFor();
     app.server.failPath('/app/staff/myDetail', BUSY);
     await own.getByTestId('staff_my_info.edit.2').click();
-    await failureShown(app, top(page, 'QVStaffAddImageRoute'));
+    await failureShown(app, top(page, 'QVStaffAddImageRoute'), true);
   },
 };
 
