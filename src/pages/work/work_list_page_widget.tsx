@@ -9,6 +9,7 @@ import { Log } from '../../utils/log';
 import { MyAlert } from '../../widget/my_alert_widget';
 import { PagedList } from '../../widget/paged_list';
 import { StateLayout, StateType } from '../../widget/state_layout';
+import { VirtualRows } from '../../widget/virtual_rows';
 import { openOrderContract } from '../order/order_contract';
 import { openInterviewRoom } from '../trtc/interview_opener';
 import { QVWorkListButtonWidgetActionType as A } from './model/work_list_button_action_type';
@@ -50,6 +51,10 @@ export interface QVWorkListPageWidgetProps {
 }
 
 /** One of the worker's lists: pull to refresh, more at the end, the empty state over an empty list. */
+/** A work card's usual height and the space between cards (the rows are measured as drawn). */
+const WORK_ROW_HEIGHT = 190;
+const ROW_GAP = 10;
+
 export function QVWorkListPageWidget({ type, services }: QVWorkListPageWidgetProps) {
   const vm = useViewModel(() => new QVWorkListVM(type, services));
   useListenable(vm);
@@ -77,22 +82,27 @@ export function QVWorkListPageWidget({ type, services }: QVWorkListPageWidgetPro
       }
     >
       <div className={styles.rows}>
-        {rows.map((row, i) => (
-          <QVWorkListWidget
-            key={`${String(row.id)}-${i}`}
-            model={row}
-            onTap={() => {
-              NavigatorUtils.pushRoute(new WorkDetailsRoute({ orderId: row.id })).catch((e: unknown) =>
-                Log.warn('work details', e),
-              );
-            }}
-            onAction={(action) =>
-              busy
-                .run(String(row.id), () => btnClickAction(vm, action, row, alive))
-                .catch((e: unknown) => Log.warn('work action', e))
-            }
-          />
-        ))}
+        <VirtualRows
+          items={rows}
+          itemKey={(row, i) => `${String(row.id)}-${i}`}
+          estimateHeight={WORK_ROW_HEIGHT}
+          gap={ROW_GAP}
+          renderItem={(row) => (
+            <QVWorkListWidget
+              model={row}
+              onTap={() => {
+                NavigatorUtils.pushRoute(new WorkDetailsRoute({ orderId: row.id })).catch((e: unknown) =>
+                  Log.warn('work details', e),
+                );
+              }}
+              onAction={(action) =>
+                busy
+                  .run(String(row.id), () => btnClickAction(vm, action, row, alive))
+                  .catch((e: unknown) => Log.warn('work action', e))
+              }
+            />
+          )}
+        />
       </div>
     </PagedList>
   );
