@@ -5,7 +5,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, memo, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { Screen } from '../utils/screen_utils';
 import styles from './virtual_rows.module.css';
 
@@ -56,6 +56,20 @@ function offsetWithin(el: HTMLElement, scroll: HTMLElement): number | null {
   return node === scroll ? y : null;
 }
 
+interface RowContentProps {
+  item: unknown;
+  index: number;
+  render: (item: unknown, index: number) => ReactNode;
+}
+
+/**
+ * A row's content, drawn again only when its item, place or the screen's drawing changes: a scroll moves
+ * the rows without drawing the ones that stay.
+ */
+const RowContent = memo(function RowContent({ item, index, render }: RowContentProps) {
+  return render(item, index);
+});
+
 export interface VirtualRowsProps<T> {
   items: readonly T[];
   /** A key unique in the list. */
@@ -104,13 +118,15 @@ export function VirtualRows<T>({
     initialRect: { width: Screen.width, height: Screen.height },
   });
 
-  // Whatever sits above the rows (a header, the list's padding) moves them down in the scroll area.
+  // Whatever sits above the rows (a header, the list's padding) moves them down in the scroll area. Read
+  // when the rows change, not on every scroll, so a fling does not force a layout per frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new rows may move what sits above them
   useLayoutEffect(() => {
     const el = listRef.current;
     if (!el || !scroll) return;
     const offset = offsetWithin(el, scroll);
-    if (offset !== null && Math.abs(offset - margin) >= 1) setMargin(offset);
-  });
+    if (offset !== null) setMargin((m) => (Math.abs(offset - m) >= 1 ? offset : m));
+  }, [scroll, items]);
 
   return (
     <ul ref={listRef} className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
@@ -128,7 +144,7 @@ export function VirtualRows<T>({
             className={extra ? `${styles.row} ${extra}` : styles.row}
             style={{ transform: `translateY(${row.start - margin}px)` }}
           >
-            {renderItem(item, row.index)}
+            <RowContent item={item} index={row.index} render={renderItem as RowContentProps['render']} />
           </li>
         );
       })}

@@ -18,7 +18,7 @@ import { OrderListItem } from './widget/order_list_item';
 
 /** The list's follow-ups: the entry changes in place and the tab redraws; nothing reloads. */
 /** An order card's usual height and the space between cards (the rows are measured as drawn). */
-const ORDER_ROW_HEIGHT = 190;
+const ORDER_ROW_HEIGHT = 160;
 const ROW_GAP = 10;
 
 function listFollowUp(vm: QVOrderListVM): OrderFollowUp {
