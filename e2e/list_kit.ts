@@ -1,4 +1,5 @@
 import type { Locator } from 'playwright-core';
+import { expect } from 'vitest';
 
 // Long lists draw only the rows near the viewport; each drawn row is an <li> that says its place and the
 // list's length (aria-posinset / aria-setsize).
@@ -75,4 +76,13 @@ export async function scrollToRow(scroll: Locator, row: Locator): Promise<void> 
 /** Scrolls `scroll` to its end and waits until the rows there are drawn. */
 export async function scrollToEnd(scroll: Locator): Promise<void> {
   await scrollAndSettle(scroll, await scroll.evaluate((el) => el.scrollHeight));
+}
+
+/** Scrolls `scroll` to its end until `end` (the list's end line) shows: every page is then loaded. */
+export async function loadAllRows(scroll: Locator, end: Locator): Promise<void> {
+  for (let i = 0; i < 50 && !(await end.isVisible()); i++) {
+    const before = await rowCount(scroll);
+    await scrollToEnd(scroll);
+    await expect.poll(async () => (await end.isVisible()) || (await rowCount(scroll)) > before).toBe(true);
+  }
 }

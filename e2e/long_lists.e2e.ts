@@ -118,11 +118,13 @@ describe('long lists', () => {
       await shot(page, `long_list_${c.details}`);
 
       // The end is drawn and asks for the page after it.
+      // The next page is held back a little, so the end can be looked at before it comes.
       const rows = await rowCount(list);
       const asked = pageNums(app, c.path).length;
+      app.server.failPath(c.path, { delayMs: 1000, times: 1 });
       await scrollToEnd(list);
       expect(await drawnRows(list).last().getAttribute('aria-posinset')).toBe(String(rows));
-      await expect.poll(() => rowCount(list)).toBeGreaterThan(rows);
+      await expect.poll(() => rowCount(list), { timeout: 5000 }).toBeGreaterThan(rows);
       expect(pageNums(app, c.path).length).toBe(asked + 1);
 
       await list.evaluate((el) => el.scrollTo({ top: 0 }));
