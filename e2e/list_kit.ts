@@ -1,5 +1,4 @@
 import type { Locator } from 'playwright-core';
-import { expect } from 'vitest';
 
 // Long lists draw only the rows near the viewport; each drawn row is an <li> that says its place and the
 // list's length (aria-posinset / aria-setsize).
@@ -83,6 +82,15 @@ export async function loadAllRows(scroll: Locator, end: Locator): Promise<void> 
   for (let i = 0; i < 50 && !(await end.isVisible()); i++) {
     const before = await rowCount(scroll);
     await scrollToEnd(scroll);
-    await expect.poll(async () => (await end.isVisible()) || (await rowCount(scroll)) > before).toBe(true);
+    await until(async () => (await end.isVisible()) || (await rowCount(scroll)) > before, 'the next page');
   }
+}
+
+/** Polls `check` until it holds (10 s at most); usable outside a test's own body. */
+async function until(check: () => Promise<boolean>, what: string): Promise<void> {
+  for (const started = Date.now(); Date.now() - started < 10_000; ) {
+    if (await check()) return;
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  throw new Error(`still waiting for ${what}`);
 }
