@@ -141,14 +141,14 @@ export function QVServiceListPage({ services }: { services?: ServiceListServices
                       : styles.groupRow
                     : styles.groupHead
                 }
-                renderItem={(row) =>
-                  row.service ? (
-                    new QVServiceListCellModel(row.service, SERVICE_CARD_BACKGROUND, () =>
-                      openDetails(row.service as ServiceEntity),
+                renderItem={({ group, service }) =>
+                  service ? (
+                    new QVServiceListCellModel(service, SERVICE_CARD_BACKGROUND, () =>
+                      openDetails(service),
                     ).getCellWidget()
                   ) : (
                     <h3 className={styles.heading} data-testid="service_list.group.heading">
-                      {row.group}
+                      {group}
                     </h3>
                   )
                 }
