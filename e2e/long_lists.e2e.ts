@@ -8,6 +8,9 @@ import { pullDownOn } from './touch';
 
 const TOKEN = 'qv-e2e-long-lists';
 const CUSTOMER_ID = 1;
+const WORKER_TOKEN = 'qv-e2e-long-lists-worker';
+/** The approved worker 李秀英 (worker 101). */
+const WORKER_USER_ID = 2;
 
 interface ListCase {
   name: string;
@@ -57,6 +60,22 @@ const LISTS: ListCase[] = [
     },
   },
   {
+    name: 'the work list "未完成"',
+    path: '/app/staffOrder/staffOrderList',
+    row: /^work_list\.item\.\d+$/,
+    tappable: /^work_list\.item\.\d+$/,
+    details: 'WorkDetailsRoute',
+    async open(app) {
+      app.server.tokens.set(WORKER_TOKEN, WORKER_USER_ID);
+      await app.seedKv({ appprivacy: '1', user_accessToken: WORKER_TOKEN });
+      await app.open();
+      await app.page.getByTestId('main.tab.work').click();
+      const list = app.page.getByTestId('work_list.unFinished');
+      await list.locator('[data-testid^="work_list.item."]').first().waitFor();
+      return list;
+    },
+  },
+  {
     name: 'the service tab',
     path: '/app/serve/list',
     // A group's heading is a row of its own.
@@ -91,7 +110,7 @@ describe('long lists', () => {
   let app: AppSession;
   beforeEach(async () => {
     app = await startApp();
-    seedLongLists(app.server, { staff: 1000, orders: 1000, services: 1000 });
+    seedLongLists(app.server, { staff: 1000, orders: 1000, services: 1000, work: 1000 });
   });
   afterEach(async () => {
     await app.close();

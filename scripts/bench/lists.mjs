@@ -17,8 +17,9 @@ const ROWS = 1000;
 const CPU_SLOWDOWN = 4;
 const NODE_RATIO_BUDGET = 1.5;
 const FRAME_BUDGET_MS = 50;
-const TOKEN = 'qv-bench-lists';
-const CUSTOMER_ID = 1;
+/** Signed in as the customer 张女士 (user 1), or for the work list as the worker 李秀英 (user 2). */
+const CUSTOMER = { token: 'qv-bench-lists', userId: 1 };
+const WORKER = { token: 'qv-bench-lists-worker', userId: 2 };
 
 /** The lists measured: how to open each from the main page, and its scroll area. */
 const ALL_LISTS = [
@@ -31,6 +32,12 @@ const ALL_LISTS = [
     label: 'worker list',
     open: ['[data-testid="main.tab.staff"]'],
     list: '[data-testid="main.tab_page.staff"] [data-testid="staff_list.list"]',
+  },
+  {
+    label: 'work list "未完成"',
+    user: WORKER,
+    open: ['[data-testid="main.tab.work"]'],
+    list: '[data-testid="work_list.unFinished"]',
   },
   {
     label: 'service tab',
@@ -68,10 +75,21 @@ async function nodesAt({ selector, fraction }) {
   return document.getElementsByTagName('*').length;
 }
 
-/** In the page: starts recording frame intervals; `window.__qvFrames.stop()` gives the longest. */
+/**
+ * In the page: starts recording frames; `window.__qvFrames.stop()` gives the three longest intervals between
+ * animation frames (whole vsyncs, so 16.7 ms steps) and the long animation frames the browser reports
+ * (`long-animation-frame`: each frame whose work took 50 ms or more, with its duration).
+ */
 function recordFrames() {
   let last = performance.now();
   const frames = [];
+  const long = [];
+  const observer = PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')
+    ? new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) long.push(entry.duration);
+      })
+    : null;
+  observer?.observe({ type: 'long-animation-frame' });
   let running = true;
   const step = (now) => {
     frames.push(now - last);
@@ -82,7 +100,9 @@ function recordFrames() {
   window.__qvFrames = {
     stop() {
       running = false;
-      return [...frames].sort((a, b) => b - a).slice(0, 3);
+      for (const entry of observer?.takeRecords() ?? []) long.push(entry.duration);
+      observer?.disconnect();
+      return { intervals: [...frames].sort((a, b) => b - a).slice(0, 3), long, measured: observer !== null };
     },
   };
 }
@@ -134,8 +154,10 @@ async function flingFrames(page, cdp, selector) {
       await swipe(cdp, x, y, direction * 300);
       travelled += Math.abs((await page.evaluate(scrollSettled, selector)) - from);
     }
-    const longest = await page.evaluate(() => window.__qvFrames.stop());
-    return { longest: longest[0] ?? 0, next: longest.slice(1), travelled };
+    const { intervals, long, measured } = await page.evaluate(() => window.__qvFrames.stop());
+    // Without the long-frame report, the longest interval between frames stands in (it is never shorter).
+    const longest = measured ? Math.max(0, ...long) : (intervals[0] ?? 0);
+    return { longest, longFrames: long.length, intervals, measured, travelled };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -143,6 +165,11 @@ async function flingFrames(page, cdp, selector) {
 
 async function measureList(context, origin, list) {
   const page = await context.newPage();
+  const user = list.user ?? CUSTOMER;
+  await page.addInitScript(
+    (token) => localStorage.setItem('qv.fake.kv', JSON.stringify({ appprivacy: '1', user_accessToken: token })),
+    user.token,
+  );
   try {
     return await measureOn(page, await context.newCDPSession(page), origin, list);
   } finally {
@@ -175,16 +202,14 @@ async function measureOn(page, cdp, origin, list) {
   const nodes1000 = Math.max(nodesTop, nodesMiddle);
   const heap1000 = await heapMb(cdp);
   const fling = await flingFrames(page, cdp, selector);
-  return {
-    loaded,
-    nodes20,
-    nodes1000,
-    heap20,
-    heap1000,
-    frameMs: fling.longest,
-    next: fling.next,
-    travelled: fling.travelled,
-  };
+  return { loaded, nodes20, nodes1000, heap20, heap1000, fling };
+}
+
+/** What the longest-frame figure rests on: the long frames reported, the frame intervals, the distance. */
+function flingNote(f) {
+  const long = f.measured ? `${f.longFrames} long frames reported` : 'no long-frame report: frame intervals';
+  const intervals = f.intervals.map((ms) => ms.toFixed(1)).join(', ');
+  return `${long}; longest intervals ${intervals} ms; ${Math.round(f.travelled)} px flung`;
 }
 
 export async function run() {
@@ -196,13 +221,9 @@ export async function run() {
   const budgets = [];
   try {
     const { page, server } = session;
-    seedLongLists(server, { staff: ROWS, orders: ROWS, services: ROWS });
-    server.tokens.set(TOKEN, CUSTOMER_ID);
+    seedLongLists(server, { staff: ROWS, orders: ROWS, services: ROWS, work: ROWS });
+    for (const user of [CUSTOMER, WORKER]) server.tokens.set(user.token, user.userId);
     const context = page.context();
-    await context.addInitScript(
-      (token) => localStorage.setItem('qv.fake.kv', JSON.stringify({ appprivacy: '1', user_accessToken: token })),
-      TOKEN,
-    );
     for (const list of LISTS) {
       const m = await measureList(context, server.origin, list);
       const ratio = m.nodes1000 / m.nodes20;
@@ -210,7 +231,7 @@ export async function run() {
         [`${list.label}: DOM nodes, 20 / ${m.loaded} rows`, `${m.nodes20} / ${m.nodes1000} (${ratio.toFixed(2)}x)`],
         [
           `${list.label}: longest frame of a fling, ${CPU_SLOWDOWN}x`,
-          `${m.frameMs.toFixed(1)} ms (next ${m.next.map((f) => f.toFixed(1)).join(', ')}; ${Math.round(m.travelled)} px flung)`,
+          `${m.fling.longest.toFixed(1)} ms (${flingNote(m.fling)})`,
         ],
         [`${list.label}: JS heap, 20 / ${m.loaded} rows`, `${m.heap20.toFixed(1)} / ${m.heap1000.toFixed(1)} MiB`],
       );
@@ -220,8 +241,8 @@ export async function run() {
           text: `${list.label}: DOM nodes at ${ROWS} rows at most ${NODE_RATIO_BUDGET}x those at 20 (${ratio.toFixed(2)}x)`,
         },
         {
-          ok: m.frameMs <= FRAME_BUDGET_MS,
-          text: `${list.label}: no frame of a fling at ${CPU_SLOWDOWN}x longer than ${FRAME_BUDGET_MS} ms (${m.frameMs.toFixed(1)} ms)`,
+          ok: m.fling.longest <= FRAME_BUDGET_MS,
+          text: `${list.label}: no frame of a fling at ${CPU_SLOWDOWN}x longer than ${FRAME_BUDGET_MS} ms (${m.fling.longest.toFixed(1)} ms)`,
         },
       );
     }

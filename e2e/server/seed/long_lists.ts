@@ -9,6 +9,9 @@ export interface LongListSizes {
   orders?: number;
   /** Services of category 1 (the service tab's first), in five groups. */
   services?: number;
+  /** Orders worked on by worker 101 (李秀英, user 2), copies of hers booked by 周女士 (user 6), so the
+   * customer 张女士's list stays as `orders` makes it. */
+  work?: number;
 }
 
 const FIRST_COPY_ID = 900_000;
@@ -34,6 +37,17 @@ export function seedLongLists(server: StandInServer, sizes: LongListSizes): void
       ...o,
       id: FIRST_COPY_ID + k,
       orderNo: `QVL${String(k).padStart(7, '0')}`,
+      createTime: '2020-01-01 08:00:00',
+    })),
+  );
+
+  const worked = db.orders.filter((o) => o.staffList.some((e) => e.staffId === 101));
+  db.orders.push(
+    ...copies(worked, sizes.work ?? 0, (o, k) => ({
+      ...o,
+      id: FIRST_COPY_ID + 500_000 + k,
+      userId: 6,
+      orderNo: `QVW${String(k).padStart(7, '0')}`,
       createTime: '2020-01-01 08:00:00',
     })),
   );

@@ -18,7 +18,7 @@ import { QVStaffListFilterWidget } from './widget/staff_list_filter_widget';
 import { QVStaffListItem } from './widget/staff_list_item';
 
 /** A worker row's usual height (the rows are measured as drawn). */
-const STAFF_ROW_HEIGHT = 130;
+const STAFF_ROW_HEIGHT = 137;
 
 function openProfile(staff: StaffEntity): void {
   NavigatorUtils.pushRoute(new QVStaffDetailsRoute({ staffId: staff.id ?? 0 })).catch((e: unknown) =>
