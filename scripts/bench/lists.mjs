@@ -205,6 +205,11 @@ async function measureOn(page, cdp, origin, list) {
   return { loaded, nodes20, nodes1000, heap20, heap1000, fling };
 }
 
+/** The longest frame, or that none took 50 ms (the browser reports no shorter frame). */
+function longestText(f) {
+  return f.measured && f.longFrames === 0 ? 'none of 50 ms or more' : `${f.longest.toFixed(1)} ms`;
+}
+
 /** What the longest-frame figure rests on: the long frames reported, the frame intervals, the distance. */
 function flingNote(f) {
   const long = f.measured ? `${f.longFrames} long frames reported` : 'no long-frame report: frame intervals';
@@ -231,7 +236,7 @@ export async function run() {
         [`${list.label}: DOM nodes, 20 / ${m.loaded} rows`, `${m.nodes20} / ${m.nodes1000} (${ratio.toFixed(2)}x)`],
         [
           `${list.label}: longest frame of a fling, ${CPU_SLOWDOWN}x`,
-          `${m.fling.longest.toFixed(1)} ms (${flingNote(m.fling)})`,
+          `${longestText(m.fling)} (${flingNote(m.fling)})`,
         ],
         [`${list.label}: JS heap, 20 / ${m.loaded} rows`, `${m.heap20.toFixed(1)} / ${m.heap1000.toFixed(1)} MiB`],
       );
@@ -242,7 +247,7 @@ export async function run() {
         },
         {
           ok: m.fling.longest <= FRAME_BUDGET_MS,
-          text: `${list.label}: no frame of a fling at ${CPU_SLOWDOWN}x longer than ${FRAME_BUDGET_MS} ms (${m.fling.longest.toFixed(1)} ms)`,
+          text: `${list.label}: no frame of a fling at ${CPU_SLOWDOWN}x longer than ${FRAME_BUDGET_MS} ms (${longestText(m.fling)})`,
         },
       );
     }
