@@ -1,4 +1,5 @@
 import type { AppSession } from './harness';
+import { loadAllRows, scrollToRow } from './list_kit';
 import { top } from './page_kit';
 import { dbOf } from './server/seed/db';
 
@@ -485,10 +486,9 @@ async function orderAction(app: AppSession, orderId: number, action: string): Pr
   await app.page.getByTestId('mine.order.all').click();
   const list = top(app.page, 'OrderListRoute');
   const card = list.getByTestId(`order_list.item.${orderId}`).first();
-  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
-    await list.getByTestId('order_list.all').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await app.page.waitForTimeout(300);
-  }
+  await list.locator('li[aria-posinset]').first().waitFor();
+  await loadAllRows(list.getByTestId('order_list.all'), list.getByText('没有更多了'));
+  await scrollToRow(list.getByTestId('order_list.all'), card);
   await card.getByTestId(`order_list.item.${orderId}.${action}`).click();
 }
 
@@ -496,8 +496,11 @@ async function orderAction(app: AppSession, orderId: number, action: string): Pr
 async function payPage(app: AppSession, orderId: number): Promise<void> {
   await mine(app, CUSTOMER_ID);
   await app.page.getByTestId('mine.order.waitService').click();
-  const card = top(app.page, 'OrderListRoute').getByTestId(`order_list.item.${orderId}`).first();
-  await card.waitFor();
+  const list = top(app.page, 'OrderListRoute');
+  const card = list.getByTestId(`order_list.item.${orderId}`).first();
+  await list.locator('li[aria-posinset]').first().waitFor();
+  await loadAllRows(list.getByTestId('order_list.waitService'), list.getByText('没有更多了'));
+  await scrollToRow(list.getByTestId('order_list.waitService'), card);
   await card.getByTestId(`order_list.item.${orderId}.payAction`).click();
   await top(app.page, 'QVPayRoute').getByTestId('pay.content').waitFor();
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
+import { allRowIds, rowCount } from './list_kit';
 import { CUSTOMER, FAILED, SCREENS, type Screen, signIn, WORKER } from './load_failure_screens';
 import { shot, top } from './page_kit';
 import { refreshDone, settled, watchRefreshDone } from './pull_kit';
@@ -145,9 +146,8 @@ describe('a paged list refreshed while its end is in view', () => {
     await page.getByTestId('main.tab.staff').click();
     const tab = page.getByTestId('main.tab_page.staff');
     const list = tab.getByTestId('staff_list.list');
-    const rows = tab.getByTestId(/^staff_list\.item\.\d+$/);
     await tab.getByTestId('staff_list.item.101').waitFor();
-    await expect.poll(() => rows.count()).toBe(20);
+    await expect.poll(() => rowCount(list)).toBe(20);
     const searches = () => app.server.received.filter((r) => r.path === '/app/staff/search');
     const before = searches().length;
 
@@ -159,8 +159,9 @@ describe('a paged list refreshed while its end is in view', () => {
     // The pull ends once page 1 is back; then the end of the list asks for what follows it.
     await expect.poll(() => settled(list), { timeout: 10_000 }).toBe(true);
     await tab.getByText('没有更多了').waitFor();
-    expect(await rows.count()).toBe(25);
-    const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(await rowCount(list)).toBe(25);
+    const ids = await allRowIds(list, /^staff_list\.item\.\d+$/);
+    expect(ids.every((id) => id !== '')).toBe(true);
     expect(new Set(ids).size).toBe(25);
     const pages = searches()
       .slice(before)

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
+import { drawnRows, rowCount, scrollToEnd as scrollListToEnd, scrollToRow } from './list_kit';
 import { shot } from './page_kit';
 import { pullDownOn } from './touch';
 
@@ -115,13 +116,15 @@ describe('the customer order list against the stand-in server', () => {
     const cards = top(page)
       .getByTestId('order_list.page.0')
       .locator('[data-testid^="order_list.item."]:has(> [data-testid$=".open"])');
+    const list = top(page).getByTestId('order_list.all');
     expect(pageNums(app)).toEqual(['1']);
-    expect(await cards.count()).toBe(20);
-    await cards.nth(19).scrollIntoViewIfNeeded();
+    expect(await rowCount(list)).toBe(20);
+    expect(await cards.count()).toBe(await drawnRows(list).count());
+    await scrollListToEnd(list);
     await expect.poll(() => pageNums(app)).toEqual(['1', '2']);
     // 38 orders of the customer: those of the order lists and the two final payments of the pay page (5201, 5202).
-    await expect.poll(() => cards.count()).toBe(38);
-    await cards.nth(37).scrollIntoViewIfNeeded();
+    await expect.poll(() => rowCount(list)).toBe(38);
+    await scrollListToEnd(list);
     await top(page).getByText('没有更多了').waitFor();
     await page.waitForTimeout(400);
     expect(pageNums(app)).toEqual(['1', '2']);
@@ -131,12 +134,13 @@ describe('the customer order list against the stand-in server', () => {
       .evaluate((el) => el.scrollTo({ top: 0 }));
     await pullDown(page, 'order_list.all');
     await expect.poll(() => pageNums(app)).toEqual(['1', '2', '1']);
-    await expect.poll(() => cards.count()).toBe(20);
+    await expect.poll(() => rowCount(list)).toBe(20);
   });
 
   it('cancels a code-4 order after the prefixed question: "已取消", no buttons, no reload', async () => {
     const page = await openAll(app);
     await scrollToEnd(page);
+    await scrollToRow(top(page).getByTestId('order_list.all'), card(page, 5003));
     await card(page, 5003).getByTestId('order_list.item.5003.cancelAction').click();
     expect(await page.getByTestId('my_alert.content').innerText()).toBe(
       '此时取消订单可能会扣除部分预付款，你确定要取消订单吗',

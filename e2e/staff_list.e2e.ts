@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
+import { allRowIds, drawnRows, rowCount } from './list_kit';
 import { shot } from './page_kit';
 
 const SEARCH = '/app/staff/search';
@@ -44,12 +45,16 @@ describe('the worker tab in a phone-sized browser', () => {
 
     expect(searches()).toHaveLength(1);
     expect(searches()[0]?.query).toMatchObject({ pageNum: ['1'], pageSize: ['20'], searchMode: ['1'] });
-    expect(await tab.getByTestId(/^staff_list\.item\.\d+$/).count()).toBe(20);
-
     const list = tab.getByTestId('staff_list.list');
+    expect(await rowCount(list)).toBe(20);
+    expect(await tab.getByTestId(/^staff_list\.item\.\d+$/).count()).toBe(await drawnRows(list).count());
+
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await tab.getByText('没有更多了').waitFor();
-    expect(await tab.getByTestId(/^staff_list\.item\.\d+$/).count()).toBe(25);
+    expect(await rowCount(list)).toBe(25);
+    // Every worker once, in the server's order (101-126 without 103, who takes no orders).
+    const ids = [101, 102, ...Array.from({ length: 23 }, (_, k) => 104 + k)].map((id) => `staff_list.item.${id}`);
+    expect(await allRowIds(list, /^staff_list\.item\.\d+$/)).toEqual(ids);
     expect(searches().map((r) => r.query.pageNum?.[0])).toEqual(['1', '2']);
 
     // The rows of page 2: labels "住家，背调通过" keep their order; none give only "背调通过".

@@ -7,6 +7,7 @@ import { useViewModel } from '../../utils/change_notifier';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { Log } from '../../utils/log';
 import { PagedList } from '../../widget/paged_list';
+import { VirtualRows } from '../../widget/virtual_rows';
 import type { QVMineOrderActionType } from '../mine/model/mine_order_action_type';
 import type { OrderEntity } from './model/order_entity';
 import type { QVOrderListButtonWidgetActionType } from './model/order_list_button_action_type';
@@ -17,6 +18,10 @@ import { type OrderListServices, QVOrderListVM } from './vm/order_list_vm';
 import { OrderListItem } from './widget/order_list_item';
 
 /** The list's follow-ups: the entry changes in place and the tab redraws; nothing reloads. */
+/** An order card's usual height and the space between cards (the rows are measured as drawn). */
+const ORDER_ROW_HEIGHT = 160;
+const ROW_GAP = 10;
+
 function listFollowUp(vm: QVOrderListVM): OrderFollowUp {
   const set = (step: OrderStep) => (o: OrderEntity) => vm.setOrderStatus(o.id ?? 0, codesAfter(step, o));
   return {
@@ -73,20 +78,25 @@ export function QVOrderListWidget({ type, services, now = () => new Date() }: QV
       testId={`order_list.${type}`}
     >
       <div className={styles.rows}>
-        {orders.map((order, i) => (
-          <OrderListItem
-            key={`${String(order.id)}-${i}`}
-            order={order}
-            now={clock}
-            testId={`order_list.item.${String(order.id ?? 0)}`}
-            onAction={(action) => onAction(i, action)}
-            onTap={() => {
-              NavigatorUtils.pushRoute(new OrderDetailsRoute({ orderId: order.id ?? 0 })).catch((e: unknown) =>
-                Log.warn('order details', e),
-              );
-            }}
-          />
-        ))}
+        <VirtualRows
+          items={orders}
+          itemKey={(order, i) => `${String(order.id)}-${i}`}
+          estimateHeight={ORDER_ROW_HEIGHT}
+          gap={ROW_GAP}
+          renderItem={(order, i) => (
+            <OrderListItem
+              order={order}
+              now={clock}
+              testId={`order_list.item.${String(order.id ?? 0)}`}
+              onAction={(action) => onAction(i, action)}
+              onTap={() => {
+                NavigatorUtils.pushRoute(new OrderDetailsRoute({ orderId: order.id ?? 0 })).catch((e: unknown) =>
+                  Log.warn('order details', e),
+                );
+              }}
+            />
+          )}
+        />
       </div>
     </PagedList>
   );

@@ -11,10 +11,30 @@ import { MyAppBar } from '../../widget/my_app_bar';
 import { PagedList } from '../../widget/paged_list';
 import { QVServiceListCellModel, SERVICE_CARD_BACKGROUND } from '../../widget/service_list_cell';
 import { StateLayout, StateType } from '../../widget/state_layout';
+import { VirtualRows } from '../../widget/virtual_rows';
 import { openPhotoViewer } from '../common/photo_viewer';
 import type { ServiceEntity } from './model/service_entity';
+import type { ServiceGroup } from './model/service_groups';
 import styles from './service_list_page.module.css';
 import { QVServiceListVM, type ServiceListServices } from './vm/service_list_vm';
+
+/** A service card's usual height, its space above included (the rows are measured as drawn). */
+const SERVICE_ROW_HEIGHT = 110;
+
+/** One row of the service list: a group's heading, or one of its services (`last`: the group ends under it). */
+interface ServiceRow {
+  group: string;
+  service?: ServiceEntity;
+  last?: boolean;
+}
+
+/** The groups as rows, each heading before its services, so the list can draw only the rows in view. */
+function serviceRows(groups: readonly ServiceGroup[]): ServiceRow[] {
+  return groups.flatMap((g) => [
+    { group: g.key },
+    ...g.services.map((service, i) => ({ group: g.key, service, last: i === g.services.length - 1 })),
+  ]);
+}
 
 function openDetails(service: ServiceEntity): void {
   NavigatorUtils.pushRoute(new QVServiceDetailsRoute({ serviceModel: service })).catch((e: unknown) =>
@@ -62,7 +82,7 @@ export function QVServiceListPage({ services }: { services?: ServiceListServices
   }, [vm]);
 
   const select = (id: number) => EventBusManager.instance.fire(new ServiceCategoryEvent(id));
-  const groups = vm.groups;
+  const rows = serviceRows(vm.groups);
   const empty = vm.services.length === 0;
   const intro = vm.introductionImgUrl;
 
@@ -109,20 +129,29 @@ export function QVServiceListPage({ services }: { services?: ServiceListServices
               overlay={empty ? <StateLayout type={StateType.empty} /> : undefined}
               testId="service_list.list"
             >
-              {groups.map((group) => (
-                <section key={group.key} className={styles.group} data-testid="service_list.group">
-                  <h3 className={styles.heading} data-testid="service_list.group.heading">
-                    {group.key}
-                  </h3>
-                  {group.services.map((service, i) => (
-                    <div key={`${String(service.id ?? 'none')}-${i}`}>
-                      {new QVServiceListCellModel(service, SERVICE_CARD_BACKGROUND, () =>
-                        openDetails(service),
-                      ).getCellWidget()}
-                    </div>
-                  ))}
-                </section>
-              ))}
+              <VirtualRows
+                items={rows}
+                itemKey={(row, i) => (row.service ? `${String(row.service.id ?? 'none')}-${i}` : `h-${row.group}`)}
+                estimateHeight={SERVICE_ROW_HEIGHT}
+                rowClassName={(row) =>
+                  row.service
+                    ? row.last
+                      ? `${styles.groupRow} ${styles.groupEnd}`
+                      : styles.groupRow
+                    : styles.groupHead
+                }
+                renderItem={({ group, service }) =>
+                  service ? (
+                    new QVServiceListCellModel(service, SERVICE_CARD_BACKGROUND, () =>
+                      openDetails(service),
+                    ).getCellWidget()
+                  ) : (
+                    <h3 className={styles.heading} data-testid="service_list.group.heading">
+                      {group}
+                    </h3>
+                  )
+                }
+              />
             </PagedList>
           </div>
         </div>

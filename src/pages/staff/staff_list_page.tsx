@@ -9,12 +9,16 @@ import { MyAppBar } from '../../widget/my_app_bar';
 import { PagedList } from '../../widget/paged_list';
 import { QVStaffListItem } from '../../widget/staff_list_item';
 import { StateLayout, StateType } from '../../widget/state_layout';
+import { VirtualRows } from '../../widget/virtual_rows';
 import type { StaffEntity } from './model/staff_entity';
 import { QVStaffFilterModel } from './model/staff_filter_model';
 import { staffSearchOptions } from './model/staff_filter_query';
 import styles from './staff_list_page.module.css';
 import { QVStaffListVM, type StaffListServices } from './vm/staff_list_vm';
 import { QVStaffListFilterWidget } from './widget/staff_list_filter_widget';
+
+/** A worker row's usual height (the rows are measured as drawn). */
+const STAFF_ROW_HEIGHT = 137;
 
 function openProfile(staff: StaffEntity): void {
   NavigatorUtils.pushRoute(new QVStaffDetailsRoute({ staffId: staff.id ?? 0 })).catch((e: unknown) =>
@@ -97,14 +101,14 @@ export function QVStaffListPage({ isBack, services }: QVStaffListPageArgs) {
           }
           testId="staff_list.list"
         >
-          {list.map((staff, i) => (
-            <QVStaffListItem
-              key={`${String(staff.id ?? 'none')}-${i}`}
-              staff={staff}
-              onTap={openProfile}
-              testId={`staff_list.item.${String(staff.id ?? i)}`}
-            />
-          ))}
+          <VirtualRows
+            items={list}
+            itemKey={(staff, i) => `${String(staff.id ?? 'none')}-${i}`}
+            estimateHeight={STAFF_ROW_HEIGHT}
+            renderItem={(staff, i) => (
+              <QVStaffListItem staff={staff} onTap={openProfile} testId={`staff_list.item.${String(staff.id ?? i)}`} />
+            )}
+          />
         </PagedList>
       </div>
     </div>

@@ -8,6 +8,7 @@ import { DialogUtils } from '../../utils/dialog_utils';
 import { Log } from '../../utils/log';
 import { PagedList } from '../../widget/paged_list';
 import { StateLayout, StateType } from '../../widget/state_layout';
+import { VirtualRows } from '../../widget/virtual_rows';
 import type { QVWorkListType } from './model/work_list_type';
 import { QVWorkListVM, type WorkListServices } from './vm/work_list_vm';
 import { QVWorkListWidget } from './widget/work_list_widget';
@@ -20,6 +21,10 @@ export interface QVWorkListPageWidgetProps {
 }
 
 /** One of the worker's lists: pull to refresh, more at the end, the empty state over an empty list. */
+/** A work card's usual height and the space between cards (the rows are measured as drawn). */
+const WORK_ROW_HEIGHT = 190;
+const ROW_GAP = 10;
+
 export function QVWorkListPageWidget({ type, services }: QVWorkListPageWidgetProps) {
   const vm = useViewModel(() => new QVWorkListVM(type, services));
   const alive = usePageAlive();
@@ -46,22 +51,27 @@ export function QVWorkListPageWidget({ type, services }: QVWorkListPageWidgetPro
       }
     >
       <div className={styles.rows}>
-        {rows.map((row, i) => (
-          <QVWorkListWidget
-            key={`${String(row.id)}-${i}`}
-            model={row}
-            onTap={() => {
-              NavigatorUtils.pushRoute(new WorkDetailsRoute({ orderId: row.id })).catch((e: unknown) =>
-                Log.warn('work details', e),
-              );
-            }}
-            onAction={(action) =>
-              busy
-                .run(String(row.id), () => runWorkAction(action, row.id, { vm, followUp: listWorkFollowUp, alive }))
-                .catch((e: unknown) => Log.warn('work action', e))
-            }
-          />
-        ))}
+        <VirtualRows
+          items={rows}
+          itemKey={(row, i) => `${String(row.id)}-${i}`}
+          estimateHeight={WORK_ROW_HEIGHT}
+          gap={ROW_GAP}
+          renderItem={(row) => (
+            <QVWorkListWidget
+              model={row}
+              onTap={() => {
+                NavigatorUtils.pushRoute(new WorkDetailsRoute({ orderId: row.id })).catch((e: unknown) =>
+                  Log.warn('work details', e),
+                );
+              }}
+              onAction={(action) =>
+                busy
+                  .run(String(row.id), () => runWorkAction(action, row.id, { vm, followUp: listWorkFollowUp, alive }))
+                  .catch((e: unknown) => Log.warn('work action', e))
+              }
+            />
+          )}
+        />
       </div>
     </PagedList>
   );
