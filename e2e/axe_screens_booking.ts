@@ -115,7 +115,7 @@ export const BOOKING_SCREENS: AxeScreen[] = [
   {
     name: 'service tab, a category without services',
     async reach(app) {
-      emptyAnswers(app, '/app/serve/list', false);
+      emptyAnswers(app, '/app/serve/list');
       const tab = await serviceTab(app);
       await tab.getByTestId('service_list.category.1').waitFor();
       await tab.getByTestId('state_layout.empty').waitFor();
@@ -220,7 +220,7 @@ export const BOOKING_SCREENS: AxeScreen[] = [
   {
     name: 'service chooser, none',
     async reach(app) {
-      emptyAnswers(app, '/app/serve/list', false);
+      emptyAnswers(app, '/app/serve/list');
       const chooser = await serviceChooser(app);
       await chooser.getByTestId('state_layout.empty').waitFor();
     },
