@@ -60,7 +60,7 @@ async function startLauncher(): Promise<{ launcher: ChildProcess; port: number }
   const port = await freePort();
   const launcher = spawn(process.execPath, ['scripts/dev.mjs'], {
     env: { ...process.env, PORT: String(port), STAND_IN_PORT: '0' },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
   let output = '';
   try {
@@ -81,6 +81,21 @@ async function startLauncher(): Promise<{ launcher: ChildProcess; port: number }
     throw e;
   }
   return { launcher, port };
+}
+
+/** The dev server's picture worker has taken the page over (the first visit loads once more for it). */
+async function pictureWorkerReady(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page
+          .evaluate(
+            () => navigator.serviceWorker.controller !== null && sessionStorage.getItem('qv.devPictures') !== null,
+          )
+          .catch(() => false),
+      { timeout: 120000 },
+    )
+    .toBe(true);
 }
 
 describe('npm start launcher', () => {
@@ -166,17 +181,7 @@ describe('npm start launcher', () => {
       });
       await page.goto(address);
       // The first visit loads again once the picture worker answers for the page.
-      await expect
-        .poll(
-          () =>
-            page
-              .evaluate(
-                () => navigator.serviceWorker.controller !== null && sessionStorage.getItem('qv.devPictures') !== null,
-              )
-              .catch(() => false),
-          { timeout: 120000 },
-        )
-        .toBe(true);
+      await pictureWorkerReady(page);
       await page.reload();
       const home = page.getByTestId('main.tab_page.home');
       await home.getByTestId('home.staff').waitFor({ timeout: 60000 });
@@ -253,23 +258,9 @@ describe('npm start: the finishing bar ends payments, outside pages and scans by
   let page: Page;
 
   beforeAll(async () => {
-    const port = await freePort();
-    launcher = spawn(process.execPath, ['scripts/dev.mjs'], {
-      env: { ...process.env, PORT: String(port), STAND_IN_PORT: '0' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    await new Promise<void>((resolve, reject) => {
-      let output = '';
-      const timer = setTimeout(() => reject(new Error(`Vite did not start:\n${output}`)), 30000);
-      launcher.stdout?.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        if (stripVTControlCharacters(output).includes(`127.0.0.1:${port}`)) {
-          clearTimeout(timer);
-          resolve();
-        }
-      });
-    });
-    origin = `http://127.0.0.1:${port}`;
+    const started = await startLauncher();
+    launcher = started.launcher;
+    origin = `http://127.0.0.1:${started.port}`;
     browser = await launchBrowser();
   }, 60000);
 
@@ -294,17 +285,7 @@ describe('npm start: the finishing bar ends payments, outside pages and scans by
     // The development server compiles the app on its first visit.
     await page.goto(`${origin}/`);
     // The first visit loads once more when the picture worker takes the page over.
-    await expect
-      .poll(
-        () =>
-          page
-            .evaluate(
-              () => navigator.serviceWorker.controller !== null && sessionStorage.getItem('qv.devPictures') !== null,
-            )
-            .catch(() => false),
-        { timeout: 120000 },
-      )
-      .toBe(true);
+    await pictureWorkerReady(page);
     await page.getByTestId('main.tab_bar').waitFor({ timeout: 45000 });
     await signIn(page, README_CUSTOMER);
   }, 180000);
