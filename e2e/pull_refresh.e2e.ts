@@ -27,6 +27,18 @@ async function ownInformation(page: Page): Promise<Locator> {
 
 const SCREENS: PullScreen[] = [
   {
+    name: 'the home tab',
+    account: CUSTOMER,
+    path: '/app/index/recommendHomeServeList',
+    open: async (page) => {
+      const tab = page.getByTestId('main.tab_page.home');
+      await tab.getByTestId('home.staff').waitFor();
+      // The pull's code arrives once the first loads are in.
+      await tab.locator('.adm-pull-to-refresh-head').waitFor({ state: 'attached' });
+      return { pull: tab.getByTestId('home.list'), area: tab };
+    },
+  },
+  {
     name: 'the pay page',
     account: CUSTOMER,
     path: '/app/order/detail/5005',

@@ -36,7 +36,7 @@ import {
 
 type BannerWidget = typeof import('./widget/home_banner_widget').QVHomeBannerWidget;
 type LowerSections = typeof import('./widget/home_lower_sections');
-type PullRefresh = ComponentType<{ onRefresh: () => Promise<void>; children: ReactNode }>;
+type PullRefresh = ComponentType<{ onRefresh: () => Promise<boolean>; children: ReactNode }>;
 
 function push(route: Parameters<typeof NavigatorUtils.pushRoute>[0], what: string): void {
   NavigatorUtils.pushRoute(route).catch((e: unknown) => Log.warn(what, e));

@@ -131,3 +131,29 @@ describe('the six home loads', () => {
     );
   });
 });
+
+describe('what the six home loads resolve to', () => {
+  const ok = (k: Key) => () => Promise.resolve(success(k, 'a'));
+  it.each([
+    ['every answer came back', null, true],
+    ['one answer failed', 'recommendHomeServeList', false],
+    ['the name failed', 'currentMerchantName', false],
+  ] as const)('%s: %s', async (_name, failing, expected) => {
+    const services = Object.fromEntries(
+      KEYS.map((k) => [
+        k,
+        k === failing ? () => Promise.resolve(RequestResult.failure<unknown>(500, '服务器错误')) : ok(k),
+      ]),
+    ) as unknown as HomeServices;
+    expect(await new QVHomeVM(services).refreData()).toBe(expected);
+  });
+
+  it('a load that a newer one took over resolves false', async () => {
+    const { services, pending } = pendingServices();
+    const vm = new QVHomeVM(services);
+    const first = vm.refreData();
+    const second = vm.refreData();
+    for (const k of KEYS) for (const d of pending.get(k) ?? []) d.resolve(success(k, 'a'));
+    expect([await first, await second]).toEqual([false, true]);
+  });
+});

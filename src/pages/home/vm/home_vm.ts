@@ -41,16 +41,21 @@ export class QVHomeVM {
 
   constructor(private readonly _services: HomeServices = homeServices) {}
 
-  /** Starts the six loads at once; resolves when all six have completed. */
-  async refreData(): Promise<void> {
+  /**
+   * Starts the six loads at once; resolves when all six have completed: true when every one came back, false
+   * when one failed or a newer load took over.
+   */
+  async refreData(): Promise<boolean> {
     const generation = ++this._generation;
     const s = this._services;
     const load = async <T>(request: () => Promise<RequestResult<T>>, fallback: T, deliver: () => (v: T) => void) => {
       const r = await request().catch(() => null);
-      if (generation !== this._generation) return;
-      deliver()(r !== null && r.error === null && r.data !== null && r.data !== undefined ? r.data : fallback);
+      if (generation !== this._generation) return false;
+      const ok = r !== null && r.error === null && r.data !== null && r.data !== undefined;
+      deliver()(ok ? (r.data as T) : fallback);
+      return ok;
     };
-    await Promise.all([
+    const outcomes = await Promise.all([
       load(
         () => s.bannerList(),
         [],
@@ -82,6 +87,7 @@ export class QVHomeVM {
         () => this.currentMerchantNameDidLoad,
       ),
     ]);
+    return outcomes.every(Boolean);
   }
 
   /** Drops the answers still under way (the tab went away). */
