@@ -149,7 +149,8 @@ describe('the interview room through the fake engine', () => {
     await page.getByTestId('RemoteView_Manager_30').getByTestId('video_call.fake_video').waitFor();
     await page.getByTestId('interview.hang_up').click();
     await page.getByTestId('work_list.page').waitFor();
+    // The tear-down stops the camera first, then leaves the room and releases the engine.
     await expect.poll(async () => (await engineState(page)).capturing).toBe(false);
-    expect((await engineState(page)).held).toBe(false);
+    await expect.poll(async () => (await engineState(page)).held).toBe(false);
   });
 });
