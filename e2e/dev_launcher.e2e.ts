@@ -55,14 +55,22 @@ function npmCommand(): [string, string[]] {
   return cli?.endsWith('.js') ? [process.execPath, [cli]] : ['npm', []];
 }
 
-/** Starts `npm start`'s launcher on a free port; resolves once Vite prints its address. */
-async function startLauncher(): Promise<{ launcher: ChildProcess; port: number }> {
+/**
+ * Starts `npm start`'s launcher on a free port, itself or through npm (`viaNpm`); resolves once Vite prints
+ * its address.
+ */
+async function startLauncher(viaNpm = false): Promise<{ launcher: ChildProcess; port: number }> {
   const port = await freePort();
-  const launcher = spawn(process.execPath, ['scripts/dev.mjs'], {
+  const [command, prefix] = viaNpm ? npmCommand() : [process.execPath, []];
+  const launcher = spawn(command, [...prefix, ...(viaNpm ? ['start'] : ['scripts/dev.mjs'])], {
     env: { ...process.env, PORT: String(port), STAND_IN_PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
+  // Both streams are read all along, so the launcher never blocks on a full pipe.
+  launcher.stderr?.on('data', (chunk: Buffer) => {
+    output += chunk.toString();
+  });
   try {
     await new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`Vite did not start:\n${output}`)), 30000);
@@ -105,32 +113,11 @@ describe('npm start launcher', () => {
     ["npm's process", 'SIGINT'],
     ["npm's process, killed outright", 'SIGKILL'],
   ] as const)('%s getting %s ends the stand-in server and Vite', async (who, signal) => {
-    const port = await freePort();
     const viaNpm = who.startsWith('npm');
-    const [command, prefix] = viaNpm ? npmCommand() : [process.execPath, []];
-    const launcher = spawn(command, [...prefix, ...(viaNpm ? ['start'] : ['scripts/dev.mjs'])], {
-      env: { ...process.env, PORT: String(port), STAND_IN_PORT: '0' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const { launcher, port } = await startLauncher(viaNpm);
     const pid = launcher.pid ?? 0;
     let children: number[] = [];
     try {
-      let output = '';
-      await new Promise<void>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`Vite did not start:\n${output}`)), 30000);
-        launcher.stdout?.on('data', (chunk: Buffer) => {
-          output += chunk.toString();
-          // Vite colours its address when the terminal allows it (the port in bold), so read it without the codes.
-          if (stripVTControlCharacters(output).includes(`127.0.0.1:${port}`)) {
-            clearTimeout(timer);
-            resolve();
-          }
-        });
-        launcher.stderr?.on('data', (chunk: Buffer) => {
-          output += chunk.toString();
-        });
-        launcher.once('exit', () => reject(new Error(`the launcher ended early:\n${output}`)));
-      });
       if (who === 'the launcher itself') {
         // The development server names and serves the app's icon (the browser asks no favicon.ico).
         const icon = await appIcon(`http://127.0.0.1:${port}`);
