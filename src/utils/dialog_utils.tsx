@@ -10,18 +10,9 @@ export class DialogUtils {
   private static _shown = false;
   private static _handle: OverlayHandle | null = null;
   private static readonly _cancelListeners = new Set<() => void>();
-  private static _closedByUser = 0;
 
   static get isLoadingShown(): boolean {
     return DialogUtils._shown;
-  }
-
-  /**
-   * How many times the user has closed the loading overlay (the back key); a task compares it before and
-   * after its wait to learn that the user gave up on it.
-   */
-  static get closedByUser(): number {
-    return DialogUtils._closedByUser;
   }
 
   /** Shows the overlay; `dismissible: false` keeps it up under the back key (a submit that must not repeat). */
@@ -35,7 +26,6 @@ export class DialogUtils {
         if (DialogUtils._handle === handle) {
           DialogUtils._handle = null;
           DialogUtils._shown = false;
-          DialogUtils._closedByUser += 1;
           for (const listener of [...DialogUtils._cancelListeners]) listener();
         }
       },

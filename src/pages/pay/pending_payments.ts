@@ -104,10 +104,12 @@ export async function payNumberUnderLoading(
   request: () => Promise<string | null>,
   alive: () => boolean,
 ): Promise<string | null> {
-  const closedBefore = DialogUtils.closedByUser;
+  let givenUp = false;
+  const stop = DialogUtils.onLoadingCancelled(() => {
+    givenUp = true;
+  });
   DialogUtils._showLoading();
-  const answer = await request();
-  const givenUp = DialogUtils.closedByUser !== closedBefore;
+  const answer = await request().finally(stop);
   if (!givenUp) DialogUtils._dismissLoading();
   return givenUp || !alive() ? null : answer;
 }
