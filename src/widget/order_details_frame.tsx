@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { MyAppBar } from './my_app_bar';
 import styles from './order_details_frame.module.css';
-import { PullRefresh } from './pull_refresh';
+import { PageScaffold } from './page_scaffold';
 import { UnreadRecordLayout } from './state_layout';
 
 export interface OrderDetailsFrameProps {
@@ -36,26 +35,26 @@ export function OrderDetailsFrame({
   children,
 }: OrderDetailsFrameProps) {
   return (
-    <div className={styles.page} data-testid={testId}>
-      <MyAppBar title={title} testId={appBarTestId} rightAction={rightAction} />
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: focusable, so that the keyboard can scroll it where it holds no control */}
-      <div className={styles.scroll} tabIndex={0}>
-        <PullRefresh
-          onRefresh={async () => {
-            const answer = await onRefresh();
-            return answer !== false && answer !== null;
-          }}
-        >
-          {unread === undefined ? (
-            children
-          ) : (
-            <div className={styles.unread}>
-              <UnreadRecordLayout failed={unread === 'failed'} onRetry={() => onRetry?.()} />
-            </div>
-          )}
-        </PullRefresh>
-      </div>
-      {unread === undefined && <div className={styles.bottom}>{bottom}</div>}
-    </div>
+    <PageScaffold
+      title={title}
+      testId={testId}
+      appBarTestId={appBarTestId}
+      rightAction={rightAction}
+      background="#f3f6fb"
+      focusableBody
+      onRefresh={async () => {
+        const answer = await onRefresh();
+        return answer !== false && answer !== null;
+      }}
+      bottom={unread === undefined ? <div className={styles.bottom}>{bottom}</div> : undefined}
+    >
+      {unread === undefined ? (
+        children
+      ) : (
+        <div className={styles.unread}>
+          <UnreadRecordLayout failed={unread === 'failed'} onRetry={() => onRetry?.()} />
+        </div>
+      )}
+    </PageScaffold>
   );
 }

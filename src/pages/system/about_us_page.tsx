@@ -1,5 +1,5 @@
 import { ImageUtils, PathFormat } from '../../utils/image_utils';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import styles from './system_page.module.css';
 
 /** Written in place of the installed package's version. */
@@ -9,8 +9,7 @@ export const ABOUT_FOOTER = 'Copyright © 2023-2025 阔沃尔 版权所有';
 /** Logo, product name, version and the footer notice. */
 export function QVAboutUsPage() {
   return (
-    <div className={styles.page} data-testid="about_us.page">
-      <MyAppBar title="关于我们" />
+    <PageScaffold title="关于我们" testId="about_us.page">
       <div className={styles.about}>
         <div className={styles.aboutColumn}>
           {ImageUtils.getImage('logo', 100, 100, { pathFormat: PathFormat.common })}
@@ -19,6 +18,6 @@ export function QVAboutUsPage() {
         </div>
         <div className={styles.footer}>{ABOUT_FOOTER}</div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

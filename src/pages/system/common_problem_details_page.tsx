@@ -1,4 +1,4 @@
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import styles from './system_page.module.css';
 
 export interface QVCommonProblemDetailsPageProps {
@@ -9,11 +9,8 @@ export interface QVCommonProblemDetailsPageProps {
 /** The answer to one question. */
 export function QVCommonProblemDetailsPage({ title, content }: QVCommonProblemDetailsPageProps) {
   return (
-    <div className={`${styles.page} ${styles.white}`} data-testid="common_problem_details.page">
-      <MyAppBar title={title} />
-      <div className={styles.body}>
-        <p className={styles.details}>{content}</p>
-      </div>
-    </div>
+    <PageScaffold title={title} background="#ffffff" testId="common_problem_details.page">
+      <p className={styles.details}>{content}</p>
+    </PageScaffold>
   );
 }

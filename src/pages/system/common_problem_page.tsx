@@ -3,7 +3,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVCommonProblemDetailsRoute } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
 import { Chevron } from '../../widget/chevron';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { COMMON_PROBLEMS } from './model/common_problem_model';
 import styles from './system_page.module.css';
 
@@ -11,26 +11,23 @@ import styles from './system_page.module.css';
 export function QVCommonProblemPage() {
   const [problems] = useState(COMMON_PROBLEMS);
   return (
-    <div className={`${styles.page} ${styles.white}`} data-testid="common_problem.page">
-      <MyAppBar title="常见问题" />
-      <div className={styles.body}>
-        {problems.map((p, i) => (
-          <button
-            type="button"
-            key={p.title}
-            className={styles.row}
-            data-testid={`common_problem.item.${i}`}
-            onClick={() => {
-              NavigatorUtils.pushRoute(new QVCommonProblemDetailsRoute({ title: p.title, content: p.content })).catch(
-                (e: unknown) => Log.warn('common problem', e),
-              );
-            }}
-          >
-            <span className={styles.rowTitle}>{p.title}</span>
-            <Chevron />
-          </button>
-        ))}
-      </div>
-    </div>
+    <PageScaffold title="常见问题" background="#ffffff" testId="common_problem.page">
+      {problems.map((p, i) => (
+        <button
+          type="button"
+          key={p.title}
+          className={styles.row}
+          data-testid={`common_problem.item.${i}`}
+          onClick={() => {
+            NavigatorUtils.pushRoute(new QVCommonProblemDetailsRoute({ title: p.title, content: p.content })).catch(
+              (e: unknown) => Log.warn('common problem', e),
+            );
+          }}
+        >
+          <span className={styles.rowTitle}>{p.title}</span>
+          <Chevron />
+        </button>
+      ))}
+    </PageScaffold>
   );
 }

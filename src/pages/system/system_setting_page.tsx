@@ -5,8 +5,8 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVAboutUsRoute, QVWebViewRoute } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
 import { Chevron } from '../../widget/chevron';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { readIndividuation, writeIndividuation } from './individuation';
 import { logout } from './logout';
 import { type AgreementTitle, agreementUrl } from './model/agreement_pages';
@@ -54,29 +54,29 @@ export function QVSystemSettingPage() {
     NavigatorUtils.goBack();
   };
   return (
-    <div className={styles.page} data-testid="system_setting.page">
-      <MyAppBar title="设置" />
-      <div className={styles.body}>
-        <div className={styles.list}>
-          <Row title="关于我们" testId="system_setting.about" onTap={() => push(new QVAboutUsRoute())} />
-          <Row title="用户协议" testId="system_setting.users_manual" onTap={() => openAgreement('用户协议')} />
-          <Row title="隐私政策" testId="system_setting.privacy_policy" onTap={() => openAgreement('隐私政策')} />
-          <Row
-            title="个性化推荐"
-            testId="system_setting.individuation"
-            trailing={
-              <Switch
-                checked={individuation}
-                onChange={(on) => setIndividuation(writeIndividuation(on))}
-                aria-label="个性化推荐"
-                data-testid="system_setting.individuation.switch"
-              />
-            }
-          />
-          <Row title="注销账号" testId="system_setting.delete_account" onTap={signOut} />
-        </div>
+    <PageScaffold
+      title="设置"
+      testId="system_setting.page"
+      bottom={<MyBottomWidget title="退出登录" color="var(--qv-red)" onTap={signOut} testId="system_setting.logout" />}
+    >
+      <div className={styles.list}>
+        <Row title="关于我们" testId="system_setting.about" onTap={() => push(new QVAboutUsRoute())} />
+        <Row title="用户协议" testId="system_setting.users_manual" onTap={() => openAgreement('用户协议')} />
+        <Row title="隐私政策" testId="system_setting.privacy_policy" onTap={() => openAgreement('隐私政策')} />
+        <Row
+          title="个性化推荐"
+          testId="system_setting.individuation"
+          trailing={
+            <Switch
+              checked={individuation}
+              onChange={(on) => setIndividuation(writeIndividuation(on))}
+              aria-label="个性化推荐"
+              data-testid="system_setting.individuation.switch"
+            />
+          }
+        />
+        <Row title="注销账号" testId="system_setting.delete_account" onTap={signOut} />
       </div>
-      <MyBottomWidget title="退出登录" color="var(--qv-red)" onTap={signOut} testId="system_setting.logout" />
-    </div>
+    </PageScaffold>
   );
 }
