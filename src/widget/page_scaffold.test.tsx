@@ -4,10 +4,16 @@ import { installFakes } from '../platform/fake/install';
 import { PageScaffold } from './page_scaffold';
 
 describe('PageScaffold', () => {
-  it('puts the title bar over the body and keeps the foot outside what scrolls', () => {
+  it('puts the title bar and header over the body and keeps them and the foot outside what scrolls', () => {
     installFakes();
     render(
-      <PageScaffold title="设置" testId="page" bodyTestId="body" bottom={<button type="button">退出登录</button>}>
+      <PageScaffold
+        title="设置"
+        testId="page"
+        bodyTestId="body"
+        header={<nav>全部</nav>}
+        bottom={<button type="button">退出登录</button>}
+      >
         <p>内容</p>
       </PageScaffold>,
     );
@@ -18,10 +24,13 @@ describe('PageScaffold', () => {
     expect(body.contains(screen.getByText('内容'))).toBe(true);
     expect(body.contains(foot)).toBe(false);
     expect(page.contains(foot)).toBe(true);
-    // In the page's order: bar, body, foot.
+    const header = screen.getByText('全部');
+    expect(body.contains(header)).toBe(false);
+    // In the page's order: bar, header, body, foot.
     const parts = [...page.children];
-    expect(parts.indexOf(body)).toBe(1);
-    expect(parts.indexOf(foot.parentElement as Element)).toBe(2);
+    expect(parts.indexOf(header.parentElement as Element)).toBe(1);
+    expect(parts.indexOf(body)).toBe(2);
+    expect(parts.indexOf(foot.parentElement as Element)).toBe(3);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { MyAppBar } from './my_app_bar';
 import styles from './page_scaffold.module.css';
 import { PullRefresh } from './pull_refresh';
@@ -21,9 +21,12 @@ export interface PageScaffoldProps {
    * body whose content scrolls on its own (a paged list, a map, a web page).
    */
   body?: 'scroll' | 'fixed';
-  /** The body box's test id and class (padding, its own background). */
+  /** Drawn between the bar and the body and never scrolled (tabs, a filter row, a notice). */
+  header?: ReactNode;
+  /** The body box's test id, class (padding, its own background) and element. */
   bodyTestId?: string;
   bodyClassName?: string;
+  bodyRef?: Ref<HTMLDivElement>;
   /** Set on a scrolling body whose content holds no control, so that the keyboard can still scroll it. */
   focusableBody?: boolean;
   /**
@@ -36,7 +39,10 @@ export interface PageScaffoldProps {
   children?: ReactNode;
 }
 
-/** The frame of a plain page: the white title bar over one body that scrolls or pulls, and an optional foot. */
+/**
+ * The frame of a plain page: the white title bar, an optional fixed header, one body that scrolls or pulls, and
+ * an optional foot.
+ */
 export function PageScaffold({
   title,
   testId,
@@ -47,7 +53,9 @@ export function PageScaffold({
   background,
   body = 'scroll',
   bodyTestId,
+  header,
   bodyClassName,
+  bodyRef,
   focusableBody = false,
   onRefresh,
   bottom,
@@ -59,7 +67,8 @@ export function PageScaffold({
   return (
     <div className={styles.page} style={pageStyle} data-testid={testId}>
       <MyAppBar title={title} testId={appBarTestId} rightAction={rightAction} showBack={showBack} onBack={onBack} />
-      <div className={bodyClass} data-testid={bodyTestId} tabIndex={focusableBody ? 0 : undefined}>
+      {header !== undefined && <div className={styles.foot}>{header}</div>}
+      <div ref={bodyRef} className={bodyClass} data-testid={bodyTestId} tabIndex={focusableBody ? 0 : undefined}>
         {pulled ? <PullRefresh onRefresh={onRefresh}>{children}</PullRefresh> : children}
       </div>
       {bottom !== undefined && <div className={styles.foot}>{bottom}</div>}
