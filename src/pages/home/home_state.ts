@@ -93,9 +93,10 @@ export class HomeState extends ChangeNotifier {
       this.notifyListeners();
     });
     if (SpManager.getHomeLocation() === '1') {
-      void this.cityFlow().then((flow) => {
-        if (!this.disposed) flow.checkLocationAction();
-      });
+      this.cityFlow().then(
+        (flow) => !this.disposed && flow.checkLocationAction(),
+        (e: unknown) => Log.warn('home city', e),
+      );
     }
   }
 
@@ -106,9 +107,10 @@ export class HomeState extends ChangeNotifier {
 
   /** A tap on the city label. */
   chooseCity(): void {
-    void this.cityFlow().then((flow) => {
-      if (!this.disposed) flow.addressChooseAction();
-    });
+    this.cityFlow().then(
+      (flow) => !this.disposed && flow.addressChooseAction(),
+      (e: unknown) => Log.warn('home city', e),
+    );
   }
 
   /** The city flow, its code fetched on first use. */
