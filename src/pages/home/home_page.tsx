@@ -1,8 +1,6 @@
-import { type ComponentType, type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { EventBusManager, MainSwitchEvent, ServiceCategoryEvent } from '../../manager/event_bus_manager';
-import { SingleManager } from '../../manager/single_manager';
-import { SpManager } from '../../manager/sp_manager';
 import { appService } from '../../platform/app';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import {
@@ -15,16 +13,16 @@ import {
 import { afterNextPaint } from '../../utils/idle';
 import { ImageUtils } from '../../utils/image_utils';
 import { Log } from '../../utils/log';
+import { useLatePart } from '../../utils/use_late_part';
+import { useListHost } from '../../utils/use_list_host';
 import type { ServiceEntity } from '../service/model/service_entity';
-import type { StaffEntity } from '../staff/model/staff_entity';
-import type { HomeCityFlow } from './home_city_flow';
 import styles from './home_page.module.css';
+import { HomeState } from './home_state';
 import './widget/home_banner_widget.module.css';
 import type { BannerListEntity } from './model/banner_list_entity';
 import { bannerAddress, bannerTap, isVideoBanner, QVHomeBannerWidgetModelType } from './model/banner_models';
 import type { CategoryEntity } from './model/category_entity';
-import { lastCategoryCount, rememberCategoryCount } from './model/home_layout_memory';
-import { DEFAULT_CITY_LABEL, DEFAULT_COMPANY_NAME } from './model/home_rules';
+import { useHomeState } from './use_home_state';
 import { type HomeServices, QVHomeVM } from './vm/home_vm';
 import {
   QVHomeBannerHold,
@@ -59,17 +57,6 @@ function bannerClickAction(banner: BannerListEntity): void {
   if (tap.kind === 'gallery') push(new QVImageShowRoute({ imageUrls: tap.imageUrls, title: tap.title }), 'banner');
 }
 
-/**
- * Closes the loading overlay (never another dialog). Its code is not on the start path; once it is loaded
- * this runs in the next microtask.
- */
-function dismissLoading(): void {
-  import('../../utils/dialog_utils').then(
-    (m) => m.DialogUtils._dismissLoading(),
-    (e: unknown) => Log.warn('loading overlay', e),
-  );
-}
-
 /** The link that started the app and every later one are written to the console; nothing else happens. */
 function useIncomingLinkLog(): void {
   useEffect(() => {
@@ -83,112 +70,29 @@ function useIncomingLinkLog(): void {
   }, []);
 }
 
-/** A part whose code is fetched when `when` first holds: null until it has arrived. */
-function useLatePart<T>(when: boolean, load: () => Promise<T>): T | null {
-  const [part, setPart] = useState<{ value: T } | null>(null);
-  const asked = useRef(false);
-  const loader = useRef(load);
-  useEffect(() => {
-    if (!when || asked.current) return;
-    asked.current = true;
-    let live = true;
-    loader.current().then(
-      (value) => live && setPart({ value }),
-      (e: unknown) => Log.warn('home part', e),
-    );
-    return () => {
-      live = false;
-      asked.current = false;
-    };
-  }, [when]);
-  return part?.value ?? null;
-}
-
-/**
- * A node the list is drawn into through a portal, moved into whichever wrapper holds the slot: the list stays
- * mounted (its pictures too) when the pull-to-refresh arrives around it.
- */
-function useListHost(): [HTMLDivElement, (slot: HTMLDivElement | null) => void] {
-  const [host] = useState(() => document.createElement('div'));
-  const slot = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (el !== null && host.parentNode !== el) el.appendChild(host);
-    },
-    [host],
-  );
-  return [host, slot];
-}
-
-interface HomeContent {
-  companyName: string;
-  banners: { list: BannerListEntity[]; load: number };
-  categories: CategoryEntity[];
-  /** Whether the categories have answered once: until then the grid keeps the rows of the last answer. */
-  categoriesIn: boolean;
-  homeServices: ServiceEntity[];
-  lifeServices: ServiceEntity[];
-  workers: StaffEntity[];
-  /** Whether each of the two service lists has answered once. */
-  homeIn: boolean;
-  lifeIn: boolean;
-}
-
-const EMPTY: HomeContent = {
-  companyName: DEFAULT_COMPANY_NAME,
-  banners: { list: [], load: 0 },
-  categories: [],
-  categoriesIn: false,
-  homeServices: [],
-  lifeServices: [],
-  workers: [],
-  homeIn: false,
-  lifeIn: false,
-};
-
 /**
  * The first tab: the company and city over the header picture, the search entry, the banners, the
  * recommended categories, two shortcuts, the hot and everyday services and the recommended workers.
  */
 export function HomePage({ services }: { services?: HomeServices } = {}) {
-  const [vm] = useState(() => new QVHomeVM(services));
-  const [content, setContent] = useState<HomeContent>(EMPTY);
-  const [cityLabel, setCityLabel] = useState(() => SingleManager.instance.cityName || DEFAULT_CITY_LABEL);
-  const [loadedOnce, setLoadedOnce] = useState(false);
-  const [heldCategories] = useState(lastCategoryCount);
+  // The loads' answers are drawn as transitions, in slices that keep the page responsive (see useHomeState).
+  const [state, { content, cityLabel, loadedOnce }] = useHomeState(() => new HomeState(new QVHomeVM(services)));
   const [Banner, setBanner] = useState<{ widget: BannerWidget } | null>(null);
   const [Lower, setLower] = useState<LowerSections | null>(null);
   // The pull's code comes once the first loads are in.
-  const Pull = useLatePart<PullRefresh>(loadedOnce, () =>
-    import('./widget/home_pull_refresh').then((m) => m.HomePullRefresh),
+  const Pull = useLatePart<PullRefresh>(
+    loadedOnce,
+    () => import('./widget/home_pull_refresh').then((m) => m.HomePullRefresh),
+    'home part',
   );
   const [listHost, listSlot] = useListHost();
-  const alive = useRef(true);
-  const cityFlow = useRef<Promise<HomeCityFlow> | null>(null);
 
   useIncomingLinkLog();
 
-  const refreData = useCallback(() => vm.refreData(), [vm]);
-
-  const loadCityFlow = useCallback((): Promise<HomeCityFlow> => {
-    cityFlow.current ??= import('./home_city_flow').then(
-      (m) =>
-        new m.HomeCityFlow({
-          setCityLabel,
-          reload: () => void refreData(),
-          isAlive: () => alive.current,
-        }),
-    );
-    return cityFlow.current;
-  }, [refreData]);
+  const refreData = useCallback(() => state.refresh(), [state]);
 
   useEffect(() => {
-    alive.current = true;
-    // An answer is drawn as a transition: React draws it in slices between which the page stays
-    // responsive, so the sections coming in never make one long task.
-    const set = (patch: Partial<HomeContent>) => {
-      dismissLoading();
-      startTransition(() => setContent((c) => ({ ...c, ...patch })));
-    };
+    let alive = true;
     // The loads start once the tab has drawn, so their work never delays the first frame.
     // The carousel's code is fetched first, once the tab has drawn; the loads start when it is in (or after
     // at most 300 ms), so its evaluation does not wait behind the answers' work.
@@ -196,47 +100,28 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
     const cancel = afterNextPaint(() => {
       const banner = import('./widget/home_banner_widget').then(
         (m) => {
-          if (alive.current) setBanner({ widget: m.QVHomeBannerWidget });
+          if (alive) setBanner({ widget: m.QVHomeBannerWidget });
         },
         (e: unknown) => Log.warn('home banners', e),
       );
       // The sections under the tiles draw nothing before their answers: their code comes with the loads.
       import('./widget/home_lower_sections').then(
-        (m) => alive.current && setLower(m),
+        (m) => alive && setLower(m),
         (e: unknown) => Log.warn('home sections', e),
       );
       const due = new Promise<void>((r) => {
         timer = setTimeout(r, 300);
       });
-      void Promise.race([banner, due]).then(() => alive.current && startLoads());
+      void Promise.race([banner, due]).then(() => alive && state.startLoads());
     });
-    const startLoads = () => {
-      void vm.refreData().then(() => alive.current && setLoadedOnce(true));
-      vm.currentMerchantNameDidLoad = (name) => set({ companyName: name === '' ? DEFAULT_COMPANY_NAME : name });
-      vm.categoryDidLoad = (categories) => {
-        rememberCategoryCount(categories.length);
-        set({ categories, categoriesIn: true });
-      };
-      vm.recommendHomeServeListDidLoad = (homeServices) => set({ homeServices, homeIn: true });
-      vm.recommendLifeServeListDidLoad = (lifeServices) => set({ lifeServices, lifeIn: true });
-      vm.recommendStaffListDidLoad = (workers) => set({ workers });
-      // A new load replaces the carousel, and with it the players of the old one.
-      vm.bannerDidLoad = (list) =>
-        startTransition(() => setContent((c) => ({ ...c, banners: { list, load: c.banners.load + 1 } })));
-      if (SpManager.getHomeLocation() === '1') {
-        void loadCityFlow().then((flow) => alive.current && flow.checkLocationAction());
-      }
-    };
     return () => {
       cancel();
       if (timer !== null) clearTimeout(timer);
-      alive.current = false;
-      vm.dispose();
-      void cityFlow.current?.then((flow) => flow.dispose());
+      alive = false;
     };
-  }, [vm, loadCityFlow]);
+  }, [state]);
 
-  const addressChooseAction = () => void loadCityFlow().then((flow) => flow.addressChooseAction());
+  const addressChooseAction = () => state.chooseCity();
   const openSearch = () => push(new SearchRoute(), 'search');
   const openService = (service: ServiceEntity) => push(new QVServiceDetailsRoute({ serviceModel: service }), 'service');
   const { banners } = content;
@@ -273,9 +158,9 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
           />
         </div>
       )}
-      {!content.categoriesIn && heldCategories > 0 && (
+      {!content.categoriesIn && state.heldCategories > 0 && (
         <div className={styles.slot}>
-          <QVHomeCategoryHold count={heldCategories} />
+          <QVHomeCategoryHold count={state.heldCategories} />
         </div>
       )}
       {content.categories.length > 0 && (
