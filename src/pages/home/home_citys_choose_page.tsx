@@ -5,9 +5,8 @@ import { Toast } from '../../utils/toast_utils';
 import { AmapCityData } from '../../widget/city_picker/amap_city_data';
 import type { CityResult } from '../../widget/city_picker/city_result';
 import { LetterIndexList } from '../../widget/letter_index_list';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { StateLayout, StateType } from '../../widget/state_layout';
-import styles from './home_citys_choose_page.module.css';
 import { cityNamed, homeCityContacts } from './model/home_city_rows';
 
 type Cities = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; list: readonly CityResult[] };
@@ -56,19 +55,16 @@ export function QVHomeCitysChoosePage() {
   const close = useCloseEntry();
   const [cities, reload] = useCities();
   return (
-    <div className={styles.page} data-testid="home_city.page">
-      <MyAppBar title="选择城市" />
-      <div className={styles.list}>
-        {cities.state === 'ready' ? (
-          <CityList cities={cities.list} onChoose={(city) => close(city)} />
-        ) : (
-          <StateLayout
-            type={cities.state === 'loading' ? StateType.loading : StateType.empty}
-            hintText={'加载失败\n点击刷新'}
-            onRefresh={reload}
-          />
-        )}
-      </div>
-    </div>
+    <PageScaffold title="选择城市" background="#ffffff" body="fixed" testId="home_city.page">
+      {cities.state === 'ready' ? (
+        <CityList cities={cities.list} onChoose={(city) => close(city)} />
+      ) : (
+        <StateLayout
+          type={cities.state === 'loading' ? StateType.loading : StateType.empty}
+          hintText={'加载失败\n点击刷新'}
+          onRefresh={reload}
+        />
+      )}
+    </PageScaffold>
   );
 }
