@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVMyPromotionQRCodeRoute } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import styles from './promotion_pages.module.css';
 import { type PromotionServices, promotionServices } from './promotion_services';
 import { promotionCommissionText, promotionCountText } from './promotion_texts';
@@ -32,19 +32,18 @@ export function QVMyPromotionPage({ services = promotionServices }: { services?:
   const openQr = () =>
     NavigatorUtils.pushRoute(new QVMyPromotionQRCodeRoute()).catch((e: unknown) => Log.warn('promotion qr', e));
   return (
-    <div className={styles.page} data-testid="promotion.page">
-      <MyAppBar
-        title="我的推广"
-        rightAction={
-          <button type="button" className={styles.action} onClick={() => void openQr()} data-testid="promotion.qr">
-            我的二维码
-          </button>
-        }
-      />
-      <div className={styles.cards}>
-        <Card title="我推广的人" value={promotionCountText(info)} testId="promotion.count" />
-        <Card title="佣金收益" value={promotionCommissionText(info)} testId="promotion.commission" />
-      </div>
-    </div>
+    <PageScaffold
+      title="我的推广"
+      testId="promotion.page"
+      bodyClassName={styles.cards}
+      rightAction={
+        <button type="button" className={styles.action} onClick={() => void openQr()} data-testid="promotion.qr">
+          我的二维码
+        </button>
+      }
+    >
+      <Card title="我推广的人" value={promotionCountText(info)} testId="promotion.count" />
+      <Card title="佣金收益" value={promotionCommissionText(info)} testId="promotion.commission" />
+    </PageScaffold>
   );
 }

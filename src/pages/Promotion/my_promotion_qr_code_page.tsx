@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Log } from '../../utils/log';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import styles from './promotion_pages.module.css';
 import { promotionQrDataUrl } from './promotion_qr_image';
 import { type PromotionServices, promotionServices } from './promotion_services';
@@ -30,14 +30,11 @@ export function QVMyPromotionQRCodePage({ services = promotionServices }: { serv
     };
   }, [code]);
   return (
-    <div className={styles.qrPage} data-testid="promotion_qr.page">
-      <MyAppBar title="二维码" />
-      <div className={styles.qrBody}>
-        <div className={styles.qrBox}>
-          {image && <img className={styles.qrImage} src={image} alt="推广二维码" data-testid="promotion_qr.image" />}
-        </div>
-        <div className={styles.qrHint}>请使用微信扫描二维码</div>
+    <PageScaffold title="二维码" testId="promotion_qr.page" background="#ffffff" bodyClassName={styles.qrBody}>
+      <div className={styles.qrBox}>
+        {image && <img className={styles.qrImage} src={image} alt="推广二维码" data-testid="promotion_qr.image" />}
       </div>
-    </div>
+      <div className={styles.qrHint}>请使用微信扫描二维码</div>
+    </PageScaffold>
   );
 }

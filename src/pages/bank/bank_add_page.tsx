@@ -8,8 +8,8 @@ import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { KeyboardKind } from '../../widget/keyboard_kind';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { keyboardAttributes } from '../common/text_field';
 import styles from './bank_pages.module.css';
 import { type BankServices, bankServices } from './bank_services';
@@ -67,52 +67,53 @@ export function QVBankAddPage({ services = bankServices }: { services?: BankServ
   const phoneKeys = keyboardAttributes(KeyboardKind.phone);
   const numberKeys = keyboardAttributes(KeyboardKind.number);
   return (
-    <div className={styles.page} data-testid="bank_add.page">
-      <MyAppBar title="添加银行卡" />
-      <div className={styles.body}>
-        <div className={styles.note}>请绑定本人的银行卡</div>
-        <div className={styles.rows}>
-          <Row label="手机号" id="bank_add.phone.label">
-            <input
-              className={styles.input}
-              type="tel"
-              {...phoneKeys}
-              placeholder="请输入银行卡绑定手机号"
-              value={model.phone}
-              onChange={(e) => set('phone', e.target.value)}
-              aria-labelledby="bank_add.phone.label"
-              data-testid="bank_add.phone"
-            />
-          </Row>
-          <Row label="银行卡号" id="bank_add.number.label">
-            <input
-              className={styles.input}
-              type="text"
-              {...numberKeys}
-              placeholder="请输入银行卡号"
-              value={model.bankNo}
-              onChange={(e) => set('bankNo', e.target.value)}
-              aria-labelledby="bank_add.number.label"
-              data-testid="bank_add.number"
-            />
-          </Row>
-          <button
-            type="button"
-            className={styles.rowButton}
-            onClick={() => void chooseBank()}
-            data-testid="bank_add.bank"
+    <PageScaffold
+      title="添加银行卡"
+      testId="bank_add.page"
+      bodyClassName={styles.body}
+      bottom={<MyBottomWidget title="保存" onTap={save} testId="bank_add.save" />}
+    >
+      <div className={styles.note}>请绑定本人的银行卡</div>
+      <div className={styles.rows}>
+        <Row label="手机号" id="bank_add.phone.label">
+          <input
+            className={styles.input}
+            type="tel"
+            {...phoneKeys}
+            placeholder="请输入银行卡绑定手机号"
+            value={model.phone}
+            onChange={(e) => set('phone', e.target.value)}
+            aria-labelledby="bank_add.phone.label"
+            data-testid="bank_add.phone"
+          />
+        </Row>
+        <Row label="银行卡号" id="bank_add.number.label">
+          <input
+            className={styles.input}
+            type="text"
+            {...numberKeys}
+            placeholder="请输入银行卡号"
+            value={model.bankNo}
+            onChange={(e) => set('bankNo', e.target.value)}
+            aria-labelledby="bank_add.number.label"
+            data-testid="bank_add.number"
+          />
+        </Row>
+        <button
+          type="button"
+          className={styles.rowButton}
+          onClick={() => void chooseBank()}
+          data-testid="bank_add.bank"
+        >
+          <span className={styles.rowLabel}>银行名称</span>
+          <span
+            className={model.bankName === '' ? `${styles.input} ${styles.hint}` : styles.input}
+            data-testid="bank_add.bank_name"
           >
-            <span className={styles.rowLabel}>银行名称</span>
-            <span
-              className={model.bankName === '' ? `${styles.input} ${styles.hint}` : styles.input}
-              data-testid="bank_add.bank_name"
-            >
-              {model.bankName === '' ? '请输入开户行' : model.bankName}
-            </span>
-          </button>
-        </div>
+            {model.bankName === '' ? '请输入开户行' : model.bankName}
+          </span>
+        </button>
       </div>
-      <MyBottomWidget title="保存" onTap={save} testId="bank_add.save" />
-    </div>
+    </PageScaffold>
   );
 }

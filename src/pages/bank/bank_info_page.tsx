@@ -6,8 +6,8 @@ import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { MyAlert } from '../../widget/my_alert_widget';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { UnreadRecordLayout } from '../../widget/state_layout';
 import styles from './bank_pages.module.css';
 import { type BankServices, bankServices } from './bank_services';
@@ -90,33 +90,34 @@ export function QVBankInfoPage({ services = bankServices }: { services?: BankSer
   });
 
   return (
-    <div className={styles.page} data-testid="bank_info.page">
-      <MyAppBar title="银行卡信息" />
-      <div className={styles.body}>
-        {phase === 'loading' ? null : phase === 'failed' ? (
-          <UnreadRecordLayout failed onRetry={() => void requestBankInfo()} />
-        ) : bank === null ? (
-          <div className={styles.noCard} data-testid="bank_info.none">
-            您还未绑定银行卡，快去绑定吧！
+    <PageScaffold
+      title="银行卡信息"
+      testId="bank_info.page"
+      bodyClassName={styles.body}
+      bottom={<MyBottomWidget title="绑定新银行卡" onTap={bindNewTap} testId="bank_info.bind_new" />}
+    >
+      {phase === 'loading' ? null : phase === 'failed' ? (
+        <UnreadRecordLayout failed onRetry={() => void requestBankInfo()} />
+      ) : bank === null ? (
+        <div className={styles.noCard} data-testid="bank_info.none">
+          您还未绑定银行卡，快去绑定吧！
+        </div>
+      ) : (
+        <div className={styles.cardPanel} data-testid="bank_info.card">
+          <div className={styles.cardHead}>
+            <span className={styles.cardIcon} aria-hidden="true" />
+            <span className={styles.cardName} data-testid="bank_info.name">
+              {bank.bankName ?? ''}
+            </span>
+            <button type="button" className={styles.unbind} onClick={unbindTap} data-testid="bank_info.unbind">
+              解绑
+            </button>
           </div>
-        ) : (
-          <div className={styles.cardPanel} data-testid="bank_info.card">
-            <div className={styles.cardHead}>
-              <span className={styles.cardIcon} aria-hidden="true" />
-              <span className={styles.cardName} data-testid="bank_info.name">
-                {bank.bankName ?? ''}
-              </span>
-              <button type="button" className={styles.unbind} onClick={unbindTap} data-testid="bank_info.unbind">
-                解绑
-              </button>
-            </div>
-            <div className={styles.cardNo} data-testid="bank_info.number">
-              {formatString(bank.bankNo ?? '')}
-            </div>
+          <div className={styles.cardNo} data-testid="bank_info.number">
+            {formatString(bank.bankNo ?? '')}
           </div>
-        )}
-      </div>
-      <MyBottomWidget title="绑定新银行卡" onTap={bindNewTap} testId="bank_info.bind_new" />
-    </div>
+        </div>
+      )}
+    </PageScaffold>
   );
 }

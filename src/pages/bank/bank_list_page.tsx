@@ -3,8 +3,8 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVBankAddRoute } from '../../routers/route_table.g';
 import { useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { StateLayout } from '../../widget/state_layout';
 import styles from './bank_pages.module.css';
 import type { QVBankModel } from './model/bank_model';
@@ -51,15 +51,16 @@ export function QVBankListPage({ delayMs }: { delayMs?: number }) {
     if (model !== undefined) vm.addBankModel(model);
   };
   return (
-    <div className={styles.page} data-testid="bank_list.page">
-      <MyAppBar title="银行卡列表" />
-      <div className={styles.listBody}>
-        {vm.list.map((m, i) => (
-          <QVBankListCell key={`${String(m.id)}.${i}`} model={m} vm={vm} />
-        ))}
-        <StateLayout type={vm.stateType} />
-      </div>
-      <MyBottomWidget title="绑定新卡" onTap={() => void add()} testId="bank_list.add" />
-    </div>
+    <PageScaffold
+      title="银行卡列表"
+      testId="bank_list.page"
+      bodyClassName={styles.listBody}
+      bottom={<MyBottomWidget title="绑定新卡" onTap={() => void add()} testId="bank_list.add" />}
+    >
+      {vm.list.map((m, i) => (
+        <QVBankListCell key={`${String(m.id)}.${i}`} model={m} vm={vm} />
+      ))}
+      <StateLayout type={vm.stateType} />
+    </PageScaffold>
   );
 }

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { useCloseEntry } from '../../routers/page_hooks';
 import { LetterIndexList } from '../../widget/letter_index_list';
-import { MyAppBar } from '../../widget/my_app_bar';
-import styles from './bank_type_choose_page.module.css';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { BANK_NAMES } from './model/bank_names';
 import { type GroupedContacts, groupContacts } from './model/contact';
 
@@ -16,18 +15,15 @@ export function QVBankTypeChoosePage() {
   const close = useCloseEntry();
   const { contacts, firstLetters } = useMemo(bankContacts, []);
   return (
-    <div className={styles.page} data-testid="bank_choose.page">
-      <MyAppBar title="选择银行" />
-      <div className={styles.list}>
-        <LetterIndexList
-          contacts={contacts}
-          firstLetters={firstLetters}
-          onSelect={(name) => close(name)}
-          indexSpacer={180}
-          headerOnly
-          testId="bank_choose"
-        />
-      </div>
-    </div>
+    <PageScaffold title="选择银行" testId="bank_choose.page" background="#ffffff" body="fixed">
+      <LetterIndexList
+        contacts={contacts}
+        firstLetters={firstLetters}
+        onSelect={(name) => close(name)}
+        indexSpacer={180}
+        headerOnly
+        testId="bank_choose"
+      />
+    </PageScaffold>
   );
 }

@@ -4,7 +4,7 @@ import { QVMyBillHistoryListRoute } from '../../routers/route_table.g';
 import { useListenable, useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
 import { useLoadingOverlay } from '../../utils/use_loading_overlay';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedList } from '../../widget/paged_list';
 import { LOAD_FAILED_HINT, StateLayout, StateType } from '../../widget/state_layout';
 import { usePayResults } from '../pay/use_pay_results';
@@ -87,17 +87,18 @@ export function QVMyBillListPage({ services }: { services?: BillServices }) {
   const history = () =>
     NavigatorUtils.pushRoute(new QVMyBillHistoryListRoute()).catch((e: unknown) => Log.warn('history', e));
   return (
-    <div className={styles.page} data-testid="bill.page">
-      <MyAppBar
-        title="我的账单"
-        rightAction={
-          <button type="button" className={styles.action} onClick={() => void history()} data-testid="bill.history">
-            历史账单
-          </button>
-        }
-      />
+    <PageScaffold
+      title="我的账单"
+      testId="bill.page"
+      body="fixed"
+      rightAction={
+        <button type="button" className={styles.action} onClick={() => void history()} data-testid="bill.history">
+          历史账单
+        </button>
+      }
+    >
       <BillList vm={vm} pay={{ onPay: (bill) => void payments.tap(bill), isHeld: (bill) => payments.isHeld(bill) }} />
-    </div>
+    </PageScaffold>
   );
 }
 
@@ -108,9 +109,8 @@ export function QVMyBillHistoryListPage({ services }: { services?: BillServices 
     void vm.refreshData();
   }, [vm]);
   return (
-    <div className={styles.page} data-testid="bill_history.page">
-      <MyAppBar title="历史账单" />
+    <PageScaffold title="历史账单" testId="bill_history.page" body="fixed">
       <BillList vm={vm} />
-    </div>
+    </PageScaffold>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { QVStaffBillListPageProps } from '../../routers/route_table.g';
 import { useViewModel } from '../../utils/change_notifier';
 import { useLoadingOverlay } from '../../utils/use_loading_overlay';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedList } from '../../widget/paged_list';
 import type { QVStaffBillEntity } from './model/q_v_staff_bill_entity';
 import { type QVStaffBillListStatus, staffBillMenu, staffBillStatusLabel } from './model/staff_bill_list_status';
@@ -27,59 +27,63 @@ export function QVStaffBillListPage({ status, services }: QVStaffBillListPagePro
     setMenuOpen(false);
   };
   return (
-    <div className={styles.page} data-testid="staff_bill.page">
-      <MyAppBar title="我的收益" />
-      <button
-        type="button"
-        className={styles.bar}
-        aria-expanded={menuOpen}
-        onClick={() => setMenuOpen(true)}
-        data-testid="staff_bill.filter"
-      >
-        <span>{staffBillStatusLabel(current)}</span>
-        <span className={styles.arrow} aria-hidden="true" />
-      </button>
-      <div className={styles.body}>
-        <PagedList
-          onRefresh={() => vm.refreshData()}
-          hasMore={vm.hasMore}
-          onLoadMore={() => vm.loadMoreData()}
-          hasRows={vm.dataList.length > 0}
-          testId="staff_bill.list"
+    <PageScaffold
+      title="我的收益"
+      testId="staff_bill.page"
+      body="fixed"
+      bodyClassName={styles.body}
+      header={
+        <button
+          type="button"
+          className={styles.bar}
+          aria-expanded={menuOpen}
+          onClick={() => setMenuOpen(true)}
+          data-testid="staff_bill.filter"
         >
-          <div className={styles.entries}>
-            {vm.dataList.map((b, i) => (
-              <QVStaffBillCard key={cardId(b, i)} bill={b} testId={cardId(b, i)} />
+          <span>{staffBillStatusLabel(current)}</span>
+          <span className={styles.arrow} aria-hidden="true" />
+        </button>
+      }
+    >
+      <PagedList
+        onRefresh={() => vm.refreshData()}
+        hasMore={vm.hasMore}
+        onLoadMore={() => vm.loadMoreData()}
+        hasRows={vm.dataList.length > 0}
+        testId="staff_bill.list"
+      >
+        <div className={styles.entries}>
+          {vm.dataList.map((b, i) => (
+            <QVStaffBillCard key={cardId(b, i)} bill={b} testId={cardId(b, i)} />
+          ))}
+        </div>
+      </PagedList>
+      {menuOpen && (
+        <>
+          <button
+            type="button"
+            className={styles.cover}
+            aria-label="关闭"
+            onClick={() => setMenuOpen(false)}
+            data-testid="staff_bill.cover"
+          />
+          <div className={styles.menu} role="menu" data-testid="staff_bill.menu">
+            {staffBillMenu.map((s) => (
+              <button
+                key={s}
+                type="button"
+                role="menuitemradio"
+                aria-checked={s === current}
+                className={s === current ? `${styles.entry} ${styles.entryOn}` : styles.entry}
+                onClick={() => choose(s)}
+                data-testid={`staff_bill.menu.${s}`}
+              >
+                {staffBillStatusLabel(s)}
+              </button>
             ))}
           </div>
-        </PagedList>
-        {menuOpen && (
-          <>
-            <button
-              type="button"
-              className={styles.cover}
-              aria-label="关闭"
-              onClick={() => setMenuOpen(false)}
-              data-testid="staff_bill.cover"
-            />
-            <div className={styles.menu} role="menu" data-testid="staff_bill.menu">
-              {staffBillMenu.map((s) => (
-                <button
-                  key={s}
-                  type="button"
-                  role="menuitemradio"
-                  aria-checked={s === current}
-                  className={s === current ? `${styles.entry} ${styles.entryOn}` : styles.entry}
-                  onClick={() => choose(s)}
-                  data-testid={`staff_bill.menu.${s}`}
-                >
-                  {staffBillStatusLabel(s)}
-                </button>
-              ))}
-            </div>
-          </>
-        )}
-      </div>
-    </div>
+        </>
+      )}
+    </PageScaffold>
   );
 }

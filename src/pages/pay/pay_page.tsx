@@ -4,9 +4,8 @@ import type { QVPayPageProps } from '../../routers/route_table.g';
 import { useListenable, useViewModel } from '../../utils/change_notifier';
 import { centsPlainText } from '../../utils/money';
 import { useSingleFlight } from '../../utils/use_single_flight';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
-import { PullRefresh } from '../../widget/pull_refresh';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { showCouponSheet } from './coupon_sheet';
 import styles from './pay_page.module.css';
 import { QVPayPageState } from './pay_page_state';
@@ -60,49 +59,50 @@ export function QVPayView({
   const order = state.order;
   const final = mode === 'finalPayment';
   return (
-    <div className={styles.page} data-testid="pay.page">
-      <MyAppBar title="支付信息" />
-      <div className={styles.scroll}>
-        <PullRefresh onRefresh={() => state.refreshData()}>
-          {mode === 'notPayable' ? (
-            <div className={styles.empty} data-testid="pay.empty">
-              未获取到支付信息
-            </div>
-          ) : (
-            <div className={styles.content} data-testid="pay.content">
-              <div className={styles.heading}>{`${final ? '支付' : '预支付'}金额`}</div>
-              <div className={styles.amount} data-testid="pay.amount">
-                {final && state.priceMissing ? null : (
-                  <>
-                    {amountDueText(state.amount)}
-                    <span className={styles.unit}>元</span>
-                  </>
-                )}
-              </div>
-              <div className={styles.card}>
-                <Row label="服务内容" value={order.serviceName ?? ''} testId="pay.service" />
-                <Row label="服务公司" value={order.merchantName ?? ''} testId="pay.merchant" />
-                {final && (
-                  <>
-                    <Row label="订单总金额" value={`${plainTextOr0(order.orderFee)}元`} testId="pay.order_fee" />
-                    <Row label="预付款抵扣" value={`-${plainTextOr0(order.prePayFee)}元`} testId="pay.prepay" />
-                  </>
-                )}
-                {final && state.coupons.length > 0 && <CouponRow state={state} />}
-                <Row label="付款方式" value="" testId="pay.pay_type" />
-                <PayKindButtons chosen={state.payType} onChoose={(t) => state.choosePayType(t)} />
-              </div>
-              {mode === 'prepayment' && <PayRules />}
-            </div>
-          )}
-        </PullRefresh>
-      </div>
-      <MyBottomWidget
-        title={state.awaitingOutcome ? AWAITING_TITLE : '确认支付'}
-        onTap={state.awaitingOutcome ? onRecheck : onConfirm}
-        testId="pay.confirm"
-      />
-    </div>
+    <PageScaffold
+      title="支付信息"
+      testId="pay.page"
+      onRefresh={() => state.refreshData()}
+      bottom={
+        <MyBottomWidget
+          title={state.awaitingOutcome ? AWAITING_TITLE : '确认支付'}
+          onTap={state.awaitingOutcome ? onRecheck : onConfirm}
+          testId="pay.confirm"
+        />
+      }
+    >
+      {mode === 'notPayable' ? (
+        <div className={styles.empty} data-testid="pay.empty">
+          未获取到支付信息
+        </div>
+      ) : (
+        <div className={styles.content} data-testid="pay.content">
+          <div className={styles.heading}>{`${final ? '支付' : '预支付'}金额`}</div>
+          <div className={styles.amount} data-testid="pay.amount">
+            {final && state.priceMissing ? null : (
+              <>
+                {amountDueText(state.amount)}
+                <span className={styles.unit}>元</span>
+              </>
+            )}
+          </div>
+          <div className={styles.card}>
+            <Row label="服务内容" value={order.serviceName ?? ''} testId="pay.service" />
+            <Row label="服务公司" value={order.merchantName ?? ''} testId="pay.merchant" />
+            {final && (
+              <>
+                <Row label="订单总金额" value={`${plainTextOr0(order.orderFee)}元`} testId="pay.order_fee" />
+                <Row label="预付款抵扣" value={`-${plainTextOr0(order.prePayFee)}元`} testId="pay.prepay" />
+              </>
+            )}
+            {final && state.coupons.length > 0 && <CouponRow state={state} />}
+            <Row label="付款方式" value="" testId="pay.pay_type" />
+            <PayKindButtons chosen={state.payType} onChoose={(t) => state.choosePayType(t)} />
+          </div>
+          {mode === 'prepayment' && <PayRules />}
+        </div>
+      )}
+    </PageScaffold>
   );
 }
 

@@ -8,8 +8,8 @@ import { AssetImage, PathFormat } from '../../utils/image_utils';
 import { twoDecimalsText } from '../../utils/money';
 import { Toast } from '../../utils/toast_utils';
 import { useSingleFlight } from '../../utils/use_single_flight';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { QVPayPagePayType } from './model/pay_page_pay_type';
 import { payAlipay, payWeChat } from './pay_launch';
 import { currentPayer, depositPayQuery, MiniProgramPages } from './pay_query';
@@ -104,37 +104,41 @@ export function QVPayReceiveOrderPage({
   });
   const awaiting = payments.isPending(DEPOSIT);
   return (
-    <div className={styles.page} data-testid="deposit.page">
-      <MyAppBar title="开始接单" />
-      <div className={styles.scroll}>
-        <div className={styles.heading}>支付押金</div>
-        <div className={styles.amount} data-testid="deposit.amount">{`¥${twoDecimalsText(price)}`}</div>
-        <div className={styles.typeTitle}>付款方式：</div>
-        <div className={styles.kinds}>
-          <KindRow
-            label="支付宝"
-            chosen={payType === QVPayPagePayType.alipay}
-            onTap={() => setPayType(QVPayPagePayType.alipay)}
-            testId="deposit.kind.alipay"
-          />
-          <div className={styles.divider} />
-          <KindRow
-            label="微信"
-            chosen={payType === QVPayPagePayType.wechat}
-            onTap={() => setPayType(QVPayPagePayType.wechat)}
-            testId="deposit.kind.wechat"
-          />
-        </div>
-        <div className={styles.rules} data-testid="deposit.rules">
-          <div className={styles.rulesTitle}>为确保双方权益：</div>
-          {RULES.map((line) => (
-            <p key={line} className={styles.rule}>
-              {line}
-            </p>
-          ))}
-        </div>
+    <PageScaffold
+      title="开始接单"
+      testId="deposit.page"
+      background="#ffffff"
+      bodyClassName={styles.body}
+      bottom={
+        <MyBottomWidget title={awaiting ? AWAITING_TITLE : '确认支付'} onTap={onConfirm} testId="deposit.confirm" />
+      }
+    >
+      <div className={styles.heading}>支付押金</div>
+      <div className={styles.amount} data-testid="deposit.amount">{`¥${twoDecimalsText(price)}`}</div>
+      <div className={styles.typeTitle}>付款方式：</div>
+      <div className={styles.kinds}>
+        <KindRow
+          label="支付宝"
+          chosen={payType === QVPayPagePayType.alipay}
+          onTap={() => setPayType(QVPayPagePayType.alipay)}
+          testId="deposit.kind.alipay"
+        />
+        <div className={styles.divider} />
+        <KindRow
+          label="微信"
+          chosen={payType === QVPayPagePayType.wechat}
+          onTap={() => setPayType(QVPayPagePayType.wechat)}
+          testId="deposit.kind.wechat"
+        />
       </div>
-      <MyBottomWidget title={awaiting ? AWAITING_TITLE : '确认支付'} onTap={onConfirm} testId="deposit.confirm" />
-    </div>
+      <div className={styles.rules} data-testid="deposit.rules">
+        <div className={styles.rulesTitle}>为确保双方权益：</div>
+        {RULES.map((line) => (
+          <p key={line} className={styles.rule}>
+            {line}
+          </p>
+        ))}
+      </div>
+    </PageScaffold>
   );
 }

@@ -8,7 +8,7 @@ import { QVUserAuthenticationWebRoute } from '../../routers/route_table.g';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import styles from './user_authentication_page.module.css';
 
 /** What the form sends through; tests give their own. */
@@ -79,27 +79,24 @@ export function QVUserAuthenticationPage({ services = realNameServices }: { serv
   };
 
   return (
-    <div className={styles.page} data-testid="real_name">
-      <MyAppBar title="实名认证" />
-      <div className={styles.body}>
-        <p className={styles.notice}>请务必填写真实身份信息！</p>
-        <p className={styles.warning}>（账号实名认证后无法修改）</p>
-        <div className={styles.card}>
-          <div className={styles.header}>请使用有效身份证件信息认证</div>
-          <Field title="姓名" value={name} onChange={setName} hint="请输入姓名" testId="real_name.name" />
-          <div className={styles.divider} />
-          <Field title="身份证号" value={idNo} onChange={setIdNo} hint="请输入身份证号" testId="real_name.id_card" />
-          <div className={styles.divider} />
-          <button
-            type="button"
-            className={styles.action}
-            onClick={() => void realNameAction()}
-            data-testid="real_name.submit"
-          >
-            实名认证
-          </button>
-        </div>
+    <PageScaffold title="实名认证" testId="real_name" bodyClassName={styles.body}>
+      <p className={styles.notice}>请务必填写真实身份信息！</p>
+      <p className={styles.warning}>（账号实名认证后无法修改）</p>
+      <div className={styles.card}>
+        <div className={styles.header}>请使用有效身份证件信息认证</div>
+        <Field title="姓名" value={name} onChange={setName} hint="请输入姓名" testId="real_name.name" />
+        <div className={styles.divider} />
+        <Field title="身份证号" value={idNo} onChange={setIdNo} hint="请输入身份证号" testId="real_name.id_card" />
+        <div className={styles.divider} />
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => void realNameAction()}
+          data-testid="real_name.submit"
+        >
+          实名认证
+        </button>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

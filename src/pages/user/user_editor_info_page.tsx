@@ -5,8 +5,8 @@ import { QVTextInputRoute, type QVUserEditorInfoPageProps } from '../../routers/
 import { useViewModel } from '../../utils/change_notifier';
 import { type ImageFrom, PhotoUtils } from '../../utils/photo_utils';
 import { Toast } from '../../utils/toast_utils';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { showAvatarSourceSheet, showGenderSheet } from '../../widget/user_editor_sheets';
 import type { MyAppModel } from '../my_app_model';
 import { genderLabel } from './model/user_gender';
@@ -71,36 +71,35 @@ export function QVUserEditorInfoPage({
   };
 
   return (
-    <div className={styles.page} data-testid="user_editor">
-      <MyAppBar title="编辑用户信息" />
-      <div className={styles.body}>
-        <div className={styles.rows}>
-          <QVUserEditorInfoIconCell
-            title="头像"
-            url={user.headImgUrl}
-            file={vm.avatar}
-            onTap={() => showAvatarSourceSheet((from) => void getImage(from))}
-          />
-          <QVUserEditorInfoTextCell
-            title="昵称"
-            value={user.nickname}
-            editable
-            onTap={() => void editNickname()}
-            testId="user_editor.nickname"
-          />
-          <QVUserEditorInfoTextCell title="手机号" value={user.phone} editable={false} testId="user_editor.phone" />
-          <QVUserEditorInfoTextCell
-            title="性别"
-            value={genderLabel(user.gender)}
-            editable
-            onTap={() => showGenderSheet(user.gender, (gender) => vm.setGender(gender))}
-            testId="user_editor.gender"
-          />
-        </div>
+    <PageScaffold
+      title="编辑用户信息"
+      testId="user_editor"
+      bodyClassName={styles.body}
+      bottom={<MyBottomWidget title="保存" onTap={() => void save()} testId="user_editor.save" />}
+    >
+      <div className={styles.rows}>
+        <QVUserEditorInfoIconCell
+          title="头像"
+          url={user.headImgUrl}
+          file={vm.avatar}
+          onTap={() => showAvatarSourceSheet((from) => void getImage(from))}
+        />
+        <QVUserEditorInfoTextCell
+          title="昵称"
+          value={user.nickname}
+          editable
+          onTap={() => void editNickname()}
+          testId="user_editor.nickname"
+        />
+        <QVUserEditorInfoTextCell title="手机号" value={user.phone} editable={false} testId="user_editor.phone" />
+        <QVUserEditorInfoTextCell
+          title="性别"
+          value={genderLabel(user.gender)}
+          editable
+          onTap={() => showGenderSheet(user.gender, (gender) => vm.setGender(gender))}
+          testId="user_editor.gender"
+        />
       </div>
-      <div className={styles.footer}>
-        <MyBottomWidget title="保存" onTap={() => void save()} testId="user_editor.save" />
-      </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -8,7 +8,7 @@ import { useCloseEntry, usePopGuard } from '../../routers/page_hooks';
 import type { QVWebViewPageProps } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { RefreshIcon } from './web_icons';
 import styles from './web_view_page.module.css';
 
@@ -74,37 +74,38 @@ export function QVWebViewPage({ title, url, html, trusted }: QVWebViewPageOwnPro
   const reloadable = source !== null && webViewService.get().canReload(source);
 
   return (
-    <div className={styles.page} data-testid="web_view_page">
-      <MyAppBar
-        title={title}
-        onBack={() => close()}
-        rightAction={
-          reloadable ? (
-            <button
-              type="button"
-              className={styles.reload}
-              aria-label="刷新"
-              data-testid="web_view_page.reload"
-              onClick={() => controller.current?.reload()}
-            >
-              <RefreshIcon />
-            </button>
-          ) : undefined
-        }
-      />
-      <div className={styles.web}>
-        {source !== null && (
-          <WebViewHost
-            source={source}
-            channel={channel}
-            onNavigation={() => true}
-            onCreated={(c) => {
-              controller.current = c;
-            }}
-            onClosed={() => close()}
-          />
-        )}
-      </div>
-    </div>
+    <PageScaffold
+      title={title}
+      testId="web_view_page"
+      background="transparent"
+      body="fixed"
+      bodyClassName={styles.web}
+      onBack={() => close()}
+      rightAction={
+        reloadable ? (
+          <button
+            type="button"
+            className={styles.reload}
+            aria-label="刷新"
+            data-testid="web_view_page.reload"
+            onClick={() => controller.current?.reload()}
+          >
+            <RefreshIcon />
+          </button>
+        ) : undefined
+      }
+    >
+      {source !== null && (
+        <WebViewHost
+          source={source}
+          channel={channel}
+          onNavigation={() => true}
+          onCreated={(c) => {
+            controller.current = c;
+          }}
+          onClosed={() => close()}
+        />
+      )}
+    </PageScaffold>
   );
 }
