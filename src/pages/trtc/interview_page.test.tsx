@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appService } from '../../platform/app';
 import type { FakeApp } from '../../platform/fake/fake_app';
@@ -87,9 +87,9 @@ describe('QVInterviewPage', () => {
     const router = await open();
     fake().calls.length = 0;
     act(() => closeIt());
-    await settle(10);
+    // The tear-down runs its steps one answer after another: wait for the last of them.
+    await waitFor(() => expect(fake().methods).toEqual(TEAR_DOWN));
     expect(stackNames(router)).toEqual(['MainRoute']);
-    expect(fake().methods).toEqual(TEAR_DOWN);
     expect(document.body.textContent).not.toContain('退出房间');
   });
 
