@@ -31,7 +31,7 @@ import styles from './ui_page.module.css';
 import { Log } from './utils/log';
 import { Screen } from './utils/screen_utils';
 import { Toast } from './utils/toast_utils';
-import { MyAppBar } from './widget/my_app_bar';
+import { PageScaffold } from './widget/page_scaffold';
 
 /** One shortcut of the test page. */
 export interface UIpageModel {
@@ -181,18 +181,21 @@ export function UIPage() {
   useLinkLog();
   useWeChatLog();
   return (
-    <div className={styles.page} data-testid="ui_page">
-      <MyAppBar title="UI" showBack={false} />
-      <div className={styles.list}>
-        {shortcuts.map((s) => (
-          <button key={s.label} type="button" className={styles.row} onClick={s.action}>
-            {s.label}
-          </button>
-        ))}
-      </div>
-      <div className={styles.video}>
-        <VideoPlayerWidget url={SAMPLE_VIDEO} aspectRatio={Screen.width / 300} />
-      </div>
-    </div>
+    <PageScaffold
+      title="UI"
+      showBack={false}
+      testId="ui_page"
+      bottom={
+        <div className={styles.video}>
+          <VideoPlayerWidget url={SAMPLE_VIDEO} aspectRatio={Screen.width / 300} />
+        </div>
+      }
+    >
+      {shortcuts.map((s) => (
+        <button key={s.label} type="button" className={styles.row} onClick={s.action}>
+          {s.label}
+        </button>
+      ))}
+    </PageScaffold>
   );
 }

@@ -9,8 +9,8 @@ import { Log } from '../../utils/log';
 import { Screen } from '../../utils/screen_utils';
 import { Toast } from '../../utils/toast_utils';
 import { CityPicker } from '../../widget/city_picker/city_picker_page';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { AddressToasts, LABEL_MAX_LENGTH } from './address_add_form';
 import styles from './address_add_page.module.css';
 import { type AddressAddServices, QVAddressAddVM } from './address_add_vm';
@@ -90,77 +90,80 @@ export function QVAddressAddView({ vm, close }: QVAddressAddViewProps) {
   };
 
   return (
-    <div className={styles.page} data-testid="address_add.page">
-      <MyAppBar title={vm.isNew ? '添加地址' : '编辑地址'} />
-      <div ref={scrollRef} className={styles.form} data-testid="address_add.form">
+    <PageScaffold
+      title={vm.isNew ? '添加地址' : '编辑地址'}
+      testId="address_add.page"
+      bodyRef={scrollRef}
+      bodyTestId="address_add.form"
+      bodyClassName={styles.form}
+      bottom={<MyBottomWidget title="保存" onTap={() => void save()} testId="address_add.save" />}
+    >
+      <QVAddressAddInputCell
+        title="联系人"
+        hintText="请输入联系人姓名"
+        value={vm.name}
+        onChanged={(t) => vm.setName(t)}
+        testId="address_add.name"
+      />
+      <QVAddressAddInputCell
+        title="手机号"
+        hintText="请输入联系人手机号"
+        value={vm.phone}
+        keyboardType="phone"
+        onChanged={(t) => vm.setPhone(t)}
+        testId="address_add.phone"
+      />
+      <QVAddressAddInputCell
+        title="服务地区"
+        hintText="选择服务地区"
+        value={vm.region}
+        onTap={chooseCity}
+        testId="address_add.region"
+        trailing={
+          <button type="button" className={styles.locate} onClick={locationAction} data-testid="address_add.locate">
+            定位
+          </button>
+        }
+      />
+      <div className={styles.detailRow}>
         <QVAddressAddInputCell
-          title="联系人"
-          hintText="请输入联系人姓名"
-          value={vm.name}
-          onChanged={(t) => vm.setName(t)}
-          testId="address_add.name"
+          title="详细地址"
+          hintText="请输入详细地址"
+          value={vm.detail}
+          onChanged={(t) => {
+            setKeyboard(keyboardHeight());
+            vm.setDetail(t);
+          }}
+          onFocus={onDetailFocus}
+          onBlur={() => vm.detailBlurred()}
+          testId="address_add.detail"
         />
-        <QVAddressAddInputCell
-          title="手机号"
-          hintText="请输入联系人手机号"
-          value={vm.phone}
-          keyboardType="phone"
-          onChanged={(t) => vm.setPhone(t)}
-          testId="address_add.phone"
-        />
-        <QVAddressAddInputCell
-          title="服务地区"
-          hintText="选择服务地区"
-          value={vm.region}
-          onTap={chooseCity}
-          testId="address_add.region"
-          trailing={
-            <button type="button" className={styles.locate} onClick={locationAction} data-testid="address_add.locate">
-              定位
-            </button>
-          }
-        />
-        <div className={styles.detailRow}>
-          <QVAddressAddInputCell
-            title="详细地址"
-            hintText="请输入详细地址"
-            value={vm.detail}
-            onChanged={(t) => {
-              setKeyboard(keyboardHeight());
-              vm.setDetail(t);
+        {suggestionsOpen && (
+          <AddressSuggestions
+            places={suggestions}
+            height={suggestionPanelHeight(keyboard)}
+            onChoose={(place) => {
+              vm.chooseSuggestion(place);
+              dropFocus();
             }}
-            onFocus={onDetailFocus}
-            onBlur={() => vm.detailBlurred()}
-            testId="address_add.detail"
           />
-          {suggestionsOpen && (
-            <AddressSuggestions
-              places={suggestions}
-              height={suggestionPanelHeight(keyboard)}
-              onChoose={(place) => {
-                vm.chooseSuggestion(place);
-                dropFocus();
-              }}
-            />
-          )}
-        </div>
-        <QVAddressAddInputCell
-          title="地址备注"
-          hintText="(选填)如 家、公司"
-          value={vm.label}
-          maxLength={LABEL_MAX_LENGTH}
-          onChanged={(t) => vm.setLabel(t)}
-          testId="address_add.label"
-        />
-        <QVAddressAddSwitchCell
-          title="默认"
-          value={vm.defaultFlag}
-          onChanged={(v) => vm.setDefaultFlag(v)}
-          testId="address_add.default"
-        />
+        )}
       </div>
-      <MyBottomWidget title="保存" onTap={() => void save()} testId="address_add.save" />
-    </div>
+      <QVAddressAddInputCell
+        title="地址备注"
+        hintText="(选填)如 家、公司"
+        value={vm.label}
+        maxLength={LABEL_MAX_LENGTH}
+        onChanged={(t) => vm.setLabel(t)}
+        testId="address_add.label"
+      />
+      <QVAddressAddSwitchCell
+        title="默认"
+        value={vm.defaultFlag}
+        onChanged={(v) => vm.setDefaultFlag(v)}
+        testId="address_add.default"
+      />
+    </PageScaffold>
   );
 }
 

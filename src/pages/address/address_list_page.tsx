@@ -6,8 +6,8 @@ import { useListenable, useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
 import { useLoadingOverlay } from '../../utils/use_loading_overlay';
 import { MyAlert } from '../../widget/my_alert_widget';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { StateLayout, StateType } from '../../widget/state_layout';
 import styles from './address_list_page.module.css';
 import { type AddressServices, QVAddressListVM } from './address_list_vm';
@@ -40,30 +40,32 @@ export function QVAddressListView({ vm, onCallback, close }: QVAddressListViewPr
   const onDelete = (address: AddressEntity) =>
     MyAlert.show('你确定要删除该地址吗？', () => void vm.deleteAddressModel(address));
   return (
-    <div className={styles.page} data-testid="address_list.page">
-      <MyAppBar title="地址列表" />
-      <div className={styles.list} data-testid="address_list.list">
-        {vm.addressList.map((address, i) => (
-          <QVAddressListCell
-            key={String(address.id ?? `new-${i}`)}
-            model={address}
-            onTap={onTap}
-            onEdit={(a) => openEditor(vm, a)}
-            onDelete={onDelete}
-            testId={`address_list.item.${String(address.id ?? i)}`}
-          />
-        ))}
-        {vm.loaded && !vm.isLoading && vm.addressList.length === 0 && (
-          <StateLayout
-            type={StateType.empty}
-            {...(vm.loadFailed
-              ? { hintText: '加载失败，点击重试', onRefresh: () => void vm.refreshData() }
-              : { hintText: '暂无地址' })}
-          />
-        )}
-      </div>
-      <MyBottomWidget title="添加地址" onTap={() => openEditor(vm)} testId="address_list.add" />
-    </div>
+    <PageScaffold
+      title="地址列表"
+      testId="address_list.page"
+      bodyTestId="address_list.list"
+      bodyClassName={styles.list}
+      bottom={<MyBottomWidget title="添加地址" onTap={() => openEditor(vm)} testId="address_list.add" />}
+    >
+      {vm.addressList.map((address, i) => (
+        <QVAddressListCell
+          key={String(address.id ?? `new-${i}`)}
+          model={address}
+          onTap={onTap}
+          onEdit={(a) => openEditor(vm, a)}
+          onDelete={onDelete}
+          testId={`address_list.item.${String(address.id ?? i)}`}
+        />
+      ))}
+      {vm.loaded && !vm.isLoading && vm.addressList.length === 0 && (
+        <StateLayout
+          type={StateType.empty}
+          {...(vm.loadFailed
+            ? { hintText: '加载失败，点击重试', onRefresh: () => void vm.refreshData() }
+            : { hintText: '暂无地址' })}
+        />
+      )}
+    </PageScaffold>
   );
 }
 

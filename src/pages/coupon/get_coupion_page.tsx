@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { qrScannerService } from '../../platform/qr_scanner';
 import { useCloseEntry } from '../../routers/page_hooks';
 import { Log } from '../../utils/log';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import styles from './coupon_pages.module.css';
 
 /** "扫码领取优惠券": the back camera scans; the first code with text closes the page with that text. */
@@ -44,17 +44,20 @@ export function QVGetCoupionPage() {
     };
   }, [close]);
   return (
-    <div className={styles.scanPage} data-testid="get_coupon.page">
-      <MyAppBar title="扫码领取优惠券" />
-      <div className={styles.scanView}>
-        <video ref={video} className={styles.video} muted playsInline data-testid="get_coupon.video" />
-        <div className={styles.frame} aria-hidden="true" />
-        {refused && (
-          <div className={styles.refused} role="status" data-testid="get_coupon.refused">
-            无法使用相机，请在系统设置中允许相机权限
-          </div>
-        )}
-      </div>
-    </div>
+    <PageScaffold
+      title="扫码领取优惠券"
+      testId="get_coupon.page"
+      background="#000000"
+      body="fixed"
+      bodyClassName={styles.scanView}
+    >
+      <video ref={video} className={styles.video} muted playsInline data-testid="get_coupon.video" />
+      <div className={styles.frame} aria-hidden="true" />
+      {refused && (
+        <div className={styles.refused} role="status" data-testid="get_coupon.refused">
+          无法使用相机，请在系统设置中允许相机权限
+        </div>
+      )}
+    </PageScaffold>
   );
 }

@@ -10,8 +10,7 @@ import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { CouponCard } from '../../widget/coupon_card';
-import { MyAppBar } from '../../widget/my_app_bar';
-import { PullRefresh } from '../../widget/pull_refresh';
+import { PageScaffold } from '../../widget/page_scaffold';
 import type { CouponListEntity } from './coupon_list_entity';
 import styles from './coupon_pages.module.css';
 import { ticketIdOfScan } from './coupon_scan';
@@ -60,31 +59,29 @@ export function QVMyCouponListPage({ services = couponServices }: { services?: C
   });
 
   return (
-    <div className={styles.page} data-testid="coupon_list.page">
-      <MyAppBar
-        title="我的优惠券"
-        rightAction={
-          <button type="button" className={styles.action} onClick={claim} data-testid="coupon_list.claim">
-            领取优惠券
-          </button>
-        }
-      />
-      <div className={styles.scroll} data-testid="coupon_list.list">
-        <PullRefresh onRefresh={requestCouponList}>
-          <div className={styles.entries}>
-            {list.map((c, i) => (
-              <CouponCard
-                key={`${String(c.id ?? 'i')}.${i}`}
-                name={c.name ?? ''}
-                expireTime={c.expireTime ?? ''}
-                value={couponValueText(c)}
-                condition={couponConditionText(c, true)}
-                testId={`coupon_list.item.${String(c.id ?? `i${i}`)}`}
-              />
-            ))}
-          </div>
-        </PullRefresh>
+    <PageScaffold
+      title="我的优惠券"
+      testId="coupon_list.page"
+      rightAction={
+        <button type="button" className={styles.action} onClick={claim} data-testid="coupon_list.claim">
+          领取优惠券
+        </button>
+      }
+      bodyTestId="coupon_list.list"
+      onRefresh={requestCouponList}
+    >
+      <div className={styles.entries}>
+        {list.map((c, i) => (
+          <CouponCard
+            key={`${String(c.id ?? 'i')}.${i}`}
+            name={c.name ?? ''}
+            expireTime={c.expireTime ?? ''}
+            value={couponValueText(c)}
+            condition={couponConditionText(c, true)}
+            testId={`coupon_list.item.${String(c.id ?? `i${i}`)}`}
+          />
+        ))}
       </div>
-    </div>
+    </PageScaffold>
   );
 }

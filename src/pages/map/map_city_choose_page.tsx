@@ -2,9 +2,8 @@ import { useMemo } from 'react';
 import { useCloseEntry } from '../../routers/page_hooks';
 import { HOT_CITY_NAMES, MAP_CITY_NAMES } from '../../widget/city_picker/map_city_names';
 import { LetterIndexList } from '../../widget/letter_index_list';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { Contact, type GroupedContacts, groupContacts } from '../bank/model/contact';
-import styles from './map_city_choose_page.module.css';
 
 export { QVCityHotWidget } from './widget/city_hot_widget';
 
@@ -23,18 +22,15 @@ export function QVMapCityChoosePage() {
   const close = useCloseEntry();
   const { contacts, firstLetters } = useMemo(mapCityContacts, []);
   return (
-    <div className={styles.page} data-testid="city_choose.page">
-      <MyAppBar title="选择城市" />
-      <div className={styles.list}>
-        <LetterIndexList
-          contacts={contacts}
-          firstLetters={firstLetters}
-          onSelect={(name) => close(name)}
-          indexSpacer={60}
-          headerOnly
-          testId="city_choose"
-        />
-      </div>
-    </div>
+    <PageScaffold title="选择城市" testId="city_choose.page" background="#ffffff" body="fixed">
+      <LetterIndexList
+        contacts={contacts}
+        firstLetters={firstLetters}
+        onSelect={(name) => close(name)}
+        indexSpacer={60}
+        headerOnly
+        testId="city_choose"
+      />
+    </PageScaffold>
   );
 }

@@ -6,7 +6,7 @@ import { QVMapSearchRoute } from '../../routers/route_table.g';
 import { useListenable, useViewModel } from '../../utils/change_notifier';
 import { dropFocus } from '../../utils/focus_utils';
 import { Log } from '../../utils/log';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { StateLayout, StateType } from '../../widget/state_layout';
 import styles from './map_page.module.css';
 import { LOAD_FAILED_HINT } from './map_texts';
@@ -41,8 +41,7 @@ export function QVMapView({ vm, onChoose }: QVMapViewProps) {
       .catch((e: unknown) => Log.warn('map search', e));
   };
   return (
-    <div className={styles.page} data-testid="map.page">
-      <MyAppBar title="选择地址" />
+    <PageScaffold title="选择地址" testId="map.page" background="#ffffff" body="fixed">
       <div className={styles.mapArea}>
         <MapView
           initialCamera={vm.initialCamera}
@@ -83,7 +82,7 @@ export function QVMapView({ vm, onChoose }: QVMapViewProps) {
           ))}
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 

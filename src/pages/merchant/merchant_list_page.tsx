@@ -6,8 +6,7 @@ import { urlLauncherService } from '../../platform/url_launcher';
 import { CommonUtils } from '../../utils/common_utils';
 import { ImageUtils } from '../../utils/image_utils';
 import { Toast } from '../../utils/toast_utils';
-import { MyAppBar } from '../../widget/my_app_bar';
-import { PullRefresh } from '../../widget/pull_refresh';
+import { PageScaffold } from '../../widget/page_scaffold';
 import styles from './merchant_list_page.module.css';
 import { amapLink, baiduMapLink, qqMapLink } from './merchant_map_links';
 import type { QVMerchantListEntity } from './q_v_merchant_list_entity';
@@ -125,30 +124,28 @@ export function QVMerchantListPage({ request = defaultRequest }: { request?: Mer
     requestMerchantList();
   }, [requestMerchantList]);
   return (
-    <div className={styles.page} data-testid="merchant.page">
-      <MyAppBar title="网点" />
-      <div className={styles.scroll} data-testid="merchant.list">
-        <PullRefresh
-          onRefresh={async () => {
-            // The indicator ends at once, before the answer is known, so it claims no success; the list
-            // follows when the answer arrives.
-            requestMerchantList();
-            return false;
-          }}
-        >
-          <div className={styles.entries}>
-            {list.map((m, i) => (
-              <MerchantCard
-                key={`${String(m.id ?? 'i')}.${i}`}
-                merchant={m}
-                onMap={() => setSheetFor(m)}
-                testId={`merchant.item.${String(m.id ?? `i${i}`)}`}
-              />
-            ))}
-          </div>
-        </PullRefresh>
+    <PageScaffold
+      title="网点"
+      testId="merchant.page"
+      bodyTestId="merchant.list"
+      onRefresh={async () => {
+        // The indicator ends at once, before the answer is known, so it claims no success; the list
+        // follows when the answer arrives.
+        requestMerchantList();
+        return false;
+      }}
+    >
+      <div className={styles.entries}>
+        {list.map((m, i) => (
+          <MerchantCard
+            key={`${String(m.id ?? 'i')}.${i}`}
+            merchant={m}
+            onMap={() => setSheetFor(m)}
+            testId={`merchant.item.${String(m.id ?? `i${i}`)}`}
+          />
+        ))}
       </div>
       <MapSheet merchant={sheetFor} onClose={() => setSheetFor(null)} />
-    </div>
+    </PageScaffold>
   );
 }

@@ -15,9 +15,9 @@ import { DefaultImage } from '../../utils/image_utils';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
 import { useSingleFlight } from '../../utils/use_single_flight';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import { NetworkImage } from '../../widget/network_image';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { QVStaffListItem } from '../../widget/staff_list_item';
 import { showVisitTimeSheet } from '../../widget/visit_time_sheet';
 import { preferredAddress, QVAddressListVM } from '../address/address_list_vm';
@@ -184,51 +184,52 @@ export function BookingServicePage({ serviceModel, staffModel, services }: Booki
   const addressTitle =
     address === undefined ? '服务地址' : `${address.contactName ?? ''}  ${address.contactPhone ?? ''}`;
   return (
-    <div className={styles.page} data-testid="booking.page">
-      <MyAppBar title="预约" testId="booking.app_bar" />
-      <div className={styles.scroll}>
-        <div className={styles.card}>
-          <Row onTap={chooseService} testId="booking.service">
-            {service !== undefined ? (
-              <ServiceTile service={service} />
-            ) : (
-              <span className={styles.add}>
-                <AddOutline aria-hidden="true" />
-                添加服务
+    <PageScaffold
+      title="预约"
+      testId="booking.page"
+      appBarTestId="booking.app_bar"
+      bottom={<MyBottomWidget title="提交" onTap={submit} testId="booking.submit" />}
+    >
+      <div className={styles.card}>
+        <Row onTap={chooseService} testId="booking.service">
+          {service !== undefined ? (
+            <ServiceTile service={service} />
+          ) : (
+            <span className={styles.add}>
+              <AddOutline aria-hidden="true" />
+              添加服务
+            </span>
+          )}
+        </Row>
+        <Row title={addressTitle} onTap={chooseAddress} testId="booking.address">
+          <Value text={address?.addrDetail} placeholder="请选择服务地址" testId="booking.address.value" />
+        </Row>
+        {!vm.longTerm && (
+          <Row
+            title="上门时间"
+            onTap={() => showVisitTimeSheet(firstVisitSlot(new Date()), (d) => vm.setVisitTime(d))}
+            testId="booking.time"
+          >
+            <Value
+              text={vm.visitTime === undefined ? undefined : visitTimeText(vm.visitTime)}
+              placeholder="选择上门时间"
+              testId="booking.time.value"
+            />
+          </Row>
+        )}
+        {!vm.longTerm && vm.isHasShortStaff && (
+          <Row title="服务人员" onTap={chooseStaff} testId="booking.staff">
+            {vm.chosenStaff !== undefined ? (
+              <span className={styles.staff}>
+                <QVStaffListItem staff={vm.chosenStaff} testId="booking.staff.item" />
               </span>
+            ) : (
+              <span className={styles.placeholder}>请选择服务人员</span>
             )}
           </Row>
-          <Row title={addressTitle} onTap={chooseAddress} testId="booking.address">
-            <Value text={address?.addrDetail} placeholder="请选择服务地址" testId="booking.address.value" />
-          </Row>
-          {!vm.longTerm && (
-            <Row
-              title="上门时间"
-              onTap={() => showVisitTimeSheet(firstVisitSlot(new Date()), (d) => vm.setVisitTime(d))}
-              testId="booking.time"
-            >
-              <Value
-                text={vm.visitTime === undefined ? undefined : visitTimeText(vm.visitTime)}
-                placeholder="选择上门时间"
-                testId="booking.time.value"
-              />
-            </Row>
-          )}
-          {!vm.longTerm && vm.isHasShortStaff && (
-            <Row title="服务人员" onTap={chooseStaff} testId="booking.staff">
-              {vm.chosenStaff !== undefined ? (
-                <span className={styles.staff}>
-                  <QVStaffListItem staff={vm.chosenStaff} testId="booking.staff.item" />
-                </span>
-              ) : (
-                <span className={styles.placeholder}>请选择服务人员</span>
-              )}
-            </Row>
-          )}
-        </div>
-        {vm.longTerm && <QVServiceWishWidget model={vm.wishModel} onChanged={(m) => vm.setWishModel(m)} />}
+        )}
       </div>
-      <MyBottomWidget title="提交" onTap={submit} testId="booking.submit" />
-    </div>
+      {vm.longTerm && <QVServiceWishWidget model={vm.wishModel} onChanged={(m) => vm.setWishModel(m)} />}
+    </PageScaffold>
   );
 }

@@ -3,7 +3,7 @@ import { QVServiceNetManager } from '../../net/manager/service_net_manager';
 import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import type { QVServiceChooseListPageProps } from '../../routers/route_table.g';
 import { ImageUtils } from '../../utils/image_utils';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { StateLayout, StateType } from '../../widget/state_layout';
 import type { ServiceEntity } from './model/service_entity';
 import { priceString } from './model/service_entity_texts';
@@ -27,31 +27,33 @@ export function QVServiceChooseListPage({ staffModel }: QVServiceChooseListPageP
   }, [staffId, alive]);
 
   return (
-    <div className={styles.page} data-testid="service_choose.page">
-      <MyAppBar title="选择服务" testId="service_choose.app_bar" />
-      <div className={styles.list}>
-        {services.map((service, i) => (
-          <button
-            key={`${String(service.id ?? 'none')}-${i}`}
-            type="button"
-            className={styles.card}
-            onClick={() => close(service)}
-            data-testid={`service_choose.item.${String(service.id ?? i)}`}
-          >
-            {ImageUtils.getImageNet(service.coverImgUrl, 101, 74, { isSetRadius: true, radius: 2 })}
-            <span className={styles.texts}>
-              <span className={`${styles.line} ${styles.name}`}>{service.serviceName ?? ''}</span>
-              <span className={`${styles.line} ${styles.introduce}`}>{service.introduce ?? ''}</span>
-              <span className={`${styles.line} ${styles.price}`}>{priceString(service)}</span>
-            </span>
-          </button>
-        ))}
-        {stateType !== StateType.none && (
-          <div className={styles.state}>
-            <StateLayout type={stateType} />
-          </div>
-        )}
-      </div>
-    </div>
+    <PageScaffold
+      title="选择服务"
+      testId="service_choose.page"
+      appBarTestId="service_choose.app_bar"
+      bodyClassName={styles.list}
+    >
+      {services.map((service, i) => (
+        <button
+          key={`${String(service.id ?? 'none')}-${i}`}
+          type="button"
+          className={styles.card}
+          onClick={() => close(service)}
+          data-testid={`service_choose.item.${String(service.id ?? i)}`}
+        >
+          {ImageUtils.getImageNet(service.coverImgUrl, 101, 74, { isSetRadius: true, radius: 2 })}
+          <span className={styles.texts}>
+            <span className={`${styles.line} ${styles.name}`}>{service.serviceName ?? ''}</span>
+            <span className={`${styles.line} ${styles.introduce}`}>{service.introduce ?? ''}</span>
+            <span className={`${styles.line} ${styles.price}`}>{priceString(service)}</span>
+          </span>
+        </button>
+      ))}
+      {stateType !== StateType.none && (
+        <div className={styles.state}>
+          <StateLayout type={stateType} />
+        </div>
+      )}
+    </PageScaffold>
   );
 }

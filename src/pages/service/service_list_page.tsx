@@ -7,7 +7,7 @@ import { QVServiceDetailsRoute, SearchRoute } from '../../routers/route_table.g'
 import { useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
 import { httpsPictureAddress } from '../../utils/picture_address';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedList } from '../../widget/paged_list';
 import { QVServiceListCellModel, SERVICE_CARD_BACKGROUND } from '../../widget/service_list_cell';
 import { StateLayout, StateType } from '../../widget/state_layout';
@@ -87,9 +87,15 @@ export function QVServiceListPage({ services }: { services?: ServiceListServices
   const intro = vm.introductionImgUrl;
 
   return (
-    <div className={styles.page} data-testid="service_list.page">
-      <MyAppBar title="服务" showBack={false} testId="service_list.app_bar" />
-      <QVServiceSearchButtonWidget />
+    <PageScaffold
+      title="服务"
+      showBack={false}
+      testId="service_list.page"
+      appBarTestId="service_list.app_bar"
+      background="#ffffff"
+      header={<QVServiceSearchButtonWidget />}
+      body="fixed"
+    >
       <div className={styles.body}>
         <nav className={styles.column} aria-label="服务分类" data-testid="service_list.categories">
           {vm.categories.map((c, i) => {
@@ -156,6 +162,6 @@ export function QVServiceListPage({ services }: { services?: ServiceListServices
           </div>
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }
