@@ -121,14 +121,13 @@ describe('the production build with the real platform services', () => {
       return (await picture.getAttribute('src')) ?? '';
     };
     const onStandIn = (path: string) => new RegExp(`^${secure.replace(/[.:/]/g, '\\$&')}/cos/quorvel-seed/${path}`);
+    // The picture itself, not the placeholder drawn until it has come.
+    const picture = (testId: string, path: string) =>
+      home.getByTestId(testId).locator(`img[src*="/cos/quorvel-seed/${path}"]`);
     // Service 1001's cover is sent scheme-relative, 1002's with "http:"; the category tiles and the avatar with "http:".
-    expect(await loaded(home.getByTestId('home.life.item.1001').locator('img').first())).toMatch(
-      onStandIn('service/1001-cover'),
-    );
-    expect(await loaded(home.getByTestId('home.life.item.1002').locator('img').first())).toMatch(
-      onStandIn('service/1002-cover'),
-    );
-    expect(await loaded(home.getByTestId('home.category.1').locator('img').first())).toMatch(onStandIn('category/1'));
+    expect(await loaded(picture('home.life.item.1001', 'service/1001-cover'))).toMatch(onStandIn('service/1001-cover'));
+    expect(await loaded(picture('home.life.item.1002', 'service/1002-cover'))).toMatch(onStandIn('service/1002-cover'));
+    expect(await loaded(picture('home.category.1', 'category/1'))).toMatch(onStandIn('category/1'));
     expect(await loaded(home.getByTestId('home.banner.picture.0'))).toMatch(onStandIn('banner/1'));
 
     await logIn(app);
