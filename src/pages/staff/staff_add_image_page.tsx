@@ -5,8 +5,8 @@ import { useViewModel } from '../../utils/change_notifier';
 import { dropFocus } from '../../utils/focus_utils';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { GridPictureWidget } from '../../widget/grid_picture_widget';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { StateLayout, StateType } from '../../widget/state_layout';
 import { wirePictureUpload } from '../common/picture_upload';
 import styles from './staff_editor_pages.module.css';
@@ -40,22 +40,23 @@ export function QVStaffAddImagePage({ staff, type, maxNum, services, now }: QVSt
 
   const manager = vm.manager;
   return (
-    <div className={styles.page} data-testid="staff_add_image.page">
-      <MyAppBar title="添加图片" />
-      <div className={styles.body}>
-        {manager === null ? (
-          <StateLayout
-            type={vm.state === 'failed' ? StateType.empty : StateType.loading}
-            hintText="加载失败，点击重试"
-            onRefresh={() => void vm.load()}
-          />
-        ) : (
-          <div className={styles.card}>
-            <GridPictureWidget manager={manager} onTap={dropFocus} />
-          </div>
-        )}
-      </div>
-      {manager !== null && <MyBottomWidget title="保存" onTap={save} testId="staff_add_image.save" />}
-    </div>
+    <PageScaffold
+      title="添加图片"
+      testId="staff_add_image.page"
+      bodyClassName={styles.body}
+      bottom={manager !== null ? <MyBottomWidget title="保存" onTap={save} testId="staff_add_image.save" /> : undefined}
+    >
+      {manager === null ? (
+        <StateLayout
+          type={vm.state === 'failed' ? StateType.empty : StateType.loading}
+          hintText="加载失败，点击重试"
+          onRefresh={() => void vm.load()}
+        />
+      ) : (
+        <div className={styles.card}>
+          <GridPictureWidget manager={manager} onTap={dropFocus} />
+        </div>
+      )}
+    </PageScaffold>
   );
 }

@@ -3,9 +3,9 @@ import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import { QVMapRoute, QVStaffCategoryRoute } from '../../routers/route_table.g';
 import { useViewModel } from '../../utils/change_notifier';
 import { useSingleFlight } from '../../utils/use_single_flight';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import { showOptionSheet } from '../../widget/option_sheet';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { APPLY_CULTURE_OPTIONS, categoryNames } from './model/staff_apply_form';
 import styles from './staff_editor_pages.module.css';
 import { QVStaffApplyVM, type StaffApplyServices } from './vm/staff_apply_vm';
@@ -37,39 +37,40 @@ export function QVStaffApplyPage({ services, notice }: QVStaffApplyPageArgs = {}
   });
 
   return (
-    <div className={styles.page} data-testid="staff_apply.page">
-      <MyAppBar title="服务人员申请" />
-      <div className={styles.body}>
-        <div className={styles.rows}>
-          <QVStaffApplyRow
-            title="服务类别"
-            value={categoryNames(vm.categorys)}
-            hint="请选择服务类别"
-            onTap={chooseCategories}
-            testId="staff_apply.category"
-          />
-          <QVStaffApplyRow
-            title="学历"
-            value={vm.culture}
-            hint="请选择学历"
-            onTap={() =>
-              showOptionSheet(APPLY_CULTURE_OPTIONS, (_, text) => vm.setCulture(text), {
-                height: 260,
-                testId: 'staff_apply.culture_sheet',
-              })
-            }
-            testId="staff_apply.culture"
-          />
-          <QVStaffApplyRow
-            title="居住地址"
-            value={vm.residence.address}
-            hint="请选择居住地址"
-            onTap={chooseResidence}
-            testId="staff_apply.address"
-          />
-        </div>
+    <PageScaffold
+      title="服务人员申请"
+      testId="staff_apply.page"
+      bodyClassName={styles.body}
+      bottom={<MyBottomWidget title="提交" onTap={submit} testId="staff_apply.submit" />}
+    >
+      <div className={styles.rows}>
+        <QVStaffApplyRow
+          title="服务类别"
+          value={categoryNames(vm.categorys)}
+          hint="请选择服务类别"
+          onTap={chooseCategories}
+          testId="staff_apply.category"
+        />
+        <QVStaffApplyRow
+          title="学历"
+          value={vm.culture}
+          hint="请选择学历"
+          onTap={() =>
+            showOptionSheet(APPLY_CULTURE_OPTIONS, (_, text) => vm.setCulture(text), {
+              height: 260,
+              testId: 'staff_apply.culture_sheet',
+            })
+          }
+          testId="staff_apply.culture"
+        />
+        <QVStaffApplyRow
+          title="居住地址"
+          value={vm.residence.address}
+          hint="请选择居住地址"
+          onTap={chooseResidence}
+          testId="staff_apply.address"
+        />
       </div>
-      <MyBottomWidget title="提交" onTap={submit} testId="staff_apply.submit" />
-    </div>
+    </PageScaffold>
   );
 }

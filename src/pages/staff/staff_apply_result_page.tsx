@@ -5,8 +5,8 @@ import { useCloseEntry } from '../../routers/page_hooks';
 import { type QVStaffApplyResultPageProps, QVStaffApplyRoute } from '../../routers/route_table.g';
 import { useListenable } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { QVStaffApplyResultType } from './model/staff_apply_result_type';
 import styles from './staff_apply_result_page.module.css';
 
@@ -76,18 +76,25 @@ export function QVStaffApplyResultPage({ type }: QVStaffApplyResultPageProps) {
   };
 
   return (
-    <div className={styles.page} data-testid="staff_apply_result.page">
-      <MyAppBar title="申请结果" />
-      <div className={styles.body}>
-        {state.icon}
-        <div className={styles.title} data-testid="staff_apply_result.title">
-          {state.title}
-        </div>
-        <div className={styles.description} data-testid="staff_apply_result.description">
-          {state.description}
-        </div>
+    <PageScaffold
+      title="申请结果"
+      testId="staff_apply_result.page"
+      background="#ffffff"
+      body="fixed"
+      bodyClassName={styles.body}
+      bottom={
+        state.retry ? (
+          <MyBottomWidget title="重新提交申请" onTap={applyAgain} testId="staff_apply_result.retry" />
+        ) : undefined
+      }
+    >
+      {state.icon}
+      <div className={styles.title} data-testid="staff_apply_result.title">
+        {state.title}
       </div>
-      {state.retry && <MyBottomWidget title="重新提交申请" onTap={applyAgain} testId="staff_apply_result.retry" />}
-    </div>
+      <div className={styles.description} data-testid="staff_apply_result.description">
+        {state.description}
+      </div>
+    </PageScaffold>
   );
 }

@@ -4,8 +4,8 @@ import type { RequestResult } from '../../net/request_result';
 import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import type { QVStaffCategoryPageProps } from '../../routers/route_table.g';
 import { Toast } from '../../utils/toast_utils';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PageScaffold } from '../../widget/page_scaffold';
 import type { CategoryEntity } from '../home/model/category_entity';
 import { categoryLimitText, confirmedCategories, markChosen } from './model/staff_apply_form';
 import styles from './staff_category_page.module.css';
@@ -52,25 +52,27 @@ export function QVStaffCategoryPage({ categorys, maxNum, services = staffCategor
   };
 
   return (
-    <div className={styles.page} data-testid="staff_category.page">
-      <MyAppBar title="选择服务类别" />
-      <div className={styles.body}>
-        <div className={styles.chips}>
-          {list.map((c, i) => (
-            <button
-              key={`${String(c.id)}-${i}`}
-              type="button"
-              className={c.isSelect === true ? `${styles.chip} ${styles.selected}` : styles.chip}
-              aria-pressed={c.isSelect === true}
-              onClick={() => toggle(c)}
-              data-testid={`staff_category.chip.${i}`}
-            >
-              {c.categoryName ?? ''}
-            </button>
-          ))}
-        </div>
+    <PageScaffold
+      title="选择服务类别"
+      testId="staff_category.page"
+      background="#ffffff"
+      bodyClassName={styles.body}
+      bottom={<MyBottomWidget title="确定" onTap={confirm} testId="staff_category.confirm" />}
+    >
+      <div className={styles.chips}>
+        {list.map((c, i) => (
+          <button
+            key={`${String(c.id)}-${i}`}
+            type="button"
+            className={c.isSelect === true ? `${styles.chip} ${styles.selected}` : styles.chip}
+            aria-pressed={c.isSelect === true}
+            onClick={() => toggle(c)}
+            data-testid={`staff_category.chip.${i}`}
+          >
+            {c.categoryName ?? ''}
+          </button>
+        ))}
       </div>
-      <MyBottomWidget title="确定" onTap={confirm} testId="staff_category.confirm" />
-    </div>
+    </PageScaffold>
   );
 }

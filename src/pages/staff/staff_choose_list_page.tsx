@@ -7,15 +7,13 @@ import { useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
 import { useLoadingOverlay } from '../../utils/use_loading_overlay';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedList } from '../../widget/paged_list';
 import { QVStaffChooseListType } from './model/staff_choose_list_type';
 import { choiceId, chooserMaxNum, confirmedEntryId, toggleChoice } from './model/staff_choose_rules';
 import { QVStaffChooseListVM, type StaffChooseServices } from './vm/staff_choose_list_vm';
-import { QVStaffChooseListCell } from './widget/staff_choose_list_cell';
-import styles from './widget/staff_choose_page.module.css';
-import { openChooserProfile } from './widget/staff_chooser_frame';
+import { StaffChooserRows } from './widget/staff_chooser_frame';
 
 export type QVStaffChooseListPageArgs = QVStaffChooseListPageProps & {
   services?: StaffChooseServices;
@@ -100,34 +98,30 @@ export function QVStaffChooseListPage({ changedCallback, services, now, ...query
 
   const list = vm.staffList;
   return (
-    <div className={styles.page} data-testid="staff_choose.page">
-      <MyAppBar title="选择服务人员" testId="staff_choose.app_bar" />
-      <div className={styles.list}>
-        <PagedList
-          onRefresh={onRefresh}
-          hasMore={vm.hasMore}
-          onLoadMore={() => vm.loadMoreData()}
-          hasRows={list.length > 0}
-          testId="staff_choose.list"
-        >
-          {list.length > 0 && (
-            <div className={styles.rows}>
-              {list.map((staff, i) => (
-                <QVStaffChooseListCell
-                  key={`${String(staff.id ?? 'none')}-${i}`}
-                  staff={staff}
-                  selected={chosen.includes(choiceId(staff))}
-                  showMatch
-                  onSelect={(s) => setChosen((c) => toggleChoice(c, choiceId(s), maxNum))}
-                  onTap={openChooserProfile}
-                  testId={`staff_choose.item.${String(staff.id ?? `#${i}`)}`}
-                />
-              ))}
-            </div>
-          )}
-        </PagedList>
-      </div>
-      <MyBottomWidget title="选择" onTap={() => void onChoose()} testId="staff_choose.choose" />
-    </div>
+    <PageScaffold
+      title="选择服务人员"
+      testId="staff_choose.page"
+      appBarTestId="staff_choose.app_bar"
+      body="fixed"
+      bottom={<MyBottomWidget title="选择" onTap={() => void onChoose()} testId="staff_choose.choose" />}
+    >
+      <PagedList
+        onRefresh={onRefresh}
+        hasMore={vm.hasMore}
+        onLoadMore={() => vm.loadMoreData()}
+        hasRows={list.length > 0}
+        testId="staff_choose.list"
+      >
+        {list.length > 0 && (
+          <StaffChooserRows
+            list={list}
+            chosen={chosen}
+            showMatch
+            onSelect={(s) => setChosen((c) => toggleChoice(c, choiceId(s), maxNum))}
+            testId="staff_choose"
+          />
+        )}
+      </PagedList>
+    </PageScaffold>
   );
 }

@@ -1,8 +1,8 @@
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { BookingServiceRoute, LoginRoute, type QVStaffDetailsPageProps } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { UnreadRecordLayout } from '../../widget/state_layout';
 import { MyAppModel } from '../my_app_model';
 import type { StaffDetailsEntity } from './model/staff_details_entity';
@@ -27,23 +27,27 @@ export type QVStaffDetailsPageArgs = QVStaffDetailsPageProps & { services?: Staf
 export function QVStaffDetailsPage({ staffId, isFromChooseStaff, services }: QVStaffDetailsPageArgs) {
   const { staff, phase, load } = useStaffProfile(services, staffId);
   return (
-    <div className={styles.page} data-testid="staff_details.page">
-      <MyAppBar title="人员详情" />
-      <div className={styles.list} data-testid="staff_details.list">
-        {phase === 'read' ? (
-          <>
-            {staffDetailsRows(staff, 'profile').map((row, i) => (
-              <QVStaffDetailsCell key={`${row.kind}-${i}`} model={row} testId={`staff_details.row.${i}`} />
-            ))}
-            <div className={styles.gap} />
-          </>
-        ) : (
-          <UnreadRecordLayout failed={phase === 'failed'} onRetry={load} />
-        )}
-      </div>
-      {isFromChooseStaff !== true && phase === 'read' && (
-        <MyBottomWidget title="预约" onTap={() => book(staff)} testId="staff_details.book" />
+    <PageScaffold
+      title="人员详情"
+      testId="staff_details.page"
+      bodyTestId="staff_details.list"
+      bodyClassName={styles.list}
+      bottom={
+        isFromChooseStaff !== true && phase === 'read' ? (
+          <MyBottomWidget title="预约" onTap={() => book(staff)} testId="staff_details.book" />
+        ) : undefined
+      }
+    >
+      {phase === 'read' ? (
+        <>
+          {staffDetailsRows(staff, 'profile').map((row, i) => (
+            <QVStaffDetailsCell key={`${row.kind}-${i}`} model={row} testId={`staff_details.row.${i}`} />
+          ))}
+          <div className={styles.gap} />
+        </>
+      ) : (
+        <UnreadRecordLayout failed={phase === 'failed'} onRetry={load} />
       )}
-    </div>
+    </PageScaffold>
   );
 }

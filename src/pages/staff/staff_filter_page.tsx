@@ -4,8 +4,8 @@ import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import { QVHomeCitysChooseRoute, type QVStaffFilterPageProps } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
 import type { CityResult } from '../../widget/city_picker/city_result';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { tapOption, tapUnlimited } from './model/staff_filter_chips';
 import { type QVStaffFilterGroup, QVStaffFilterModel } from './model/staff_filter_model';
 import styles from './staff_filter_page.module.css';
@@ -64,48 +64,50 @@ export function QVStaffFilterPage({ stafFilterfModel }: QVStaffFilterPageProps) 
   const confirm = () => close(new QVStaffFilterModel({ ...choices, nativePlace }));
 
   return (
-    <div className={styles.page} data-testid="staff_filter.page">
-      <MyAppBar title="服务人员要求" />
-      <div className={styles.groups}>
-        {GROUPS.map(({ group, title, single }) => {
-          const chosen = choices[group];
-          const options = all[group];
-          return (
-            <StaffFilterGroup key={group} title={title} testId={`staff_filter.${group}`}>
+    <PageScaffold
+      title="服务人员要求"
+      testId="staff_filter.page"
+      background="#ffffff"
+      bodyClassName={styles.groups}
+      bottom={<MyBottomWidget title="确定" onTap={confirm} testId="staff_filter.confirm" />}
+    >
+      {GROUPS.map(({ group, title, single }) => {
+        const chosen = choices[group];
+        const options = all[group];
+        return (
+          <StaffFilterGroup key={group} title={title} testId={`staff_filter.${group}`}>
+            <StaffFilterChip
+              text={UNLIMITED}
+              chosen={chosen.length === 0}
+              onTap={() => update(group, tapUnlimited)}
+              testId={`staff_filter.${group}.${UNLIMITED}`}
+            />
+            {options.map((option) => (
               <StaffFilterChip
-                text={UNLIMITED}
-                chosen={chosen.length === 0}
-                onTap={() => update(group, tapUnlimited)}
-                testId={`staff_filter.${group}.${UNLIMITED}`}
+                key={option}
+                text={option}
+                chosen={chosen.includes(option)}
+                onTap={() => update(group, (c) => tapOption(c, option, { options, single }))}
+                testId={`staff_filter.${group}.${option}`}
               />
-              {options.map((option) => (
-                <StaffFilterChip
-                  key={option}
-                  text={option}
-                  chosen={chosen.includes(option)}
-                  onTap={() => update(group, (c) => tapOption(c, option, { options, single }))}
-                  testId={`staff_filter.${group}.${option}`}
-                />
-              ))}
-            </StaffFilterGroup>
-          );
-        })}
-        <StaffFilterGroup title="籍贯" testId="staff_filter.nativePlace">
-          <StaffFilterChip
-            text={UNLIMITED}
-            chosen={nativePlace === null}
-            onTap={() => setNativePlace(null)}
-            testId={`staff_filter.nativePlace.${UNLIMITED}`}
-          />
-          <StaffFilterChip
-            text={nativePlace ? nativePlace.cityName : '选择籍贯'}
-            chosen={nativePlace !== null}
-            onTap={pickNativePlace}
-            testId="staff_filter.nativePlace.city"
-          />
-        </StaffFilterGroup>
-      </div>
-      <MyBottomWidget title="确定" onTap={confirm} testId="staff_filter.confirm" />
-    </div>
+            ))}
+          </StaffFilterGroup>
+        );
+      })}
+      <StaffFilterGroup title="籍贯" testId="staff_filter.nativePlace">
+        <StaffFilterChip
+          text={UNLIMITED}
+          chosen={nativePlace === null}
+          onTap={() => setNativePlace(null)}
+          testId={`staff_filter.nativePlace.${UNLIMITED}`}
+        />
+        <StaffFilterChip
+          text={nativePlace ? nativePlace.cityName : '选择籍贯'}
+          chosen={nativePlace !== null}
+          onTap={pickNativePlace}
+          testId="staff_filter.nativePlace.city"
+        />
+      </StaffFilterGroup>
+    </PageScaffold>
   );
 }

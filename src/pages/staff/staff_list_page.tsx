@@ -5,7 +5,7 @@ import { QVStaffDetailsRoute, QVStaffFilterRoute, type QVStaffListPageProps } fr
 import { useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
 import { useOwnLoadingOverlay } from '../../utils/use_own_loading_overlay';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedList } from '../../widget/paged_list';
 import { QVStaffListItem } from '../../widget/staff_list_item';
 import { StateLayout, StateType } from '../../widget/state_layout';
@@ -13,7 +13,6 @@ import { VirtualRows } from '../../widget/virtual_rows';
 import type { StaffEntity } from './model/staff_entity';
 import { QVStaffFilterModel } from './model/staff_filter_model';
 import { staffSearchOptions } from './model/staff_filter_query';
-import styles from './staff_list_page.module.css';
 import { QVStaffListVM, type StaffListServices } from './vm/staff_list_vm';
 import { QVStaffListFilterWidget } from './widget/staff_list_filter_widget';
 
@@ -81,37 +80,41 @@ export function QVStaffListPage({ isBack, services }: QVStaffListPageArgs) {
   const list = vm.staffList;
   const empty = list.length === 0;
   return (
-    <div className={styles.page} data-testid="staff_list.page">
-      <MyAppBar title="服务人员" showBack={isBack} testId="staff_list.app_bar" />
-      <QVStaffListFilterWidget onSearch={onSearch} onFilter={onFilter} filterNum={filter.filterNum} />
-      <div className={styles.list}>
-        <PagedList
-          onRefresh={doSearch}
-          hasMore={vm.hasMore}
-          onLoadMore={() => vm.loadMoreStaffList()}
-          hasRows={!empty}
-          overlay={
-            empty ? (
-              <StateLayout
-                type={vm.answered ? StateType.empty : StateType.loading}
-                hintText={'暂无数据\n点击刷新'}
-                onRefresh={retry}
-              />
-            ) : undefined
-          }
-          testId="staff_list.list"
-        >
-          <VirtualRows
-            items={list}
-            itemKey={(staff, i) => `${String(staff.id ?? 'none')}-${i}`}
-            estimateHeight={STAFF_ROW_HEIGHT}
-            renderItem={(staff, i) => (
-              <QVStaffListItem staff={staff} onTap={openProfile} testId={`staff_list.item.${String(staff.id ?? i)}`} />
-            )}
-          />
-        </PagedList>
-      </div>
-    </div>
+    <PageScaffold
+      title="服务人员"
+      testId="staff_list.page"
+      appBarTestId="staff_list.app_bar"
+      showBack={isBack}
+      background="#ffffff"
+      header={<QVStaffListFilterWidget onSearch={onSearch} onFilter={onFilter} filterNum={filter.filterNum} />}
+      body="fixed"
+    >
+      <PagedList
+        onRefresh={doSearch}
+        hasMore={vm.hasMore}
+        onLoadMore={() => vm.loadMoreStaffList()}
+        hasRows={!empty}
+        overlay={
+          empty ? (
+            <StateLayout
+              type={vm.answered ? StateType.empty : StateType.loading}
+              hintText={'暂无数据\n点击刷新'}
+              onRefresh={retry}
+            />
+          ) : undefined
+        }
+        testId="staff_list.list"
+      >
+        <VirtualRows
+          items={list}
+          itemKey={(staff, i) => `${String(staff.id ?? 'none')}-${i}`}
+          estimateHeight={STAFF_ROW_HEIGHT}
+          renderItem={(staff, i) => (
+            <QVStaffListItem staff={staff} onTap={openProfile} testId={`staff_list.item.${String(staff.id ?? i)}`} />
+          )}
+        />
+      </PagedList>
+    </PageScaffold>
   );
 }
 

@@ -9,9 +9,9 @@ import { useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
 import { type ImageFrom, PhotoUtils } from '../../utils/photo_utils';
 import { useSingleFlight } from '../../utils/use_single_flight';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import { showOptionSheet } from '../../widget/option_sheet';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { showAvatarSourceSheet, showGenderSheet } from '../../widget/user_editor_sheets';
 import { genderLabel } from '../user/model/user_gender';
 import { detailsExperienceStr, detailsWorkTypesStr } from './model/staff_details_texts';
@@ -65,58 +65,59 @@ export function QVStaffMyBaseInfoEditorPage({ staffModel, services, now }: QVSta
 
   const workTypes = detailsWorkTypesStr(staff);
   return (
-    <div className={styles.page} data-testid="staff_base_editor.page">
-      <MyAppBar title="编辑工作信息" />
-      <div className={styles.body}>
-        <div className={styles.rows}>
-          <QVStaffAvatarCell
-            headImgUrl={staff.headImgUrl}
-            file={vm.avatar}
-            onTap={() => showAvatarSourceSheet((from) => void pickAvatar(from).catch((e) => Log.warn('avatar', e)))}
-          />
-          <QVStaffEditorCell
-            title="姓名"
-            value={staff.realName ?? ''}
-            hint="请输入姓名"
-            testId="staff_base_editor.name"
-          />
-          <QVStaffEditorCell
-            title="性别"
-            value={genderLabel(staff.gender ?? -1)}
-            hint="请选择性别"
-            onTap={() => showGenderSheet(staff.gender, (gender) => vm.setGender(gender))}
-            testId="staff_base_editor.gender"
-          />
-          <QVStaffEditorCell
-            title="籍贯"
-            value={staff.nativePlace ?? ''}
-            hint="请选择籍贯"
-            onTap={chooseCity}
-            testId="staff_base_editor.native_place"
-          />
-          <QVStaffEditorCell
-            title="服务类型"
-            value={workTypes === '专业服务' ? '请选择' : workTypes}
-            hint="请选择服务类型"
-            onTap={chooseTypes}
-            testId="staff_base_editor.work_types"
-          />
-          <QVStaffEditorCell
-            title="经验"
-            value={detailsExperienceStr(staff)}
-            hint="请选择经验"
-            onTap={() =>
-              showOptionSheet(
-                EXPERIENCE_OPTIONS.map((o) => o.label),
-                (i) => vm.setExperience(EXPERIENCE_OPTIONS[i]?.value ?? 0),
-                { current: detailsExperienceStr(staff), testId: 'staff_base_editor.experience_sheet' },
-              )
-            }
-            testId="staff_base_editor.experience"
-          />
-        </div>
+    <PageScaffold
+      title="编辑工作信息"
+      testId="staff_base_editor.page"
+      bodyClassName={styles.body}
+      bottom={<MyBottomWidget title="保存" onTap={save} testId="staff_base_editor.save" />}
+    >
+      <div className={styles.rows}>
+        <QVStaffAvatarCell
+          headImgUrl={staff.headImgUrl}
+          file={vm.avatar}
+          onTap={() => showAvatarSourceSheet((from) => void pickAvatar(from).catch((e) => Log.warn('avatar', e)))}
+        />
+        <QVStaffEditorCell
+          title="姓名"
+          value={staff.realName ?? ''}
+          hint="请输入姓名"
+          testId="staff_base_editor.name"
+        />
+        <QVStaffEditorCell
+          title="性别"
+          value={genderLabel(staff.gender ?? -1)}
+          hint="请选择性别"
+          onTap={() => showGenderSheet(staff.gender, (gender) => vm.setGender(gender))}
+          testId="staff_base_editor.gender"
+        />
+        <QVStaffEditorCell
+          title="籍贯"
+          value={staff.nativePlace ?? ''}
+          hint="请选择籍贯"
+          onTap={chooseCity}
+          testId="staff_base_editor.native_place"
+        />
+        <QVStaffEditorCell
+          title="服务类型"
+          value={workTypes === '专业服务' ? '请选择' : workTypes}
+          hint="请选择服务类型"
+          onTap={chooseTypes}
+          testId="staff_base_editor.work_types"
+        />
+        <QVStaffEditorCell
+          title="经验"
+          value={detailsExperienceStr(staff)}
+          hint="请选择经验"
+          onTap={() =>
+            showOptionSheet(
+              EXPERIENCE_OPTIONS.map((o) => o.label),
+              (i) => vm.setExperience(EXPERIENCE_OPTIONS[i]?.value ?? 0),
+              { current: detailsExperienceStr(staff), testId: 'staff_base_editor.experience_sheet' },
+            )
+          }
+          testId="staff_base_editor.experience"
+        />
       </div>
-      <MyBottomWidget title="保存" onTap={save} testId="staff_base_editor.save" />
-    </div>
+    </PageScaffold>
   );
 }

@@ -4,9 +4,9 @@ import { type QVStaffMyInfoEditorPageProps, QVTextInputRoute } from '../../route
 import { useViewModel } from '../../utils/change_notifier';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { KeyboardKind } from '../../widget/keyboard_kind';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import { showOptionSheet } from '../../widget/option_sheet';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { cultureLabel, maritalLabel } from './model/staff_details_texts';
 import {
   CONSTELLATION_OPTIONS,
@@ -81,63 +81,64 @@ export function QVStaffMyInfoEditorPage({ staffModel, services }: QVStaffMyInfoE
   });
 
   return (
-    <div className={styles.page} data-testid="staff_info_editor.page">
-      <MyAppBar title="编辑工作信息" />
-      <div className={styles.body}>
-        <div className={styles.rows}>
-          <QVStaffEditorCell
-            title="学历"
-            value={cultureLabel(staff.culture)}
-            hint="请选择学历"
-            onTap={() =>
-              pick(EDUCATION_OPTIONS, cultureLabel(staff.culture), 'staff_info_editor.culture_sheet', (v) =>
-                vm.setCulture(v),
-              )
-            }
-            testId="staff_info_editor.culture"
-          />
-          <QVStaffEditorCell
-            title="星座"
-            value={staff.constellation ?? ''}
-            hint="请选择星座"
-            onTap={() =>
-              pick(
-                CONSTELLATION_OPTIONS,
-                constellationOption(staff.constellation),
-                'staff_info_editor.constellation_sheet',
-                (v) => vm.setConstellation(v),
-              )
-            }
-            testId="staff_info_editor.constellation"
-          />
-          <QVStaffEditorCell
-            title="婚姻"
-            value={maritalLabel(staff.maritalStatus)}
-            hint="请选择婚姻"
-            onTap={() =>
-              pick(MARITAL_OPTIONS, maritalLabel(staff.maritalStatus), 'staff_info_editor.marital_sheet', (v) =>
-                vm.setMaritalStatus(v),
-              )
-            }
-            testId="staff_info_editor.marital"
-          />
-          <QVStaffEditorCell
-            title="身高"
-            value={measureText(staff.height, 'cm')}
-            hint="请输入身高"
-            onTap={editHeight}
-            testId="staff_info_editor.height"
-          />
-          <QVStaffEditorCell
-            title="体重"
-            value={measureText(staff.weight, 'kg')}
-            hint="请输入体重"
-            onTap={editWeight}
-            testId="staff_info_editor.weight"
-          />
-        </div>
+    <PageScaffold
+      title="编辑工作信息"
+      testId="staff_info_editor.page"
+      bodyClassName={styles.body}
+      bottom={<MyBottomWidget title="保存" onTap={save} testId="staff_info_editor.save" />}
+    >
+      <div className={styles.rows}>
+        <QVStaffEditorCell
+          title="学历"
+          value={cultureLabel(staff.culture)}
+          hint="请选择学历"
+          onTap={() =>
+            pick(EDUCATION_OPTIONS, cultureLabel(staff.culture), 'staff_info_editor.culture_sheet', (v) =>
+              vm.setCulture(v),
+            )
+          }
+          testId="staff_info_editor.culture"
+        />
+        <QVStaffEditorCell
+          title="星座"
+          value={staff.constellation ?? ''}
+          hint="请选择星座"
+          onTap={() =>
+            pick(
+              CONSTELLATION_OPTIONS,
+              constellationOption(staff.constellation),
+              'staff_info_editor.constellation_sheet',
+              (v) => vm.setConstellation(v),
+            )
+          }
+          testId="staff_info_editor.constellation"
+        />
+        <QVStaffEditorCell
+          title="婚姻"
+          value={maritalLabel(staff.maritalStatus)}
+          hint="请选择婚姻"
+          onTap={() =>
+            pick(MARITAL_OPTIONS, maritalLabel(staff.maritalStatus), 'staff_info_editor.marital_sheet', (v) =>
+              vm.setMaritalStatus(v),
+            )
+          }
+          testId="staff_info_editor.marital"
+        />
+        <QVStaffEditorCell
+          title="身高"
+          value={measureText(staff.height, 'cm')}
+          hint="请输入身高"
+          onTap={editHeight}
+          testId="staff_info_editor.height"
+        />
+        <QVStaffEditorCell
+          title="体重"
+          value={measureText(staff.weight, 'kg')}
+          hint="请输入体重"
+          onTap={editWeight}
+          testId="staff_info_editor.weight"
+        />
       </div>
-      <MyBottomWidget title="保存" onTap={save} testId="staff_info_editor.save" />
-    </div>
+    </PageScaffold>
   );
 }

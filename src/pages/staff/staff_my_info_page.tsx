@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { usePageAlive } from '../../routers/page_hooks';
 import { useViewModel } from '../../utils/change_notifier';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { UnreadRecordLayout } from '../../widget/state_layout';
 import { staffDetailsRows } from './model/staff_details_rows';
 import styles from './staff_details_page.module.css';
@@ -29,21 +29,23 @@ export function QVStaffMyInfoPage({ services }: QVStaffMyInfoPageArgs = {}) {
 
   const { staff, phase } = state;
   return (
-    <div className={styles.page} data-testid="staff_my_info.page">
-      <MyAppBar title="我的工作信息" />
-      <div className={styles.list} data-testid="staff_my_info.list">
-        {phase !== 'read' && <UnreadRecordLayout failed={phase === 'failed'} onRetry={() => state.load()} />}
-        {phase === 'read' &&
-          staffDetailsRows(staff, 'own').map((row, i) => (
-            <QVStaffDetailsCell
-              key={row.section}
-              model={row}
-              testId={`staff_my_info.row.${i}`}
-              action={<EditPencil onTap={() => void state.edit(row.section)} testId={`staff_my_info.edit.${i}`} />}
-            />
-          ))}
-        {phase === 'read' && <div className={styles.gap} />}
-      </div>
-    </div>
+    <PageScaffold
+      title="我的工作信息"
+      testId="staff_my_info.page"
+      bodyTestId="staff_my_info.list"
+      bodyClassName={styles.list}
+    >
+      {phase !== 'read' && <UnreadRecordLayout failed={phase === 'failed'} onRetry={() => state.load()} />}
+      {phase === 'read' &&
+        staffDetailsRows(staff, 'own').map((row, i) => (
+          <QVStaffDetailsCell
+            key={row.section}
+            model={row}
+            testId={`staff_my_info.row.${i}`}
+            action={<EditPencil onTap={() => void state.edit(row.section)} testId={`staff_my_info.edit.${i}`} />}
+          />
+        ))}
+      {phase === 'read' && <div className={styles.gap} />}
+    </PageScaffold>
   );
 }

@@ -4,14 +4,13 @@ import type { QVDetailsCalendarAddPageProps } from '../../../routers/route_table
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { Toast } from '../../../utils/toast_utils';
 import { showDateSheet } from '../../../widget/date_sheet';
-import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyBottomWidget } from '../../../widget/my_bottom_widget';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import {
   QVWishMultipleDateCell,
   QVWishMultipleDateCellActionType,
 } from '../../../widget/wish_cells/wish_multiple_date_cell';
 import { checkCalendarPeriod, dayText } from './calendar_form';
-import styles from './calendar_pages.module.css';
 import { type CalendarServices, calendarServices } from './calendar_services';
 
 export type QVDetailsCalendarAddPageArgs = QVDetailsCalendarAddPageProps & {
@@ -58,18 +57,18 @@ export function QVDetailsCalendarAddPage({
   };
 
   return (
-    <div className={styles.page} data-testid="calendar_add.page">
-      <MyAppBar title="添加档期" />
-      <div className={styles.list}>
-        <QVWishMultipleDateCell
-          title="档期时间："
-          startText={dayText(period.start)}
-          endText={dayText(period.end)}
-          onAction={pick}
-          testId="calendar_add.time"
-        />
-      </div>
-      <MyBottomWidget title="保存" onTap={() => void save()} testId="calendar_add.save" />
-    </div>
+    <PageScaffold
+      title="添加档期"
+      testId="calendar_add.page"
+      bottom={<MyBottomWidget title="保存" onTap={() => void save()} testId="calendar_add.save" />}
+    >
+      <QVWishMultipleDateCell
+        title="档期时间："
+        startText={dayText(period.start)}
+        endText={dayText(period.end)}
+        onAction={pick}
+        testId="calendar_add.time"
+      />
+    </PageScaffold>
   );
 }

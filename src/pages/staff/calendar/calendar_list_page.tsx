@@ -7,9 +7,8 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast_utils';
 import { MyAlert } from '../../../widget/my_alert_widget';
-import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyBottomWidget } from '../../../widget/my_bottom_widget';
-import { PullRefresh } from '../../../widget/pull_refresh';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { StaffDetailsEntity } from '../model/staff_details_entity';
 import { calendarPeriods, type QVStaffDetailsCalendarCellDataModel } from '../model/staff_details_texts';
 import { QVStaffDetailsVM } from '../vm/staff_details_vm';
@@ -71,30 +70,28 @@ export function QVStaffDetailsCalendarListPage({
   };
 
   return (
-    <div className={styles.page} data-testid="calendar_list.page">
-      <MyAppBar title="我的档期" />
-      <div className={styles.list} data-testid="calendar_list.list">
-        <PullRefresh onRefresh={() => reload().then((read) => read !== undefined)}>
-          <div className={styles.content}>
-            {calendarPeriods(staff).map((p, i) => (
-              <div key={`${String(p.id)}-${i}`} className={styles.card} data-testid="calendar_list.item">
-                <span className={styles.period} data-testid="calendar_list.item.period">
-                  {`${p.start} ~ ${p.end}`}
-                </span>
-                <button
-                  type="button"
-                  className={styles.delete}
-                  onClick={() => onDelete(p)}
-                  data-testid="calendar_list.item.delete"
-                >
-                  删除
-                </button>
-              </div>
-            ))}
-          </div>
-        </PullRefresh>
-      </div>
-      <MyBottomWidget title="添加档期" onTap={onAdd} testId="calendar_list.add" />
-    </div>
+    <PageScaffold
+      title="我的档期"
+      testId="calendar_list.page"
+      bodyTestId="calendar_list.list"
+      onRefresh={() => reload().then((read) => read !== undefined)}
+      bottom={<MyBottomWidget title="添加档期" onTap={onAdd} testId="calendar_list.add" />}
+    >
+      {calendarPeriods(staff).map((p, i) => (
+        <div key={`${String(p.id)}-${i}`} className={styles.card} data-testid="calendar_list.item">
+          <span className={styles.period} data-testid="calendar_list.item.period">
+            {`${p.start} ~ ${p.end}`}
+          </span>
+          <button
+            type="button"
+            className={styles.delete}
+            onClick={() => onDelete(p)}
+            data-testid="calendar_list.item.delete"
+          >
+            删除
+          </button>
+        </div>
+      ))}
+    </PageScaffold>
   );
 }

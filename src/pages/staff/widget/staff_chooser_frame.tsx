@@ -7,8 +7,8 @@ import { type ChangeNotifier, useListenable } from '../../../utils/change_notifi
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast_utils';
 import { useOwnLoadingOverlay } from '../../../utils/use_own_loading_overlay';
-import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyBottomWidget } from '../../../widget/my_bottom_widget';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { PagedList } from '../../../widget/paged_list';
 import { LOAD_FAILED_HINT, StateLayout, StateType } from '../../../widget/state_layout';
 import { choiceId, chosenStaff } from '../model/staff_choose_rules';
@@ -38,9 +38,38 @@ export interface StaffChooserFrameProps {
 }
 
 /** Opens a worker's profile without its booking button. */
-export function openChooserProfile(staff: StaffEntity): void {
+function openChooserProfile(staff: StaffEntity): void {
   NavigatorUtils.pushRoute(new QVStaffDetailsRoute({ staffId: choiceId(staff), isFromChooseStaff: true })).catch(
     (e: unknown) => Log.warn('worker profile', e),
+  );
+}
+
+export interface StaffChooserRowsProps {
+  list: readonly StaffEntity[];
+  chosen: readonly Id[];
+  /** Whether each card shows the worker's match score. */
+  showMatch: boolean;
+  onSelect: (staff: StaffEntity) => void;
+  /** The chooser's test id; a card adds ".item.<worker id>". */
+  testId: string;
+}
+
+/** A chooser's worker cards, 10 apart; a tap on a card opens the worker's profile. */
+export function StaffChooserRows({ list, chosen, showMatch, onSelect, testId }: StaffChooserRowsProps) {
+  return (
+    <div className={styles.rows}>
+      {list.map((staff, i) => (
+        <QVStaffChooseListCell
+          key={`${String(staff.id ?? 'none')}-${i}`}
+          staff={staff}
+          selected={chosen.includes(choiceId(staff))}
+          showMatch={showMatch}
+          onSelect={onSelect}
+          onTap={openChooserProfile}
+          testId={`${testId}.item.${String(staff.id ?? `#${i}`)}`}
+        />
+      ))}
+    </div>
   );
 }
 
@@ -77,43 +106,39 @@ export function StaffChooserFrame({ source, firstPage, morePages, select, testId
   const list = source.staffList;
   const empty = list.length === 0;
   return (
-    <div className={styles.page} data-testid={`${testId}.page`}>
-      <MyAppBar title="服务人员" testId={`${testId}.app_bar`} />
-      <div className={styles.list}>
-        <PagedList
-          onRefresh={firstPage}
-          hasMore={source.hasMore}
-          onLoadMore={morePages}
-          hasRows={!empty}
-          overlay={
-            empty ? (
-              <StateLayout
-                type={source.answered ? StateType.empty : StateType.loading}
-                hintText={source.failed ? LOAD_FAILED_HINT : '暂无数据\n点击刷新'}
-                onRefresh={retry}
-              />
-            ) : undefined
-          }
-          testId={`${testId}.list`}
-        >
-          {!empty && (
-            <div className={styles.rows}>
-              {list.map((staff, i) => (
-                <QVStaffChooseListCell
-                  key={`${String(staff.id ?? 'none')}-${i}`}
-                  staff={staff}
-                  selected={chosen.includes(choiceId(staff))}
-                  showMatch={false}
-                  onSelect={(s) => setChosen((c) => select(c, s))}
-                  onTap={openChooserProfile}
-                  testId={`${testId}.item.${String(staff.id ?? `#${i}`)}`}
-                />
-              ))}
-            </div>
-          )}
-        </PagedList>
-      </div>
-      <MyBottomWidget title="选择" onTap={confirm} testId={`${testId}.choose`} />
-    </div>
+    <PageScaffold
+      title="服务人员"
+      testId={`${testId}.page`}
+      appBarTestId={`${testId}.app_bar`}
+      body="fixed"
+      bottom={<MyBottomWidget title="选择" onTap={confirm} testId={`${testId}.choose`} />}
+    >
+      <PagedList
+        onRefresh={firstPage}
+        hasMore={source.hasMore}
+        onLoadMore={morePages}
+        hasRows={!empty}
+        overlay={
+          empty ? (
+            <StateLayout
+              type={source.answered ? StateType.empty : StateType.loading}
+              hintText={source.failed ? LOAD_FAILED_HINT : '暂无数据\n点击刷新'}
+              onRefresh={retry}
+            />
+          ) : undefined
+        }
+        testId={`${testId}.list`}
+      >
+        {!empty && (
+          <StaffChooserRows
+            list={list}
+            chosen={chosen}
+            showMatch={false}
+            onSelect={(s) => setChosen((c) => select(c, s))}
+            testId={testId}
+          />
+        )}
+      </PagedList>
+    </PageScaffold>
   );
 }
