@@ -10,13 +10,12 @@ import { dropFocus } from '../../utils/focus_utils';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
 import { showMonthSheet } from '../../widget/month_sheet';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PageScaffold } from '../../widget/page_scaffold';
 import {
   QVWishMultipleDateCell,
   QVWishMultipleDateCellActionType,
 } from '../../widget/wish_cells/wish_multiple_date_cell';
-import styles from './career_add_page.module.css';
 import { type CareerForm, checkCareerForm, formOf, type YearMonth, yearMonthText } from './model/career_form';
 import { QVCareerModel } from './model/career_model';
 import { QVCareerAddContentCell } from './widget/career_add_content_cell';
@@ -79,32 +78,32 @@ export function QVCareerAddPage({ model, services = careerAddServices, now = () 
   };
 
   return (
-    <div className={styles.page} data-testid="career_add.page">
-      <MyAppBar title={form.isEdit ? '编辑履历' : '添加履历'} />
-      <div className={styles.body}>
-        <QVWishMultipleDateCell
-          title="工作时间："
-          startText={yearMonthText(form.start)}
-          endText={yearMonthText(form.end)}
-          onAction={(side) => pickMonth(side === QVWishMultipleDateCellActionType.start ? 'start' : 'end')}
-          testId="career_add.time"
-        />
-        <QVCareerAddContentCell
-          title="工作身份："
-          text={form.identity}
-          hint="请输入"
-          onTap={() => editText('identity')}
-          testId="career_add.identity"
-        />
-        <QVCareerAddContentCell
-          title="工作内容："
-          text={form.workContent}
-          hint="请输入内容"
-          onTap={() => editText('workContent')}
-          testId="career_add.content"
-        />
-      </div>
-      <MyBottomWidget title="保存" onTap={() => void save()} testId="career_add.save" />
-    </div>
+    <PageScaffold
+      title={form.isEdit ? '编辑履历' : '添加履历'}
+      testId="career_add.page"
+      bottom={<MyBottomWidget title="保存" onTap={() => void save()} testId="career_add.save" />}
+    >
+      <QVWishMultipleDateCell
+        title="工作时间："
+        startText={yearMonthText(form.start)}
+        endText={yearMonthText(form.end)}
+        onAction={(side) => pickMonth(side === QVWishMultipleDateCellActionType.start ? 'start' : 'end')}
+        testId="career_add.time"
+      />
+      <QVCareerAddContentCell
+        title="工作身份："
+        text={form.identity}
+        hint="请输入"
+        onTap={() => editText('identity')}
+        testId="career_add.identity"
+      />
+      <QVCareerAddContentCell
+        title="工作内容："
+        text={form.workContent}
+        hint="请输入内容"
+        onTap={() => editText('workContent')}
+        testId="career_add.content"
+      />
+    </PageScaffold>
   );
 }

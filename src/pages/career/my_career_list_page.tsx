@@ -6,12 +6,10 @@ import { useViewModel } from '../../utils/change_notifier';
 import { Log } from '../../utils/log';
 import { QVCareerListCell } from '../../widget/career_list_cell';
 import { MyAlert } from '../../widget/my_alert_widget';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
-import { PullRefresh } from '../../widget/pull_refresh';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { StateLayout, StateType } from '../../widget/state_layout';
 import type { QVCareerModel } from './model/career_model';
-import styles from './my_career_list_page.module.css';
 import { type CareerListServices, QVMyCareerListVM } from './vm/my_career_list_vm';
 
 export type QVMyCareerListPageArgs = QVMyCareerListPageProps & { services?: CareerListServices };
@@ -54,28 +52,26 @@ export function QVMyCareerListPage({ services }: QVMyCareerListPageArgs) {
   };
 
   return (
-    <div className={styles.page} data-testid="career_list.page">
-      <MyAppBar title="我的履历" />
-      <div className={styles.list} data-testid="career_list.list">
-        <PullRefresh onRefresh={() => vm.refreshData()}>
-          <div className={styles.content}>
-            {vm.state === StateType.empty ? (
-              <StateLayout type={StateType.empty} />
-            ) : (
-              vm.list.map((c, i) => (
-                <QVCareerListCell
-                  key={`${String(c.id)}-${i}`}
-                  model={c}
-                  onTap={openEditor}
-                  onDelete={onDelete}
-                  testId={`career_list.item.${i}`}
-                />
-              ))
-            )}
-          </div>
-        </PullRefresh>
-      </div>
-      <MyBottomWidget title="添加履历" onTap={() => openEditor()} testId="career_list.add" />
-    </div>
+    <PageScaffold
+      title="我的履历"
+      testId="career_list.page"
+      bodyTestId="career_list.list"
+      onRefresh={() => vm.refreshData()}
+      bottom={<MyBottomWidget title="添加履历" onTap={() => openEditor()} testId="career_list.add" />}
+    >
+      {vm.state === StateType.empty ? (
+        <StateLayout type={StateType.empty} />
+      ) : (
+        vm.list.map((c, i) => (
+          <QVCareerListCell
+            key={`${String(c.id)}-${i}`}
+            model={c}
+            onTap={openEditor}
+            onDelete={onDelete}
+            testId={`career_list.item.${i}`}
+          />
+        ))
+      )}
+    </PageScaffold>
   );
 }

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import type { QVImageShowPageProps } from '../../routers/route_table.g';
 import { CommonUtils } from '../../utils/common_utils';
 import { DEFAULT_IMAGE, ImageUtils } from '../../utils/image_utils';
-import { MyAppBar } from '../../widget/my_app_bar';
-import styles from './common_pages.module.css';
+import { PageScaffold } from '../../widget/page_scaffold';
 
 const pictureStyle = { display: 'block', width: '100%', height: 'auto' } as const;
 
@@ -30,13 +29,10 @@ export function QVImageShowPage({ imageUrls, title }: QVImageShowPageProps) {
   // Addresses may repeat: the position tells the entries apart (the list never changes).
   const entries = imageUrls.map((url, position) => ({ url, position }));
   return (
-    <div className={styles.page} data-testid="image_show">
-      <MyAppBar title={title === '' ? '广告' : title} />
-      <div style={{ flex: 1, background: '#ffffff' }}>
-        {entries.map((e) => (
-          <ShownPicture key={e.position} url={e.url} index={e.position} />
-        ))}
-      </div>
-    </div>
+    <PageScaffold title={title === '' ? '广告' : title} testId="image_show" background="#ffffff" focusableBody>
+      {entries.map((e) => (
+        <ShownPicture key={e.position} url={e.url} index={e.position} />
+      ))}
+    </PageScaffold>
   );
 }

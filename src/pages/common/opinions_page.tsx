@@ -3,8 +3,8 @@ import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import { dropFocus } from '../../utils/focus_utils';
 import { GridPictureManager, GridPictureWidget } from '../../widget/grid_picture_widget';
 import { KeyboardKind } from '../../widget/keyboard_kind';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PageScaffold } from '../../widget/page_scaffold';
 import styles from './common_pages.module.css';
 import { type OpinionsServices, opinionsServices, submitOpinions } from './opinions_submit';
 import { wirePictureUpload } from './picture_upload';
@@ -45,35 +45,34 @@ export function QVOpinionsPage({
   };
 
   return (
-    <div className={styles.page} data-testid="opinions">
-      <MyAppBar title="意见反馈" />
-      <div className={styles.body}>
-        <div className={styles.card}>
-          <div className={styles.label} id={textTitle}>
-            反馈内容：
-          </div>
-          <TextField
-            value={text}
-            onChange={setText}
-            placeholder="请输入"
-            keyboard={KeyboardKind.multiline}
-            maxLines={5}
-            maxLength={OPINION_MAX_LENGTH}
-            autoFocus
-            inputRef={field}
-            labelledBy={textTitle}
-            testId="opinions.text"
-          />
-          <div className={styles.counter}>{`${text.length}/${OPINION_MAX_LENGTH}`}</div>
+    <PageScaffold
+      title="意见反馈"
+      testId="opinions"
+      bodyClassName={styles.body}
+      bottom={<MyBottomWidget title="提交" onTap={() => void submit()} testId="opinions.submit" />}
+    >
+      <div className={styles.card}>
+        <div className={styles.label} id={textTitle}>
+          反馈内容：
         </div>
-        <div className={styles.card}>
-          <div className={styles.label}>反馈图片：</div>
-          <GridPictureWidget manager={pictures} columnCount={3} onTap={() => field.current?.blur()} />
-        </div>
+        <TextField
+          value={text}
+          onChange={setText}
+          placeholder="请输入"
+          keyboard={KeyboardKind.multiline}
+          maxLines={5}
+          maxLength={OPINION_MAX_LENGTH}
+          autoFocus
+          inputRef={field}
+          labelledBy={textTitle}
+          testId="opinions.text"
+        />
+        <div className={styles.counter}>{`${text.length}/${OPINION_MAX_LENGTH}`}</div>
       </div>
-      <div className={styles.footer}>
-        <MyBottomWidget title="提交" onTap={() => void submit()} testId="opinions.submit" />
+      <div className={styles.card}>
+        <div className={styles.label}>反馈图片：</div>
+        <GridPictureWidget manager={pictures} columnCount={3} onTap={() => field.current?.blur()} />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

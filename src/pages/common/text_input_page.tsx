@@ -4,7 +4,7 @@ import type { QVTextInputPageProps } from '../../routers/route_table.g';
 import { dropFocus } from '../../utils/focus_utils';
 import { Toast } from '../../utils/toast_utils';
 import { KeyboardKind } from '../../widget/keyboard_kind';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import styles from './common_pages.module.css';
 import { TextField } from './text_field';
 
@@ -29,25 +29,22 @@ export function QVTextInputPage({ title, placeholder, text, maxLength, keyboardT
   };
 
   return (
-    <div className={styles.page} data-testid="text_input">
-      <MyAppBar title={title ?? '输入'} />
-      <div className={styles.body}>
-        <div className={styles.card}>
-          <TextField
-            value={value}
-            onChange={setValue}
-            placeholder={placeholder ?? '请输入'}
-            keyboard={textInputKeyboard(maxLines, keyboardType)}
-            maxLines={maxLines}
-            maxLength={maxLength}
-            autoFocus
-            testId="text_input.field"
-          />
-        </div>
-        <button type="button" className={styles.button} onClick={confirm} data-testid="text_input.confirm">
-          确定
-        </button>
+    <PageScaffold title={title ?? '输入'} testId="text_input" bodyClassName={styles.body}>
+      <div className={styles.card}>
+        <TextField
+          value={value}
+          onChange={setValue}
+          placeholder={placeholder ?? '请输入'}
+          keyboard={textInputKeyboard(maxLines, keyboardType)}
+          maxLines={maxLines}
+          maxLength={maxLength}
+          autoFocus
+          testId="text_input.field"
+        />
       </div>
-    </div>
+      <button type="button" className={styles.button} onClick={confirm} data-testid="text_input.confirm">
+        确定
+      </button>
+    </PageScaffold>
   );
 }

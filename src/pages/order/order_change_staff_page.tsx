@@ -8,9 +8,9 @@ import { DefaultImage } from '../../utils/image_utils';
 import { Toast } from '../../utils/toast_utils';
 import { useSingleFlight } from '../../utils/use_single_flight';
 import { Chevron } from '../../widget/chevron';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import { NetworkImage } from '../../widget/network_image';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { QVStaffListItem } from '../../widget/staff_list_item';
 import { showVisitTimeSheet } from '../../widget/visit_time_sheet';
 import { firstVisitSlot, visitTimeText } from '../service/model/booking_rules';
@@ -96,43 +96,45 @@ export function QVOrderChangeStaffPage({ orderModel, services, now = () => new D
   const time = vm.time;
   const staff = vm.staff;
   return (
-    <div className={styles.page} data-testid="change_staff.page">
-      <MyAppBar title="更换服务人员" testId="change_staff.app_bar" />
-      <div className={styles.scroll}>
-        <div className={styles.block}>
-          <div className={styles.item}>
-            <ServiceRow service={vm.service} />
-          </div>
-          <button type="button" className={styles.item} onClick={chooseTime} data-testid="change_staff.time">
-            <span className={styles.itemBody}>
-              <span className={styles.label}>上门时间</span>
-              {time === undefined ? (
-                <span className={styles.hint}>选择上门时间</span>
-              ) : (
-                <span className={styles.value} data-testid="change_staff.time.value">
-                  {visitTimeText(time)}
-                </span>
-              )}
-            </span>
-            <Chevron />
-          </button>
-          <button type="button" className={styles.item} onClick={chooseStaff} data-testid="change_staff.staff">
-            <span className={styles.itemBody}>
-              <span className={styles.label}>服务人员</span>
-              {staff === undefined ? (
-                <span className={styles.emptyStaff}>请选择服务人员</span>
-              ) : (
-                <span className={styles.staff}>
-                  <QVStaffListItem staff={staff} testId="change_staff.staff.item" />
-                </span>
-              )}
-            </span>
-            <Chevron />
-          </button>
+    <PageScaffold
+      title="更换服务人员"
+      testId="change_staff.page"
+      appBarTestId="change_staff.app_bar"
+      background="#f3f6fb"
+      bottom={<MyBottomWidget title="更换" onTap={change} testId="change_staff.submit" />}
+    >
+      <div className={styles.block}>
+        <div className={styles.item}>
+          <ServiceRow service={vm.service} />
         </div>
-        <div className={styles.band} />
+        <button type="button" className={styles.item} onClick={chooseTime} data-testid="change_staff.time">
+          <span className={styles.itemBody}>
+            <span className={styles.label}>上门时间</span>
+            {time === undefined ? (
+              <span className={styles.hint}>选择上门时间</span>
+            ) : (
+              <span className={styles.value} data-testid="change_staff.time.value">
+                {visitTimeText(time)}
+              </span>
+            )}
+          </span>
+          <Chevron />
+        </button>
+        <button type="button" className={styles.item} onClick={chooseStaff} data-testid="change_staff.staff">
+          <span className={styles.itemBody}>
+            <span className={styles.label}>服务人员</span>
+            {staff === undefined ? (
+              <span className={styles.emptyStaff}>请选择服务人员</span>
+            ) : (
+              <span className={styles.staff}>
+                <QVStaffListItem staff={staff} testId="change_staff.staff.item" />
+              </span>
+            )}
+          </span>
+          <Chevron />
+        </button>
       </div>
-      <MyBottomWidget title="更换" onTap={change} testId="change_staff.submit" />
-    </div>
+      <div className={styles.band} />
+    </PageScaffold>
   );
 }

@@ -4,8 +4,8 @@ import { useCloseEntry } from '../../routers/page_hooks';
 import type { QVOrderCommentPageProps } from '../../routers/route_table.g';
 import { GridPictureManager, GridPictureWidget } from '../../widget/grid_picture_widget';
 import { KeyboardKind } from '../../widget/keyboard_kind';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PageScaffold } from '../../widget/page_scaffold';
 import common from '../common/common_pages.module.css';
 import { wirePictureUpload } from '../common/picture_upload';
 import { TextField } from '../common/text_field';
@@ -50,45 +50,44 @@ export function QVOrderCommentPage({
   };
 
   return (
-    <div className={common.page} data-testid="order_comment">
-      <MyAppBar title="订单评价" />
-      <div className={common.body}>
-        <div className={common.card}>
-          <div className={common.label}>评价等级：</div>
-          <QVOrderCommentGradeWidget grade={grade} onChange={setGrade} />
-        </div>
-        <div className={common.card}>
-          <div className={common.label} id={textTitle}>
-            评价内容：
-          </div>
-          <TextField
-            value={text}
-            onChange={(t) => setText(capCharacters(t))}
-            placeholder="请输入"
-            keyboard={KeyboardKind.multiline}
-            maxLines={5}
-            inputRef={field}
-            labelledBy={textTitle}
-            testId="order_comment.text"
-          />
-        </div>
-        <div className={common.card}>
-          <div className={common.label}>评价图片：</div>
-          <GridPictureWidget manager={pictures} columnCount={3} onTap={() => field.current?.blur()} />
-        </div>
-        <div className={`${common.card} ${styles.row}`}>
-          <span>匿名评价</span>
-          <Switch
-            checked={anonymous}
-            onChange={setAnonymous}
-            aria-label="匿名评价"
-            data-testid="order_comment.anonymous"
-          />
-        </div>
+    <PageScaffold
+      title="订单评价"
+      testId="order_comment"
+      bodyClassName={common.body}
+      bottom={<MyBottomWidget title="提交" onTap={() => void submit()} testId="order_comment.submit" />}
+    >
+      <div className={common.card}>
+        <div className={common.label}>评价等级：</div>
+        <QVOrderCommentGradeWidget grade={grade} onChange={setGrade} />
       </div>
-      <div className={common.footer}>
-        <MyBottomWidget title="提交" onTap={() => void submit()} testId="order_comment.submit" />
+      <div className={common.card}>
+        <div className={common.label} id={textTitle}>
+          评价内容：
+        </div>
+        <TextField
+          value={text}
+          onChange={(t) => setText(capCharacters(t))}
+          placeholder="请输入"
+          keyboard={KeyboardKind.multiline}
+          maxLines={5}
+          inputRef={field}
+          labelledBy={textTitle}
+          testId="order_comment.text"
+        />
       </div>
-    </div>
+      <div className={common.card}>
+        <div className={common.label}>评价图片：</div>
+        <GridPictureWidget manager={pictures} columnCount={3} onTap={() => field.current?.blur()} />
+      </div>
+      <div className={`${common.card} ${styles.row}`}>
+        <span>匿名评价</span>
+        <Switch
+          checked={anonymous}
+          onChange={setAnonymous}
+          aria-label="匿名评价"
+          data-testid="order_comment.anonymous"
+        />
+      </div>
+    </PageScaffold>
   );
 }

@@ -1,9 +1,8 @@
 import type { OrderListPageProps } from '../../routers/route_table.g';
-import { MyAppBar } from '../../widget/my_app_bar';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { TabPager } from '../../widget/tab_pager';
 import { orderListFirstTab } from '../mine/model/mine_order_action';
 import { QVMineOrderActionType as T } from '../mine/model/mine_order_action_type';
-import styles from './order_list_page.module.css';
 import { QVOrderListWidget } from './order_list_widget';
 
 const TABS: readonly (readonly [string, T])[] = [
@@ -17,14 +16,13 @@ const TABS: readonly (readonly [string, T])[] = [
 /** "订单列表": the customer's orders under five status tabs, each loaded on its first visit and kept. */
 export function OrderListPage({ type }: OrderListPageProps) {
   return (
-    <div className={styles.page} data-testid="order_list.page">
-      <MyAppBar title="订单列表" testId="order_list.app_bar" />
+    <PageScaffold title="订单列表" testId="order_list.page" appBarTestId="order_list.app_bar" body="fixed">
       <TabPager
         titles={TABS.map(([title]) => title)}
         initialIndex={orderListFirstTab(type)}
         testId="order_list"
         renderPage={(i) => <QVOrderListWidget type={TABS[i]?.[1] ?? T.all} />}
       />
-    </div>
+    </PageScaffold>
   );
 }

@@ -3,8 +3,8 @@ import { WebViewHost } from '../../platform/web_view_host';
 import { AppConfig } from '../../res/app_config';
 import type { QVWishAddItemPageProps } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
-import { MyAppBar } from '../../widget/my_app_bar';
-import styles from './wish_page.module.css';
+import { PageScaffold } from '../../widget/page_scaffold';
+import styles from './wish_add_item_page.module.css';
 
 /**
  * "服务内容": the early item page, a web page of a developer machine set by a development-only setting.
@@ -17,11 +17,15 @@ export function QVWishAddItemPage(_props: QVWishAddItemPageProps) {
     [],
   );
   return (
-    <div className={styles.page} data-testid="wish_add_item.page">
-      <MyAppBar title="服务内容" />
-      <div className={styles.web} data-testid="wish_add_item.body">
-        {address !== '' && <WebViewHost source={{ url: address }} channel={channel} onNavigation={() => true} />}
-      </div>
-    </div>
+    <PageScaffold
+      title="服务内容"
+      testId="wish_add_item.page"
+      background="#ffffff"
+      body="fixed"
+      bodyTestId="wish_add_item.body"
+      bodyClassName={styles.web}
+    >
+      {address !== '' && <WebViewHost source={{ url: address }} channel={channel} onNavigation={() => true} />}
+    </PageScaffold>
   );
 }

@@ -3,8 +3,8 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVStaffFilterRoute, QVWishAddItemRoute } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
 import { showDateSheet } from '../../widget/date_sheet';
-import { MyAppBar } from '../../widget/my_app_bar';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
+import { PageScaffold } from '../../widget/page_scaffold';
 import { showTimeSheet } from '../../widget/time_sheet';
 import {
   QVWishMultipleDateCell,
@@ -16,7 +16,6 @@ import { QVWishServiceItemModel } from './model/wish_service_item_model';
 import { QVWishServiceItemType } from './model/wish_service_item_type';
 import { type QVWishServiceType, QVWishServiceTypeExtension } from './model/wish_service_type';
 import { QVWishContentCell } from './widget/wish_content_cell';
-import styles from './wish_page.module.css';
 import { currentMinute, wishDateText, wishDateTimeText, wishTimeText } from './wish_texts';
 
 const SAMPLE_ITEMS = () => [
@@ -61,73 +60,74 @@ export function QVWishPage() {
     NavigatorUtils.pushRoute(new QVStaffFilterRoute()).catch((e: unknown) => Log.warn('wish filter', e));
 
   return (
-    <div className={styles.page} data-testid="wish.page">
-      <MyAppBar title="意愿单" />
-      <div className={styles.body}>
-        <QVWishPickerCell
-          title="服务类型:"
-          options={QVWishServiceTypeExtension.titles()}
-          value={type === null ? null : QVWishServiceTypeExtension.title(type)}
-          onSelected={(t) => setType(QVWishServiceTypeExtension.fromTitle(t))}
-          testId="wish.type"
-        />
-        <QVWishPickerCell
-          title="服务方式:"
-          options={['住家', '不住家']}
-          value={liveIn ? '住家' : '不住家'}
-          onSelected={(t) => setLiveIn(t === '住家')}
-          testId="wish.live_in"
-        />
-        {!liveIn && (
-          <QVWishMultipleDateCell
-            title="服务时间："
-            startText={times.start}
-            endText={times.end}
-            onAction={(half) =>
-              showTimeSheet({
-                minuteStep: 10,
-                onConfirm: (h, m) => setTimes((p) => setHalf(p, half, wishTimeText(h, m))),
-              })
-            }
-            testId="wish.times"
-          />
-        )}
-        <QVWishContentCell
-          items={items}
-          onDelete={(index) => setItems((list) => list.filter((_, i) => i !== index))}
-          onAdd={() => void addItem()}
-          testId="wish.content"
-        />
+    <PageScaffold
+      title="意愿单"
+      testId="wish.page"
+      background="#ffffff"
+      // The prototype submits nothing.
+      bottom={<MyBottomWidget title="提交" onTap={() => undefined} testId="wish.submit" />}
+    >
+      <QVWishPickerCell
+        title="服务类型:"
+        options={QVWishServiceTypeExtension.titles()}
+        value={type === null ? null : QVWishServiceTypeExtension.title(type)}
+        onSelected={(t) => setType(QVWishServiceTypeExtension.fromTitle(t))}
+        testId="wish.type"
+      />
+      <QVWishPickerCell
+        title="服务方式:"
+        options={['住家', '不住家']}
+        value={liveIn ? '住家' : '不住家'}
+        onSelected={(t) => setLiveIn(t === '住家')}
+        testId="wish.live_in"
+      />
+      {!liveIn && (
         <QVWishMultipleDateCell
-          title="雇佣时间："
-          startText={employ.start}
-          endText={employ.end}
-          onAction={(half) => pickDate(false, (text) => setEmploy((p) => setHalf(p, half, text)))}
-          testId="wish.employ"
+          title="服务时间："
+          startText={times.start}
+          endText={times.end}
+          onAction={(half) =>
+            showTimeSheet({
+              minuteStep: 10,
+              onConfirm: (h, m) => setTimes((p) => setHalf(p, half, wishTimeText(h, m))),
+            })
+          }
+          testId="wish.times"
         />
-        <QVWishPickerCell
-          title="面试方式:"
-          options={['线上视频面试', '线下网点面试']}
-          value={online ? '线上视频面试' : '线下网点面试'}
-          onSelected={(t) => setOnline(t === '线上视频面试')}
-          testId="wish.online"
-        />
-        <QVWishNomalCell
-          title="期望面试时间:"
-          value={interviewTime}
-          placeholder="选择时间"
-          onTap={() => pickDate(true, setInterviewTime)}
-          testId="wish.interview_time"
-        />
-        <QVWishTextCell
-          title="服务人员筛选（选填）:"
-          placeholder="去筛选"
-          onTap={() => void filter()}
-          testId="wish.filter"
-        />
-      </div>
-      {/* The prototype submits nothing. */}
-      <MyBottomWidget title="提交" onTap={() => undefined} testId="wish.submit" />
-    </div>
+      )}
+      <QVWishContentCell
+        items={items}
+        onDelete={(index) => setItems((list) => list.filter((_, i) => i !== index))}
+        onAdd={() => void addItem()}
+        testId="wish.content"
+      />
+      <QVWishMultipleDateCell
+        title="雇佣时间："
+        startText={employ.start}
+        endText={employ.end}
+        onAction={(half) => pickDate(false, (text) => setEmploy((p) => setHalf(p, half, text)))}
+        testId="wish.employ"
+      />
+      <QVWishPickerCell
+        title="面试方式:"
+        options={['线上视频面试', '线下网点面试']}
+        value={online ? '线上视频面试' : '线下网点面试'}
+        onSelected={(t) => setOnline(t === '线上视频面试')}
+        testId="wish.online"
+      />
+      <QVWishNomalCell
+        title="期望面试时间:"
+        value={interviewTime}
+        placeholder="选择时间"
+        onTap={() => pickDate(true, setInterviewTime)}
+        testId="wish.interview_time"
+      />
+      <QVWishTextCell
+        title="服务人员筛选（选填）:"
+        placeholder="去筛选"
+        onTap={() => void filter()}
+        testId="wish.filter"
+      />
+    </PageScaffold>
   );
 }

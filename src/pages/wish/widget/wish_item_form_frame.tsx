@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MyAppBar } from '../../../widget/my_app_bar';
+import { PageScaffold } from '../../../widget/page_scaffold';
 import { QVWishTextInputCell } from '../../../widget/wish_cells/wish_text_input_cell';
 import styles from './wish_item_form_frame.module.css';
 
@@ -20,23 +20,20 @@ export interface WishItemFormFrameProps {
 /** The frame of every needs-item form: app bar, rows, remark, then "添加" 30 in from each side. */
 export function WishItemFormFrame(p: WishItemFormFrameProps) {
   return (
-    <div className={styles.page} data-testid={p.testId}>
-      <MyAppBar title={p.title} />
-      <div className={styles.body}>
-        {p.children}
-        <QVWishTextInputCell
-          value={p.remark}
-          title={p.remarkTitle}
-          placeholder={p.remarkPlaceholder}
-          onChanged={p.onRemark}
-          testId={`${p.testId}.remark`}
-        />
-        {p.notice}
-        <button type="button" className={styles.add} onClick={p.onAdd} data-testid={`${p.testId}.add`}>
-          添加
-        </button>
-      </div>
-    </div>
+    <PageScaffold title={p.title} testId={p.testId} background="#f3f6fb" bodyClassName={styles.body}>
+      {p.children}
+      <QVWishTextInputCell
+        value={p.remark}
+        title={p.remarkTitle}
+        placeholder={p.remarkPlaceholder}
+        onChanged={p.onRemark}
+        testId={`${p.testId}.remark`}
+      />
+      {p.notice}
+      <button type="button" className={styles.add} onClick={p.onAdd} data-testid={`${p.testId}.add`}>
+        添加
+      </button>
+    </PageScaffold>
   );
 }
 
