@@ -22,6 +22,8 @@ interface ListCase {
   tappable: RegExp;
   /** The route a row's tap opens. */
   details: string;
+  /** A test id that page draws once its record was read. */
+  detailsRead: string;
   /** Opens the screen; gives the list's scroll area once its first page is drawn. */
   open(app: AppSession): Promise<Locator>;
 }
@@ -33,6 +35,7 @@ const LISTS: ListCase[] = [
     row: /^staff_list\.item\.\d+$/,
     tappable: /^staff_list\.item\.\d+$/,
     details: 'QVStaffDetailsRoute',
+    detailsRead: 'staff_details.row.0',
     async open(app) {
       await app.seedKv({ appprivacy: '1' });
       await app.open();
@@ -48,6 +51,7 @@ const LISTS: ListCase[] = [
     row: /^order_list\.item\.\d+$/,
     tappable: /^order_list\.item\.\d+$/,
     details: 'OrderDetailsRoute',
+    detailsRead: 'order_details.status',
     async open(app) {
       app.server.tokens.set(TOKEN, CUSTOMER_ID);
       await app.seedKv({ appprivacy: '1', user_accessToken: TOKEN });
@@ -65,6 +69,7 @@ const LISTS: ListCase[] = [
     row: /^work_list\.item\.\d+$/,
     tappable: /^work_list\.item\.\d+$/,
     details: 'WorkDetailsRoute',
+    detailsRead: 'work_details.status',
     async open(app) {
       app.server.tokens.set(WORKER_TOKEN, WORKER_USER_ID);
       await app.seedKv({ appprivacy: '1', user_accessToken: WORKER_TOKEN });
@@ -82,6 +87,7 @@ const LISTS: ListCase[] = [
     row: /^service_card\.\d+$|^service_list\.group\.heading$/,
     tappable: /^service_card\.\d+$/,
     details: 'QVServiceDetailsRoute',
+    detailsRead: 'service_details.name',
     async open(app) {
       await app.seedKv({ appprivacy: '1' });
       await app.open();
@@ -164,7 +170,9 @@ describe('long lists', () => {
 
     await page.getByTestId(row).first().click();
     const details = page.getByTestId(`navigator.page.${c.details}`);
-    await details.waitFor();
+    // The page's first load runs under the modal loading overlay, which the back key does not close.
+    await details.getByTestId(c.detailsRead).first().waitFor();
+    await page.getByTestId('progress_dialog').waitFor({ state: 'detached' });
     await page.evaluate(() => window.__qvPlatform?.app.pressBack());
     await details.waitFor({ state: 'detached' });
 
