@@ -47,7 +47,7 @@ const ms = (x) => `${Math.round(x)} ms`;
  * constant and keys), every setting that names an outside address emptied. As on a device, it prints
  * warnings and errors only.
  */
-async function buildDevice() {
+export async function buildDevice() {
   const outDir = await mkdtemp(join(tmpdir(), 'qv-bench-device-'));
   const { buildSettings } = await importTs('../../../e2e/server/settings.ts');
   const saved = { ...process.env };
@@ -89,15 +89,19 @@ async function startChunks({ outDir, chunks }) {
 }
 
 /**
- * In the page: marks when the first tab enters (`inserted`, also as a user-timing mark for traces) and the
- * frame that draws it (`visible`), then tells the bench through its binding. Waiting for the page from the
+ * In the page: marks when the first tab is shown (`inserted`, also as a user-timing mark for traces: in the
+ * page, drawn, not inside a hidden part of the page such as one prepared ahead) and the frame that draws it
+ * (`visible`), then tells the bench through its binding. Waiting for the page from the
  * bench's side instead (Playwright's waitForFunction) would compile Playwright's own page script in the
  * middle of the start, which the floor app, drawn before the load event, never pays.
  */
-function watchStart(selector) {
+export function watchStart(selector) {
   const mark = () => {
     const el = document.querySelector(selector);
     if (!el || el.childElementCount === 0 || window.__qvFirstTab) return false;
+    // Shown: no ancestor hidden by its attribute or by an inline `display: none` (what React's Activity
+    // sets on a part drawn ahead). Read from the elements alone, so the check never forces a style pass.
+    for (let n = el; n; n = n.parentElement) if (n.hidden || n.style?.display === 'none') return false;
     window.__qvFirstTab = { inserted: performance.now(), visible: null };
     performance.mark('qv-first-tab');
     requestAnimationFrame(() => {
@@ -190,15 +194,24 @@ async function tracedStart(page, url) {
   };
 }
 
-/** One built app served and opened once (a first start, with the consent given where it asks for it). */
+/**
+ * One built app served and opened once (a first start, with the consent given where it asks for it). The
+ * consent is given in a page of its own: the measured page never has a pointer over it (a tap leaves none on
+ * a phone), whose hover updates would burden only the app that asked for a tap.
+ */
 async function openApp({ dir, signingConstant, selector, consent }) {
   const session = await startSession(dir, { signingConstant, ownThread: true });
-  const { page } = session;
   const url = `${session.server.origin}/`;
+  const first = session.page;
+  await first.goto(url);
+  if (consent) await first.getByText(CONSENT).click();
+  await first.locator(selector).waitFor();
+  const page = await first.context().newPage();
+  await first.close();
+  session.page = page;
   await page.exposeFunction('__qvBenchFirstTab', () => page.__qvOnFirstTab?.());
   await page.addInitScript(watchStart, selector);
   await page.goto(url);
-  if (consent) await page.getByText(CONSENT).click();
   await page.locator(selector).waitFor();
   return { dir, selector, consent, session, page, url, result: { 1: [], 4: [], traced: [] } };
 }
