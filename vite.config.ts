@@ -177,6 +177,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // The chunk graph, read by the start-up size check of the browser tests.
     manifest: true,
+    // The start is the entry chunk: a manual group would pull its modules out into more chunks.
     rolldownOptions: { output: { codeSplitting: { groups: [] } } },
   },
   worker: { format: 'es' },

@@ -5,7 +5,8 @@
 // 1x and 4x CPU, the longest main-thread task and the blocking time before it at 4x (from a trace), and
 // Lighthouse's mobile score, LCP and CLS. Each measured start is a warm start from an empty page: the
 // consent is stored, the HTTP cache is off. Prints the goals as a table, then the largest modules of the
-// chunks the start page names (what to defer when the start grows).
+// chunks the start page names (what to defer when the start grows). A measured page is emptied as soon as
+// its start is measured, and the page a bench opens for the consent is not the one measured.
 import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -158,6 +159,10 @@ async function oneStart(page, url, rate, dir) {
         .filter((p) => /\.(js|css)$/.test(p)),
     };
   });
+  // Emptied as soon as its figures are read: what the app does after its first tab (its loads, the other
+  // tabs' code fetched when idle) would otherwise leave garbage and cold caches to the next start's measure,
+  // a burden on the app alone, since the floor app does nothing after drawing.
+  await page.goto('about:blank');
   let jsBytes = 0;
   for (const path of seen.files) {
     if (path.endsWith('.js')) jsBytes += gzipSync(await readFile(join(dir, path)), { level: 9 }).length;
@@ -179,6 +184,7 @@ async function tracedStart(page, url) {
   await page.goto(url);
   await firstTab;
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
+  await page.goto('about:blank');
   const mark = traceEvents.find((e) => e.name === 'qv-first-tab');
   if (!mark) return { longest: Number.NaN, blocking: Number.NaN };
   const start = Math.max(

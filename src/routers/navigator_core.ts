@@ -91,19 +91,6 @@ export class NavigatorCore {
   private _entries: readonly StackEntry[] = [];
   private _nextId = 1;
   private readonly _listeners = new Set<() => void>();
-  private _prepared: {
-    entry: { id: number; alive: boolean } & PageEntry;
-    drawn: boolean;
-    onDrawn: Set<() => void>;
-  } | null = null;
-
-  /**
-   * The page drawn ahead of its push (`prepare`), not on the stack: drawn hidden, its effects waiting for
-   * the push. Null when there is none.
-   */
-  get prepared(): PageEntry | null {
-    return this._prepared?.entry ?? null;
-  }
 
   /** The stack, bottom first. A new array after every change. */
   get entries(): readonly StackEntry[] {
@@ -136,72 +123,20 @@ export class NavigatorCore {
 
   /** Pushes a page on top; the promise completes when it leaves the stack. */
   pushPage(spec: PageSpec): Promise<unknown> {
-    const slot = this._add(this._takePrepared(spec) ?? this._pageEntry(spec, true), undefined);
+    const slot = this._add(
+      {
+        kind: 'page',
+        id: this._nextId++,
+        alive: true,
+        element: spec.element,
+        name: spec.name,
+        path: spec.path,
+        args: spec.args,
+        opaque: spec.opaque ?? true,
+      },
+      undefined,
+    );
     return slot.result;
-  }
-
-  /**
-   * Draws a named page ahead of its push, hidden: its first drawing is done while something else is shown,
-   * so that the push of the same route (same name, no record) only has to show it. Until then it takes no
-   * input, its effects (loads, subscriptions) do not run, and it is not on the stack. A later `prepare`
-   * replaces it.
-   */
-  prepare(spec: PageSpec): void {
-    if (spec.name === null) return;
-    for (const done of this._prepared?.onDrawn ?? []) done();
-    this._prepared = { entry: this._pageEntry(spec, false), drawn: false, onDrawn: new Set() };
-    this._changed();
-  }
-
-  /** Called by the view once the prepared page of that id is drawn (hidden) in the document. */
-  preparedDrawn(id: number): void {
-    const prepared = this._prepared;
-    if (prepared?.entry.id !== id || prepared.drawn) return;
-    prepared.drawn = true;
-    for (const done of prepared.onDrawn) done();
-    prepared.onDrawn.clear();
-  }
-
-  /**
-   * Resolves once the prepared page of the route is drawn, so that pushing it only shows it; at once when
-   * no page of that name is prepared (or it is drawn already), or after `limitMs` at the latest.
-   */
-  whenPrepared(name: string, limitMs = 1000): Promise<void> {
-    const prepared = this._prepared;
-    if (prepared?.entry.name !== name || prepared.drawn) return Promise.resolve();
-    return new Promise((resolve) => {
-      const timer = setTimeout(finish, limitMs);
-      function finish() {
-        clearTimeout(timer);
-        prepared?.onDrawn.delete(finish);
-        resolve();
-      }
-      prepared.onDrawn.add(finish);
-    });
-  }
-
-  private _pageEntry(spec: PageSpec, alive: boolean): { id: number; alive: boolean } & PageEntry {
-    return {
-      kind: 'page',
-      id: this._nextId++,
-      alive,
-      element: spec.element,
-      name: spec.name,
-      path: spec.path,
-      args: spec.args,
-      opaque: spec.opaque ?? true,
-    };
-  }
-
-  /** The prepared page, when the spec is a push of its route without a record; it is then no longer prepared. */
-  private _takePrepared(spec: PageSpec): ({ id: number; alive: boolean } & PageEntry) | null {
-    const prepared = this._prepared;
-    if (!prepared || spec.name === null || prepared.entry.name !== spec.name) return null;
-    if (spec.args !== undefined || prepared.entry.args !== undefined) return null;
-    this._prepared = null;
-    for (const done of prepared.onDrawn) done();
-    prepared.entry.alive = true;
-    return prepared.entry;
   }
 
   /** Removes every entry (each completes without a value), then pushes the page. */

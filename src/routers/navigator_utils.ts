@@ -37,17 +37,6 @@ export class NavigatorUtils {
   }
 
   /**
-   * Draws a route's page ahead, hidden, its loads and subscriptions waiting: a later `pushRoute` of the same
-   * route (without a record) only shows it. Completes once it is drawn (at most about a second later), so
-   * that the push waiting for it is cheap.
-   */
-  static prepareRoute(route: AppRoute): Promise<void> {
-    const router = rootRouter();
-    router.prepare(route);
-    return router.navigator.whenPrepared(route.routeName);
-  }
-
-  /**
    * Pops the top entry the way the back key does: a dialog or sheet closes first, a page may refuse, and
    * the first page is never popped. Completes with true when something was popped.
    */

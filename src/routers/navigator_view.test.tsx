@@ -139,58 +139,6 @@ describe('the location', () => {
   });
 });
 
-describe('a page drawn ahead', () => {
-  /** A screen that notes when its effects start; its button counts taps, so a remount shows. */
-  function effectScreen(started: string[]) {
-    return function Screen() {
-      useEffect(() => {
-        started.push('main');
-      }, []);
-      return <CounterScreen label="main" />;
-    };
-  }
-
-  it('is in the document, hidden and inert, its effects waiting, and off the stack until pushed', async () => {
-    const started: string[] = [];
-    router = installTestRouter({ MainRoute: eagerScreen(effectScreen(started)) });
-    mount('searchPage');
-    act(() => void NavigatorUtils.prepareRoute(new MainRoute()));
-    // Told once drawn (the limit is far beyond the test's own time-out).
-    await act(() => router.navigator.whenPrepared('MainRoute', 60_000));
-    const ahead = screen.getByTestId('navigator.prepared.MainRoute');
-    expect(ahead.hidden).toBe(true);
-    expect(ahead.hasAttribute('inert')).toBe(true);
-    expect(within(ahead).getByText('main:0', { selector: 'button' })).toBeTruthy();
-    expect(started).toEqual([]);
-    expect(router.navigator.entries.map((e) => (e.kind === 'page' ? e.name : 'overlay'))).toEqual(['SearchRoute']);
-    expect(window.location.hash).toBe('#/searchPage');
-  });
-
-  it('a push of its route shows the page already drawn and starts its effects; another route leaves it waiting', async () => {
-    const started: string[] = [];
-    router = installTestRouter({ MainRoute: eagerScreen(effectScreen(started)) });
-    mount('searchPage');
-    let drawn: Promise<void> = Promise.resolve();
-    act(() => {
-      drawn = NavigatorUtils.prepareRoute(new MainRoute());
-    });
-    await act(() => drawn);
-    const drawnButton = screen.getByText('main:0', { selector: 'button' });
-    act(() => void NavigatorUtils.pushRoute(new LoginRoute()));
-    expect(started).toEqual([]);
-    expect(screen.getByTestId('navigator.prepared.MainRoute').hidden).toBe(true);
-
-    act(() => void NavigatorUtils.pushRoute(new MainRoute(), { clearStack: true }));
-    expect(started).toEqual(['main']);
-    expect(screen.queryByTestId('navigator.prepared.MainRoute')).toBeNull();
-    expect(pageEl('MainRoute').hidden).toBe(false);
-    expect(pageEl('MainRoute').hasAttribute('inert')).toBe(false);
-    expect(screen.getByText('main:0', { selector: 'button' })).toBe(drawnButton);
-    expect(router.navigator.entries.map((e) => (e.kind === 'page' ? e.name : 'overlay'))).toEqual(['MainRoute']);
-    expect(window.location.hash).toBe('#/mainPage');
-  });
-});
-
 describe('screens', () => {
   it('are loaded per route, on first use', async () => {
     const load = vi.fn(async (): Promise<ComponentType> => () => <div>search screen</div>);

@@ -1,14 +1,4 @@
-import {
-  Activity,
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { appService } from '../platform/app';
 import { backDispatcherOf } from './back_dispatcher';
 import { bindBrowserHistory } from './browser_history';
@@ -142,7 +132,6 @@ const EntryView = memo(function EntryView({
   inert,
   first,
   entering,
-  prepared,
   onEntered,
   register,
 }: {
@@ -152,8 +141,6 @@ const EntryView = memo(function EntryView({
   inert: boolean;
   first: boolean;
   entering: boolean;
-  /** Drawn ahead of its push: hidden, its effects waiting (React's Activity), not on the stack yet. */
-  prepared: boolean;
   onEntered: (id: number) => void;
   register: (id: number, el: HTMLDivElement | null) => void;
 }) {
@@ -177,22 +164,6 @@ const EntryView = memo(function EntryView({
       live = false;
     };
   }, [entering, onEntered, entry.id]);
-  // A prepared page's content comes into the document in a commit of its own, after the pages shown.
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!prepared || !el) return;
-    if (el.firstChild) {
-      navigator.preparedDrawn(entry.id);
-      return;
-    }
-    const observer = new MutationObserver(() => {
-      if (!el.firstChild) return;
-      observer.disconnect();
-      navigator.preparedDrawn(entry.id);
-    });
-    observer.observe(el, { childList: true });
-    return () => observer.disconnect();
-  }, [prepared, navigator, entry.id]);
   const isPage = entry.kind === 'page';
   // Where the focus was before this overlay was drawn (its own fields may take it as they mount).
   const [focusBefore] = useState(() => (isPage ? null : document.activeElement));
@@ -211,13 +182,11 @@ const EntryView = memo(function EntryView({
       <div
         ref={setRef}
         className={classes}
-        hidden={hidden || prepared}
-        inert={inert || prepared}
-        data-testid={
-          isPage ? `navigator.${prepared ? 'prepared' : 'page'}.${entry.name ?? 'unnamed'}` : 'navigator.overlay'
-        }
+        hidden={hidden}
+        inert={inert}
+        data-testid={isPage ? `navigator.page.${entry.name ?? 'unnamed'}` : 'navigator.overlay'}
       >
-        <Activity mode={prepared ? 'hidden' : 'visible'}>{entry.element}</Activity>
+        {entry.element}
       </div>
     </EntryContext.Provider>
   );
@@ -240,7 +209,6 @@ export function NavigatorView({ router = rootRouter(), initialLocation = '/' }: 
     return null;
   });
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
-  const prepared = useSyncExternalStore(navigator.subscribe, () => navigator.prepared);
 
   useEffect(() => installStackOverlays(navigator), [navigator]);
   useEffect(() => {
@@ -284,13 +252,9 @@ export function NavigatorView({ router = rootRouter(), initialLocation = '/' }: 
   }, []);
 
   const layers = layersOf(shown.entries, shown.entering);
-  // The prepared page is drawn in the same list as the stack, under its own key: when it is pushed, the page
-  // already drawn is shown, not drawn again.
-  const drawnIds = new Set(shown.entries.map((e) => e.id));
-  const ahead = prepared && !drawnIds.has(prepared.id) ? [prepared] : [];
   return (
     <div className={styles.navigator} data-testid="navigator">
-      {[...shown.entries, ...ahead].map((entry, i) => (
+      {shown.entries.map((entry, i) => (
         <EntryView
           key={entry.id}
           navigator={navigator}
@@ -299,7 +263,6 @@ export function NavigatorView({ router = rootRouter(), initialLocation = '/' }: 
           inert={layers[i]?.inert ?? false}
           first={i === 0}
           entering={shown.entering.has(entry.id)}
-          prepared={i >= shown.entries.length}
           onEntered={onEntered}
           register={register}
         />

@@ -134,18 +134,6 @@ export class RootRouter {
     return options.clearStack ? this.navigator.replaceAll(page) : this.navigator.pushPage(page);
   }
 
-  /**
-   * Draws a route's page ahead of its push, hidden and without its effects (`NavigatorCore.prepare`); a
-   * later push of the route shows that page. A page that cannot be built is not prepared.
-   */
-  prepare(route: RouteData): void {
-    try {
-      this.navigator.prepare(this.buildPage(route));
-    } catch (error) {
-      Log.warn(`navigator: cannot prepare ${route.routeName}`, error);
-    }
-  }
-
   /** The route a location names (route name and path, no record), following the root redirect. */
   match(location: string): RouteData | null {
     let path = pathOfLocation(location);

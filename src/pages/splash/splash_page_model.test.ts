@@ -189,47 +189,6 @@ describe('SplashPageModel', () => {
     });
   });
 
-  describe('the main page drawn ahead', () => {
-    beforeEach(() => SpManager.setPrivacy());
-
-    it('is asked for once the ping is out, once, however many pings follow', async () => {
-      const { s, calls } = services();
-      const answers = [RequestResult.failure(1004, 'timeout'), RequestResult.success({})];
-      const ping = vi.fn(async () => {
-        calls.push('ping');
-        return answers.shift() ?? RequestResult.success({});
-      });
-      const prepareMain = vi.fn(() => {
-        calls.push('prepareMain');
-      });
-      const model = new SplashPageModel(app, { ...s, ping, prepareMain });
-      model.start();
-      await flush();
-      expect(calls).toEqual(['loadWeiXin', 'initHttp', 'loadCos', 'ping', 'prepareMain']);
-      model.retry();
-      await flush();
-      expect(calls.slice(-2)).toEqual(['ping', 'pushMain']);
-      expect(prepareMain).toHaveBeenCalledTimes(1);
-    });
-
-    it('is not asked for before the consent, nor while offline', async () => {
-      SpManager.setString('appprivacy', '');
-      const { s } = services();
-      const prepareMain = vi.fn();
-      const model = new SplashPageModel(app, { ...s, prepareMain });
-      model.start();
-      network.report(false);
-      await flush();
-      expect(prepareMain).not.toHaveBeenCalled();
-      model.agree();
-      await flush();
-      expect(prepareMain).not.toHaveBeenCalled();
-      network.report(true);
-      await flush();
-      expect(prepareMain).toHaveBeenCalledTimes(1);
-    });
-  });
-
   describe('stored login', () => {
     beforeEach(() => SpManager.setPrivacy());
 

@@ -31,11 +31,6 @@ export interface SplashServices {
   ping(): Promise<RequestResult<unknown>>;
   /** POST "/app/refreshToken" with the stored token, no toast. */
   refreshToken(token: string): Promise<RequestResult<QVUserEntity>>;
-  /**
-   * Draws the main page ahead, hidden, its loads waiting for `pushMain`: the hand-over after the ping only
-   * shows it. Nothing of it is visible, and it sends nothing.
-   */
-  prepareMain?(): void;
   /** Opens the main page on a cleared stack. */
   pushMain(): void;
   /** Ends the app. */
@@ -52,7 +47,6 @@ export class SplashPageModel extends ChangeNotifier {
   private _started = false;
   /** Set once the ping has succeeded: from then on the start-up only goes on to the main page. */
   private _pinged = false;
-  private _mainPrepared = false;
 
   constructor(
     private readonly _app: MyAppModel,
@@ -144,13 +138,7 @@ export class SplashPageModel extends ChangeNotifier {
   private async _doRequest(): Promise<void> {
     if (this._pinged || this._state === SplashPageStates.loading) return;
     this._setState(SplashPageStates.loading);
-    const answer = this._services.ping();
-    // While the ping is out, the main page is drawn (hidden) for the hand-over.
-    if (!this._mainPrepared) {
-      this._mainPrepared = true;
-      this._services.prepareMain?.();
-    }
-    const { error } = await answer;
+    const { error } = await this._services.ping();
     if (this.disposed) return;
     if (error) {
       this._setState(SplashPageStates.notConnected);

@@ -6,15 +6,12 @@ import { appService } from '../../platform/app';
 import { weChatService } from '../../platform/wechat';
 import { AppConfig } from '../../res/app_config';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { rootRouter } from '../../routers/root_router';
 import { MainRoute } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
 import type { SplashServices } from './splash_page_model';
 
 /** The production wiring of the start-up. */
 export function createSplashServices(): SplashServices {
-  // Resolves once the main page drawn ahead is in the document (at once when none was asked for).
-  let mainDrawn: Promise<void> = Promise.resolve();
   return {
     initHttp() {
       HttpUtils.configure({ baseUrl: AppConfig.baseUrl, ...HTTP_TIMEOUTS });
@@ -33,21 +30,10 @@ export function createSplashServices(): SplashServices {
     },
     ping: () => QVCommonNetManager.ping(),
     refreshToken: (token) => QVLoginNetManager.refreshToken(token),
-    prepareMain() {
-      // Its code first (it comes with the start page's script): a page whose code is still out would wait
-      // for effects, which a page drawn ahead does not run.
-      mainDrawn = rootRouter()
-        .preloadScreens(['MainRoute'])
-        .then(() => NavigatorUtils.prepareRoute(new MainRoute()));
-    },
     pushMain() {
-      // The main page drawn while the ping was out is shown; should its drawing still be under way, the
-      // hand-over waits for it instead of drawing it again.
-      void mainDrawn.then(() =>
-        NavigatorUtils.pushRoute(new MainRoute(), { clearStack: true }).catch((e: unknown) =>
-          Log.error('main page', e),
-        ),
-      );
+      // At once, in the answer's own task: a task of its own would wait behind whatever the page queued
+      // meanwhile (pictures coming in), and the answer's work is small beside the main page's drawing.
+      NavigatorUtils.pushRoute(new MainRoute(), { clearStack: true }).catch((e: unknown) => Log.error('main page', e));
     },
     exit() {
       appService
