@@ -34,6 +34,8 @@ const MAX_CLS = 0.01;
 const LARGEST_MODULES = 15;
 const APP_FIRST_TAB = '[data-testid="main.tab_page.home"]';
 const CONSENT = '我同意《隐私政策》';
+/** The home tab's sections: once all are drawn, the first start has stored what a warm start finds. */
+const APP_SECTIONS = ['home.banner', 'home.categories', 'home.hot', 'home.life', 'home.staff'];
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -210,7 +212,10 @@ async function openApp({ dir, signingConstant, selector, consent }) {
   const url = `${session.server.origin}/`;
   const first = session.page;
   await first.goto(url);
-  if (consent) await first.getByText(CONSENT).click();
+  if (consent) {
+    await first.getByText(CONSENT).click();
+    for (const id of APP_SECTIONS) await first.getByTestId(id).waitFor();
+  }
   await first.locator(selector).waitFor();
   const page = await first.context().newPage();
   await first.close();
@@ -236,6 +241,7 @@ async function finishApp(app) {
             await lhPage.goto(url);
             await lhPage.locator(`::-p-text(${CONSENT})`).click();
             await lhPage.waitForSelector(selector);
+            for (const id of APP_SECTIONS) await lhPage.waitForSelector(`[data-testid="${id}"]`);
           }
         : undefined,
     });
