@@ -6,8 +6,9 @@ import { devPictures } from './scripts/dev_pictures';
 /**
  * The start path: the entry with everything it imports statically (React, the router, the app shell, the
  * splash page with the request pipeline of its ping, the main page with its first tab) is the start page's
- * one script, with one style sheet, so the browser gets the start in two responses and no chain of imports.
- * Screens opened later stay lazy chunks of their own.
+ * one script (beside the bundler's small runtime, which the later chunks share) with one style sheet: the
+ * browser asks for all of it with the page, no chain of imports, and parses it while it comes in. Screens
+ * opened later stay lazy chunks of their own.
  */
 
 /**
