@@ -1,94 +1,56 @@
-import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { devPictures } from './scripts/dev_pictures';
 
 /**
- * The start path, as the build splits it. The entry's own imports (React, the router, the app shell) make
- * the chunk "start", which the entry imports. The screens drawn before the first tab shows (the splash page,
- * the main page with its first tab) make the chunk "start-screens", loaded by the route table like any
- * screen but named by the start page as a module preload, so the browser asks for both at once instead of
- * a chain of small chunks, and runs them as two tasks. A screen that the first tab starts to draw is added
- * to START_SCREENS; screens opened later stay lazy chunks of their own.
+ * The start path: the entry with everything it imports statically (React, the router, the app shell, the
+ * splash page with the request pipeline of its ping, the main page with its first tab) is the start page's
+ * one script (beside the bundler's small runtime, which the later chunks share) with one style sheet: the
+ * browser asks for all of it with the page, no chain of imports, and parses it while it comes in. Screens
+ * opened later stay lazy chunks of their own.
  */
-const ROOT = import.meta.dirname;
-const START_ENTRY = resolve(ROOT, 'src/main.tsx');
-const START_SCREENS = ['src/pages/splash_page.tsx', 'src/pages/main_page.tsx'].map((p) => resolve(ROOT, p));
-const START_CHUNK = 'start';
-const START_SCREENS_CHUNK = 'start-screens';
 
-/** Plugin packages that load their browser code on first use: on the start path it comes along. */
-const LOADS_ON_USE = /[\\/]node_modules[\\/]@capacitor[\\/]/;
 /**
  * The component library's index runs (and so ships) every component: the start path imports each
  * component from its own module instead.
  */
 const LIBRARY_INDEX = /[\\/]node_modules[\\/]antd-mobile[\\/]es[\\/]index\.js$/;
 
-interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
-}
-
-/** The modules reached from `roots` by static imports (and the plugins' browser code). */
-function reachable(graph: ModuleGraph, roots: readonly string[]): Set<string> {
-  const seen = new Set<string>();
-  const visit = (id: string, from: string) => {
-    if (seen.has(id)) return;
-    if (LIBRARY_INDEX.test(id)) {
-      throw new Error(`${from} is on the start path: import from antd-mobile/es/components/<name> there`);
-    }
-    const info = graph.getModuleInfo(id);
-    if (!info) return;
-    seen.add(id);
-    for (const next of info.importedIds) visit(next, id);
-    if (LOADS_ON_USE.test(id)) for (const next of info.dynamicallyImportedIds) visit(next, id);
-  };
-  for (const id of roots) visit(id, id);
-  return seen;
-}
-
-const chunksOf = new WeakMap<object, Map<string, string>>();
-
-/** The start chunk a module goes into, or null for the bundler's own splitting. */
-function startChunkOf(id: string, graph: ModuleGraph): string | null {
-  let chunks = chunksOf.get(graph);
-  if (!chunks) {
-    chunks = new Map();
-    const boot = reachable(graph, [START_ENTRY]);
-    for (const m of reachable(graph, START_SCREENS)) if (!boot.has(m)) chunks.set(m, START_SCREENS_CHUNK);
-    boot.delete(START_ENTRY);
-    for (const m of boot) chunks.set(m, START_CHUNK);
-    chunksOf.set(graph, chunks);
-  }
-  return chunks.get(id) ?? null;
-}
-
-/** Names the start screens' chunk (and its styles) in the start page, beside the entry's own preloads. */
-function preloadStartScreens(): Plugin {
+/** Fails the build when the start page's script holds the component library's index. */
+function startWithoutLibraryIndex(): Plugin {
   return {
-    name: 'qv-preload-start-screens',
+    name: 'qv-start-without-library-index',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === START_SCREENS_CHUNK);
-        if (chunk?.type !== 'chunk') return [];
-        const base = './';
-        const css = [...(chunk.viteMetadata?.importedCss ?? [])];
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-            injectTo: 'head',
-          },
-          ...css.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          })),
-        ];
-      },
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const index = chunk.moduleIds.find((id) => LIBRARY_INDEX.test(id));
+        if (index) {
+          const from = chunk.moduleIds.find((id) => this.getModuleInfo(id)?.importedIds.includes(index)) ?? '?';
+          this.error(`${from} is on the start path: import from antd-mobile/es/components/<name> there`);
+        }
+      }
+    },
+  };
+}
+
+const PLUGIN_INDEX = /[\\/]node_modules[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]index\.js$/;
+const WEB_IMPORT = /import\((['"])\.\/web\1\)/g;
+
+/**
+ * The platform plugins load their browser code on first use (`import('./web')`). The start uses several
+ * of them (settings, connectivity, the app's events): their browser code is imported with the plugin
+ * itself instead, so it comes in the start page's script, not in a chain of small requests after it.
+ */
+function pluginWebCodeWithPlugin(): Plugin {
+  return {
+    name: 'qv-plugin-web-code-with-plugin',
+    apply: 'build',
+    transform(code, id) {
+      if (!PLUGIN_INDEX.test(id)) return null;
+      const loaded = code.replace(WEB_IMPORT, 'Promise.resolve(__qvWeb)');
+      return loaded === code ? null : { code: `import * as __qvWeb from './web';\n${loaded}`, map: null };
     },
   };
 }
@@ -205,7 +167,8 @@ export default defineConfig({
     xhrOnlyAxios(),
     installedRenderOnly(),
     contentSecurityPolicyPlugin(),
-    preloadStartScreens(),
+    startWithoutLibraryIndex(),
+    pluginWebCodeWithPlugin(),
     devPictures(),
     devFinishBar(),
   ],
@@ -215,14 +178,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // The chunk graph, read by the start-up size check of the browser tests.
     manifest: true,
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          // The start path in two chunks named by the start page.
-          groups: [{ debugName: 'start', name: (id, ctx) => startChunkOf(id, ctx) }],
-        },
-      },
-    },
+    // The start is the entry chunk: a manual group would pull its modules out into more chunks.
+    rolldownOptions: { output: { codeSplitting: { groups: [] } } },
   },
   worker: { format: 'es' },
   test: {

@@ -1,20 +1,18 @@
-import { lazyScreen, noScreen, type ScreenRegistry } from './routers/screen_slot';
+import { MainPage } from './pages/main_page';
+import { SplashPage } from './pages/splash_page';
+import { eagerScreen, lazyScreen, noScreen, type ScreenRegistry } from './routers/screen_slot';
 
 /**
  * The screen of every route, in the route table's order: the app's composition, which `main` hands to
  * its router. A screen not built yet shows the shared placeholder; when it is built, its line becomes a lazy import, for example
  *   QVPayRoute: lazyScreen(() => import('./pages/pay/pay_page'), (m) => m.QVPayPage),
  * The type checks that each screen takes the parameters of its route's record.
+ * The two pages of the start (the splash page and the main page with its first tab) are imported here:
+ * they come in the start page's one script, which the browser gets in one response.
  */
 export const routeScreens: ScreenRegistry = {
-  SplashRoute: lazyScreen(
-    () => import('./pages/splash_page'),
-    (m) => m.SplashPage,
-  ),
-  MainRoute: lazyScreen(
-    () => import('./pages/main_page'),
-    (m) => m.MainPage,
-  ),
+  SplashRoute: eagerScreen(SplashPage),
+  MainRoute: eagerScreen(MainPage),
   LoginRoute: lazyScreen(
     () => import('./pages/user/login_page'),
     (m) => m.LoginPage,

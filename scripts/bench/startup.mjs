@@ -5,7 +5,8 @@
 // 1x and 4x CPU, the longest main-thread task and the blocking time before it at 4x (from a trace), and
 // Lighthouse's mobile score, LCP and CLS. Each measured start is a warm start from an empty page: the
 // consent is stored, the HTTP cache is off. Prints the goals as a table, then the largest modules of the
-// chunks the start page names (what to defer when the start grows).
+// chunks the start page names (what to defer when the start grows). A measured page is emptied as soon as
+// its start is measured, and the page a bench opens for the consent is not the one measured.
 import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -33,6 +34,8 @@ const MAX_CLS = 0.01;
 const LARGEST_MODULES = 15;
 const APP_FIRST_TAB = '[data-testid="main.tab_page.home"]';
 const CONSENT = '我同意《隐私政策》';
+/** The home tab's sections: once all are drawn, the first start has stored what a warm start finds. */
+const APP_SECTIONS = ['home.banner', 'home.categories', 'home.hot', 'home.life', 'home.staff'];
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -47,7 +50,7 @@ const ms = (x) => `${Math.round(x)} ms`;
  * constant and keys), every setting that names an outside address emptied. As on a device, it prints
  * warnings and errors only.
  */
-async function buildDevice() {
+export async function buildDevice() {
   const outDir = await mkdtemp(join(tmpdir(), 'qv-bench-device-'));
   const { buildSettings } = await importTs('../../../e2e/server/settings.ts');
   const saved = { ...process.env };
@@ -89,15 +92,19 @@ async function startChunks({ outDir, chunks }) {
 }
 
 /**
- * In the page: marks when the first tab enters (`inserted`, also as a user-timing mark for traces) and the
- * frame that draws it (`visible`), then tells the bench through its binding. Waiting for the page from the
+ * In the page: marks when the first tab is shown (`inserted`, also as a user-timing mark for traces: in the
+ * page, drawn, not inside a hidden part of the page such as one prepared ahead) and the frame that draws it
+ * (`visible`), then tells the bench through its binding. Waiting for the page from the
  * bench's side instead (Playwright's waitForFunction) would compile Playwright's own page script in the
  * middle of the start, which the floor app, drawn before the load event, never pays.
  */
-function watchStart(selector) {
+export function watchStart(selector) {
   const mark = () => {
     const el = document.querySelector(selector);
     if (!el || el.childElementCount === 0 || window.__qvFirstTab) return false;
+    // Shown: no ancestor hidden by its attribute or by an inline `display: none` (what React's Activity
+    // sets on a part drawn ahead). Read from the elements alone, so the check never forces a style pass.
+    for (let n = el; n; n = n.parentElement) if (n.hidden || n.style?.display === 'none') return false;
     window.__qvFirstTab = { inserted: performance.now(), visible: null };
     performance.mark('qv-first-tab');
     requestAnimationFrame(() => {
@@ -154,6 +161,10 @@ async function oneStart(page, url, rate, dir) {
         .filter((p) => /\.(js|css)$/.test(p)),
     };
   });
+  // Emptied as soon as its figures are read: what the app does after its first tab (its loads, the other
+  // tabs' code fetched when idle) would otherwise leave garbage and cold caches to the next start's measure,
+  // a burden on the app alone, since the floor app does nothing after drawing.
+  await page.goto('about:blank');
   let jsBytes = 0;
   for (const path of seen.files) {
     if (path.endsWith('.js')) jsBytes += gzipSync(await readFile(join(dir, path)), { level: 9 }).length;
@@ -175,6 +186,7 @@ async function tracedStart(page, url) {
   await page.goto(url);
   await firstTab;
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
+  await page.goto('about:blank');
   const mark = traceEvents.find((e) => e.name === 'qv-first-tab');
   if (!mark) return { longest: Number.NaN, blocking: Number.NaN };
   const start = Math.max(
@@ -190,15 +202,27 @@ async function tracedStart(page, url) {
   };
 }
 
-/** One built app served and opened once (a first start, with the consent given where it asks for it). */
+/**
+ * One built app served and opened once (a first start, with the consent given where it asks for it). The
+ * consent is given in a page of its own: the measured page never has a pointer over it (a tap leaves none on
+ * a phone), whose hover updates would burden only the app that asked for a tap.
+ */
 async function openApp({ dir, signingConstant, selector, consent }) {
   const session = await startSession(dir, { signingConstant, ownThread: true });
-  const { page } = session;
   const url = `${session.server.origin}/`;
+  const first = session.page;
+  await first.goto(url);
+  if (consent) {
+    await first.getByText(CONSENT).click();
+    for (const id of APP_SECTIONS) await first.getByTestId(id).waitFor();
+  }
+  await first.locator(selector).waitFor();
+  const page = await first.context().newPage();
+  await first.close();
+  session.page = page;
   await page.exposeFunction('__qvBenchFirstTab', () => page.__qvOnFirstTab?.());
   await page.addInitScript(watchStart, selector);
   await page.goto(url);
-  if (consent) await page.getByText(CONSENT).click();
   await page.locator(selector).waitFor();
   return { dir, selector, consent, session, page, url, result: { 1: [], 4: [], traced: [] } };
 }
@@ -217,6 +241,7 @@ async function finishApp(app) {
             await lhPage.goto(url);
             await lhPage.locator(`::-p-text(${CONSENT})`).click();
             await lhPage.waitForSelector(selector);
+            for (const id of APP_SECTIONS) await lhPage.waitForSelector(`[data-testid="${id}"]`);
           }
         : undefined,
     });

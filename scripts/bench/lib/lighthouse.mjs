@@ -43,8 +43,14 @@ export async function lighthouseRuns(url, { runs, prepare }) {
   });
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    // `prepare` works in a page of its own, closed before the audits: a pointer it leaves over the page
+    // (a click) would burden every audited start with hover updates.
+    if (prepare) {
+      const prepared = await browser.newPage();
+      await prepare(prepared);
+      await prepared.close();
+    }
     const page = await browser.newPage();
-    if (prepare) await prepare(page);
     const results = [];
     for (let i = 0; i < runs; i++) {
       const cdp = await page.createCDPSession();

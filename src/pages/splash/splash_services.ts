@@ -31,13 +31,9 @@ export function createSplashServices(): SplashServices {
     ping: () => QVCommonNetManager.ping(),
     refreshToken: (token) => QVLoginNetManager.refreshToken(token),
     pushMain() {
-      // In a task of its own: the main page is drawn apart from the answer that led to it, so neither makes
-      // a long task of the start.
-      setTimeout(() => {
-        NavigatorUtils.pushRoute(new MainRoute(), { clearStack: true }).catch((e: unknown) =>
-          Log.error('main page', e),
-        );
-      }, 0);
+      // At once, in the answer's own task: a task of its own would wait behind whatever the page queued
+      // meanwhile (pictures coming in), and the answer's work is small beside the main page's drawing.
+      NavigatorUtils.pushRoute(new MainRoute(), { clearStack: true }).catch((e: unknown) => Log.error('main page', e));
     },
     exit() {
       appService
