@@ -18,9 +18,12 @@ export async function watchRefreshDone(page: Page): Promise<void> {
 export const refreshDone = (page: Page) =>
   page.evaluate(() => (window as { __qvRefreshDone?: boolean }).__qvRefreshDone);
 
-/** The pull indicator of the list is back at rest. */
+/**
+ * The pull indicator of the list is back at rest and takes a new pull: folded away and saying "下拉刷新"
+ * again (it folds first and only then leaves its finished state, in which a pull is ignored).
+ */
 export const settled = (list: Locator) =>
   list.evaluate((el) => {
     const head = el.querySelector('.adm-pull-to-refresh-head');
-    return head !== null && head.getBoundingClientRect().height === 0;
+    return head !== null && head.getBoundingClientRect().height === 0 && head.textContent === '下拉刷新';
   });
