@@ -2,6 +2,7 @@ import { lazy, Suspense, useLayoutEffect } from 'react';
 import { useAppState } from '../provider/app_state_context';
 import { useViewModel } from '../utils/change_notifier';
 import { ImageUtils } from '../utils/image_utils';
+import { takeEarlySplash } from './splash/splash_early_start';
 import { SplashPageModel, SplashPageStates, type SplashServices } from './splash/splash_page_model';
 import { createSplashServices } from './splash/splash_services';
 import styles from './splash_page.module.css';
@@ -30,7 +31,11 @@ export interface SplashPageProps {
 /** The first screen: the privacy consent once, then the network check and the hand-over to the main page. */
 export function SplashPage({ services }: SplashPageProps) {
   const { myAppModel } = useAppState();
-  const model = useViewModel(() => new SplashPageModel(myAppModel, services ?? createSplashServices()));
+  // The app's start began the flow before this first drawing (main.tsx); a page given its own services
+  // starts its own.
+  const model = useViewModel(
+    () => (services ? null : takeEarlySplash()) ?? new SplashPageModel(myAppModel, services ?? createSplashServices()),
+  );
   // Started in the frame that first draws the page, not a frame later: the ping goes out sooner.
   useLayoutEffect(() => {
     model.start();
