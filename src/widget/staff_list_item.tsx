@@ -2,6 +2,7 @@ import type { StaffEntity } from '../pages/staff/model/staff_entity';
 import { labelList, staffSummaryLine, workTypesStr } from '../pages/staff/model/staff_entity_texts';
 import { DefaultImage } from '../utils/image_utils';
 import { NetworkImage } from './network_image';
+import { StaffLabels } from './staff_labels';
 import styles from './staff_list_item.module.css';
 
 /** The grey outline of a person, drawn where a portrait cannot be loaded. */
@@ -55,14 +56,7 @@ export function QVStaffListItem({ staff, onTap, testId = 'staff_item' }: QVStaff
         <div className={styles.types} data-testid={`${testId}.types`}>
           {workTypesStr(staff)}
         </div>
-        <div className={styles.labels} data-testid={`${testId}.labels`}>
-          {labelList(staff).map((label, i) => (
-            // Labels may repeat; their place keeps them apart.
-            <span key={`${i}-${label}`} className={styles.label}>
-              {label}
-            </span>
-          ))}
-        </div>
+        <StaffLabels labels={labelList(staff)} testId={`${testId}.labels`} />
       </div>
     </>
   );

@@ -2,6 +2,7 @@
 // after the first tab has drawn.
 import type { ReactNode } from 'react';
 import { NetworkImage } from '../../../widget/network_image';
+import { StaffLabels } from '../../../widget/staff_labels';
 import type { ServiceEntity } from '../../service/model/service_entity';
 import { coverUrlString, priceString } from '../../service/model/service_entity_texts';
 import type { StaffEntity } from '../../staff/model/staff_entity';
@@ -84,13 +85,7 @@ export function QVHomeStaffWidget({
               {homeStaffLine(w)}
             </span>
             <span className={styles.tag}>{w.tag}</span>
-            <span className={styles.labels}>
-              {w.labelList.map((label, k) => (
-                <span key={`${k}-${label}`} className={styles.label}>
-                  {label}
-                </span>
-              ))}
-            </span>
+            <StaffLabels labels={w.labelList} />
           </span>
         </button>
       ))}

@@ -1,6 +1,7 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { DefaultImage } from '../../../utils/image_utils';
 import { NetworkImage } from '../../../widget/network_image';
+import { StaffLabels } from '../../../widget/staff_labels';
 import { chooseCellSummary, matchText } from '../model/staff_choose_rules';
 import type { StaffEntity } from '../model/staff_entity';
 import { labelList, workTypesStr } from '../model/staff_entity_texts';
@@ -62,14 +63,7 @@ export function QVStaffChooseListCell({
           <span className={styles.types} data-testid={`${testId}.types`}>
             {workTypesStr(staff)}
           </span>
-          <span className={styles.labels} data-testid={`${testId}.labels`}>
-            {labelList(staff).map((label, i) => (
-              // Labels may repeat; their place keeps them apart.
-              <span key={`${i}-${label}`} className={styles.label}>
-                {label}
-              </span>
-            ))}
-          </span>
+          <StaffLabels labels={labelList(staff)} testId={`${testId}.labels`} />
         </span>
       </button>
       {/* Beside the second and third lines; a button of its own, so a tap on it never opens the profile. */}
