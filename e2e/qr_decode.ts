@@ -1,4 +1,4 @@
-import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library';
+import { BinaryBitmap, DecodeHintType, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library';
 import type { Locator } from 'playwright-core';
 
 /** Reads the QR code of an image on the page: its pixels are taken in the browser and decoded here. */
@@ -21,6 +21,11 @@ export async function decodeQrImage(image: Locator): Promise<string> {
     return { width: size, height: size, gray: out };
   });
   const source = new RGBLuminanceSource(Uint8ClampedArray.from(gray), width, height);
-  const result = new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source)));
+  // The image is the code alone on its margin: read as such. (Read as a photo, the binarizer misses the code of
+  // about one text in twenty-five, which a poll never gets past.)
+  const result = new QRCodeReader().decode(
+    new BinaryBitmap(new HybridBinarizer(source)),
+    new Map([[DecodeHintType.PURE_BARCODE, true]]),
+  );
   return result.getText();
 }
