@@ -201,13 +201,18 @@ describe('the home tab city', () => {
     });
   });
 
-  it('a city chosen by hand becomes the label, tells the listeners and runs the six loads again', async () => {
+  /** A tab whose city taps open the chooser (the notice was accepted, location following is on). */
+  function withChooser() {
     SpManager.setShowLocationAuthority('1');
     SpManager.setHomeLocation();
     const chooser = deferred<CityResult | undefined>();
     vi.spyOn(NavigatorUtils, 'pushRoute').mockReturnValue(chooser.promise as never);
     const { services, asked } = heldServices();
-    const state = new HomeState(new QVHomeVM(services));
+    return { chooser, asked, state: new HomeState(new QVHomeVM(services)) };
+  }
+
+  it('a city chosen by hand becomes the label, tells the listeners and runs the six loads again', async () => {
+    const { chooser, asked, state } = withChooser();
     const changes = vi.fn();
     state.addListener(changes);
     state.chooseCity();
@@ -218,13 +223,18 @@ describe('the home tab city', () => {
     expect(KEYS.map(asked)).toEqual([1, 1, 1, 1, 1, 1]);
   });
 
+  it('three quick taps on the city open one chooser', async () => {
+    const { state } = withChooser();
+    state.chooseCity();
+    state.chooseCity();
+    state.chooseCity();
+    await vi.waitFor(() => expect(NavigatorUtils.pushRoute).toHaveBeenCalled());
+    await flush();
+    expect(NavigatorUtils.pushRoute).toHaveBeenCalledOnce();
+  });
+
   it('a choice that comes back after the tab went away changes nothing', async () => {
-    SpManager.setShowLocationAuthority('1');
-    SpManager.setHomeLocation();
-    const chooser = deferred<CityResult | undefined>();
-    vi.spyOn(NavigatorUtils, 'pushRoute').mockReturnValue(chooser.promise as never);
-    const { services, asked } = heldServices();
-    const state = new HomeState(new QVHomeVM(services));
+    const { chooser, asked, state } = withChooser();
     state.chooseCity();
     await vi.waitFor(() => expect(NavigatorUtils.pushRoute).toHaveBeenCalledOnce());
     state.dispose();
