@@ -158,6 +158,7 @@ describe('the home city', () => {
     await notice.first().waitFor();
     expect(await notice.count()).toBe(1);
     expect(await notice.innerText()).toContain('为了方便展示您附近的服务以及方便服务人员能联系到您为您提供服务');
+    await shot(app.page, 'home_city_notice_once');
   });
 
   it('a city chosen by hand reloads all six with its region code, and stays after a restart', async () => {
