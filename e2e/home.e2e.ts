@@ -144,6 +144,23 @@ describe('the home city', () => {
   const home = () => app.page.getByTestId('main.tab_page.home');
   const homeRequests = () => app.server.received.filter((r) => HOME_PATHS.includes(r.path));
 
+  it('three quick taps on the city, made before its code is in, show the location notice once', async () => {
+    await app.seedKv({ appprivacy: '1' });
+    await app.open();
+    const tab = home();
+    await tab.getByTestId('home.staff').waitFor();
+    await tab.getByTestId('home.city').evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+      el.click();
+    });
+    const notice = app.page.getByTestId('my_alert.content');
+    await notice.first().waitFor();
+    expect(await notice.count()).toBe(1);
+    expect(await notice.innerText()).toContain('为了方便展示您附近的服务以及方便服务人员能联系到您为您提供服务');
+    await shot(app.page, 'home_city_notice_once');
+  });
+
   it('a city chosen by hand reloads all six with its region code, and stays after a restart', async () => {
     // The notice was accepted and the label tapped before; the location permission was refused then.
     await app.seedKv({ appprivacy: '1', appshowLocationAuthority: '1', apphomeLocation: '1', apppermission: '1' });

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { EventBusManager, MainSwitchEvent, ServiceCategoryEvent } from '../../manager/event_bus_manager';
 import { appService } from '../../platform/app';
@@ -34,7 +34,7 @@ import {
 
 type BannerWidget = typeof import('./widget/home_banner_widget').QVHomeBannerWidget;
 type LowerSections = typeof import('./widget/home_lower_sections');
-type PullRefresh = ComponentType<{ onRefresh: () => Promise<boolean>; children: ReactNode }>;
+type PullRefresh = typeof import('../../widget/pull_refresh').PullRefresh;
 
 function push(route: Parameters<typeof NavigatorUtils.pushRoute>[0], what: string): void {
   NavigatorUtils.pushRoute(route).catch((e: unknown) => Log.warn(what, e));
@@ -79,10 +79,11 @@ export function HomePage({ services }: { services?: HomeServices } = {}) {
   const [state, { content, cityLabel, loadedOnce }] = useHomeState(() => new HomeState(new QVHomeVM(services)));
   const [Banner, setBanner] = useState<{ widget: BannerWidget } | null>(null);
   const [Lower, setLower] = useState<LowerSections | null>(null);
-  // The pull's code comes once the first loads are in.
+  // The pull's code comes once the first loads are in. It runs the six loads again; its indicator ends when
+  // all six have completed, and says "刷新成功" only when every one came back.
   const Pull = useLatePart<PullRefresh>(
     loadedOnce,
-    () => import('./widget/home_pull_refresh').then((m) => m.HomePullRefresh),
+    () => import('../../widget/pull_refresh').then((m) => m.PullRefresh),
     'home part',
   );
   const [listHost, listSlot] = useListHost();

@@ -2,41 +2,17 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SpManager } from '../../manager/sp_manager';
 import { RequestResult } from '../../net/request_result';
+import { type HomeKey, heldHomeServices } from '../../test/home_test_kit';
 import { HomePage } from './home_page';
-import type { HomeServices } from './vm/home_vm';
 
-type Key = keyof HomeServices;
-const KEYS: Key[] = [
-  'bannerList',
-  'recommendCategory',
-  'recommendHomeServeList',
-  'recommendLifeServeList',
-  'recommendStaffList',
-  'currentMerchantName',
-];
 const CATEGORY_COUNT = 'apphomeCategoryCount';
 
 /** The six loads, each answered when the test says so. */
 function heldServices() {
-  const waiting = new Map<Key, (value: unknown) => void>();
-  const asked = new Map<Key, Promise<void>>();
-  const services = Object.fromEntries(
-    KEYS.map((key) => {
-      let told: () => void = () => {};
-      asked.set(key, new Promise<void>((r) => (told = r)));
-      return [
-        key,
-        () =>
-          new Promise((resolve) => {
-            waiting.set(key, (value) => resolve(RequestResult.success(value)));
-            told();
-          }),
-      ];
-    }),
-  ) as unknown as HomeServices;
-  const answer = async (key: Key, value: unknown) => {
-    await asked.get(key);
-    await act(async () => waiting.get(key)?.(value));
+  const { services, whenAsked, latest } = heldHomeServices();
+  const answer = async (key: HomeKey, value: unknown) => {
+    await whenAsked(key);
+    await act(async () => latest(key)?.resolve(RequestResult.success(value)));
   };
   return { services, answer };
 }

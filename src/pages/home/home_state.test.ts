@@ -3,22 +3,13 @@ import { SingleManager } from '../../manager/single_manager';
 import { SpManager } from '../../manager/sp_manager';
 import { RequestResult } from '../../net/request_result';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { type Deferred, deferred, flush } from '../../test/deferred';
+import { deferred, flush } from '../../test/deferred';
+import { heldHomeServices, HOME_KEYS as KEYS, type HomeKey as Key } from '../../test/home_test_kit';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { LocationUtils } from '../../utils/location_utils';
 import { CityResult } from '../../widget/city_picker/city_result';
 import { HomeState } from './home_state';
-import { type HomeServices, QVHomeVM } from './vm/home_vm';
-
-const KEYS = [
-  'bannerList',
-  'recommendCategory',
-  'recommendHomeServeList',
-  'recommendLifeServeList',
-  'recommendStaffList',
-  'currentMerchantName',
-] as const;
-type Key = (typeof KEYS)[number];
+import { QVHomeVM } from './vm/home_vm';
 
 const BANNER = { id: 1, imgUrl: 'https://cdn.example/b1.png' };
 const CATEGORY = { id: 2, categoryName: '日常保洁' };
@@ -36,23 +27,11 @@ const ANSWERS: Record<Key, unknown> = {
 
 /** Requests that wait until the test answers them; `asked` counts the calls of each. */
 function heldServices() {
-  const pending = new Map<Key, Deferred<RequestResult<unknown>>[]>(KEYS.map((k) => [k, []]));
-  const asked = (k: Key) => pending.get(k)?.length ?? 0;
-  const services = Object.fromEntries(
-    KEYS.map((k) => [
-      k,
-      () => {
-        const d = deferred<RequestResult<unknown>>();
-        pending.get(k)?.push(d);
-        return d.promise;
-      },
-    ]),
-  ) as unknown as HomeServices;
+  const { services, asked, latest } = heldHomeServices();
   /** Answers the latest call of each named load: its data, or a server failure. */
   const answer = async (keys: readonly Key[], failing: readonly Key[] = []) => {
     for (const k of keys) {
-      const calls = pending.get(k) ?? [];
-      calls[calls.length - 1]?.resolve(
+      latest(k)?.resolve(
         failing.includes(k) ? RequestResult.failure(500, '服务器繁忙') : RequestResult.success(ANSWERS[k]),
       );
     }
@@ -201,13 +180,18 @@ describe('the home tab city', () => {
     });
   });
 
-  it('a city chosen by hand becomes the label, tells the listeners and runs the six loads again', async () => {
+  /** A tab whose city taps open the chooser (the notice was accepted, location following is on). */
+  function withChooser() {
     SpManager.setShowLocationAuthority('1');
     SpManager.setHomeLocation();
     const chooser = deferred<CityResult | undefined>();
     vi.spyOn(NavigatorUtils, 'pushRoute').mockReturnValue(chooser.promise as never);
     const { services, asked } = heldServices();
-    const state = new HomeState(new QVHomeVM(services));
+    return { chooser, asked, state: new HomeState(new QVHomeVM(services)) };
+  }
+
+  it('a city chosen by hand becomes the label, tells the listeners and runs the six loads again', async () => {
+    const { chooser, asked, state } = withChooser();
     const changes = vi.fn();
     state.addListener(changes);
     state.chooseCity();
@@ -218,13 +202,18 @@ describe('the home tab city', () => {
     expect(KEYS.map(asked)).toEqual([1, 1, 1, 1, 1, 1]);
   });
 
+  it('three quick taps on the city open one chooser', async () => {
+    const { state } = withChooser();
+    state.chooseCity();
+    state.chooseCity();
+    state.chooseCity();
+    await vi.waitFor(() => expect(NavigatorUtils.pushRoute).toHaveBeenCalled());
+    await flush();
+    expect(NavigatorUtils.pushRoute).toHaveBeenCalledOnce();
+  });
+
   it('a choice that comes back after the tab went away changes nothing', async () => {
-    SpManager.setShowLocationAuthority('1');
-    SpManager.setHomeLocation();
-    const chooser = deferred<CityResult | undefined>();
-    vi.spyOn(NavigatorUtils, 'pushRoute').mockReturnValue(chooser.promise as never);
-    const { services, asked } = heldServices();
-    const state = new HomeState(new QVHomeVM(services));
+    const { chooser, asked, state } = withChooser();
     state.chooseCity();
     await vi.waitFor(() => expect(NavigatorUtils.pushRoute).toHaveBeenCalledOnce());
     state.dispose();

@@ -64,6 +64,7 @@ export class HomeState extends ChangeNotifier {
   /** The category rows the grid keeps until its first answer: as many as the last start's answer held. */
   readonly heldCategories: number = lastCategoryCount();
   private _cityFlow: Promise<HomeCityFlow> | null = null;
+  private _cityTap: Promise<void> | null = null;
   private _started = false;
 
   constructor(private readonly _vm: QVHomeVM) {
@@ -105,11 +106,17 @@ export class HomeState extends ChangeNotifier {
     return this._vm.refreData();
   }
 
-  /** A tap on the city label. */
+  /** A tap on the city label; taps made while the flow is still on its way count as one. */
   chooseCity(): void {
-    this.cityFlow().then(
-      (flow) => !this.disposed && flow.addressChooseAction(),
-      (e: unknown) => Log.warn('home city', e),
+    this._cityTap ??= this.cityFlow().then(
+      (flow) => {
+        this._cityTap = null;
+        if (!this.disposed) flow.addressChooseAction();
+      },
+      (e: unknown) => {
+        this._cityTap = null;
+        Log.warn('home city', e);
+      },
     );
   }
 

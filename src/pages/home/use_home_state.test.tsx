@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
+import { heldHomeServices } from '../../test/home_test_kit';
 import { HomeState } from './home_state';
 import { useHomeState } from './use_home_state';
 import { QVHomeVM } from './vm/home_vm';
@@ -10,15 +11,7 @@ const CATEGORY = { id: 2, categoryName: '日常保洁' } as never;
 
 /** A view model whose loads never answer by themselves: the test calls its callbacks as the answers. */
 function quietVM(): QVHomeVM {
-  const wait = () => new Promise<never>(() => {});
-  return new QVHomeVM({
-    bannerList: wait,
-    recommendCategory: wait,
-    recommendHomeServeList: wait,
-    recommendLifeServeList: wait,
-    recommendStaffList: wait,
-    currentMerchantName: wait,
-  });
+  return new QVHomeVM(heldHomeServices().services);
 }
 
 const never = new Promise<never>(() => {});

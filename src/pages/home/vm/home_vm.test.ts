@@ -1,35 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { RequestResult } from '../../../net/request_result';
-import { type Deferred, deferred } from '../../../test/deferred';
+import { heldHomeServices, HOME_KEYS as KEYS, type HomeKey as Key } from '../../../test/home_test_kit';
 import { type HomeServices, QVHomeVM } from './home_vm';
 
 type Answer = RequestResult<unknown>;
-const KEYS = [
-  'bannerList',
-  'recommendCategory',
-  'recommendHomeServeList',
-  'recommendLifeServeList',
-  'recommendStaffList',
-  'currentMerchantName',
-] as const;
-type Key = (typeof KEYS)[number];
-
-/** Requests that wait until the test answers them, one queue per endpoint. */
-function pendingServices() {
-  const pending = new Map<Key, Deferred<Answer>[]>(KEYS.map((k) => [k, []]));
-  const services = Object.fromEntries(
-    KEYS.map((k) => [
-      k,
-      () => {
-        const d = deferred<Answer>();
-        pending.get(k)?.push(d);
-        return d.promise;
-      },
-    ]),
-  ) as unknown as HomeServices;
-  return { services, pending };
-}
 
 /** Records every callback call of a view model: [callback, value]. */
 function record(vm: QVHomeVM): [string, unknown][] {
@@ -48,7 +23,7 @@ const success = (k: Key, tag: string): Answer =>
 
 describe('the six home loads', () => {
   it('call each callback exactly once with its data, and complete when all six have', async () => {
-    const { services, pending } = pendingServices();
+    const { services, pending } = heldHomeServices();
     const vm = new QVHomeVM(services);
     const calls = record(vm);
     let done = false;
@@ -85,7 +60,7 @@ describe('the six home loads', () => {
   });
 
   it('after tear-down deliver nothing', async () => {
-    const { services, pending } = pendingServices();
+    const { services, pending } = heldHomeServices();
     const vm = new QVHomeVM(services);
     const calls = record(vm);
     const refresh = vm.refreData();
@@ -110,7 +85,7 @@ describe('the six home loads', () => {
     };
     await fc.assert(
       fc.asyncProperty(order, failures, async (steps, fails) => {
-        const { services, pending } = pendingServices();
+        const { services, pending } = heldHomeServices();
         const vm = new QVHomeVM(services);
         const calls = record(vm);
         const first = vm.refreData();
@@ -149,7 +124,7 @@ describe('what the six home loads resolve to', () => {
   });
 
   it('a load that a newer one took over resolves false', async () => {
-    const { services, pending } = pendingServices();
+    const { services, pending } = heldHomeServices();
     const vm = new QVHomeVM(services);
     const first = vm.refreData();
     const second = vm.refreData();
