@@ -11,6 +11,7 @@ import { QVCareerAddRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
 import { deferred } from '../../test/deferred';
 import { mountStack, settle, stackNames } from '../../test/screen_test_kit';
+import { QVTextInputPage } from '../common/text_input_page';
 import { type CareerAddServices, QVCareerAddPage } from './career_add_page';
 import { QVCareerModel } from './model/career_model';
 
@@ -25,6 +26,7 @@ beforeEach(() => {
   const now = () => new Date(2024, 2, 5);
   router = mountStack({
     QVCareerAddRoute: eagerScreen((p) => <QVCareerAddPage {...p} services={services} now={now} />),
+    QVTextInputRoute: eagerScreen(QVTextInputPage),
   });
 });
 
@@ -68,5 +70,27 @@ describe('the career editor closes only itself', () => {
     expect(stackNames(router)).toEqual(['MainRoute', 'overlay']);
     expect(screen.getByTestId('month_sheet')).toBeTruthy();
     expect(await result).toBe(true);
+  });
+});
+
+describe('the career editor under quick taps', () => {
+  it('sends one save for three taps on "保存"', async () => {
+    const { result } = await open();
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByTestId('career_add.save'));
+    await settle();
+    expect(saveExperience).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(RequestResult.success<EmptyEntity>({})));
+    await settle();
+    expect(await result).toBe(true);
+  });
+
+  it('opens one input page for three taps on a text row, and takes its text', async () => {
+    await open();
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByTestId('career_add.identity'));
+    await settle();
+    expect(stackNames(router)).toEqual(['MainRoute', 'QVCareerAddRoute', 'QVTextInputRoute']);
+    act(() => NavigatorUtils.goBackWithParams('月嫂'));
+    await settle();
+    expect(screen.getByTestId('career_add.identity.text').textContent).toBe('月嫂');
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { EmptyEntity } from '../../ext/empty_entity';
 import { QVStaffNetManager, type SaveExperienceArgs } from '../../net/manager/staff_net_manager';
 import type { RequestResult } from '../../net/request_result';
@@ -7,8 +7,8 @@ import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import { type QVCareerAddPageProps, QVTextInputRoute } from '../../routers/route_table.g';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { dropFocus } from '../../utils/focus_utils';
-import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { showMonthSheet } from '../../widget/month_sheet';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -35,8 +35,6 @@ export function QVCareerAddPage({ model, services = careerAddServices, now = () 
   const [form, setForm] = useState<CareerForm>(() => formOf(model, () => new QVCareerModel()));
   const alive = usePageAlive();
   const close = useCloseEntry();
-  const saving = useRef(false);
-  const inputOpen = useRef(false);
 
   const pickMonth = (side: 'start' | 'end') => {
     const today = now();
@@ -44,44 +42,35 @@ export function QVCareerAddPage({ model, services = careerAddServices, now = () 
     showMonthSheet(current, (value) => setForm((f) => ({ ...f, [side]: value })));
   };
 
-  const editText = (field: 'identity' | 'workContent') => {
-    if (inputOpen.current) return;
-    inputOpen.current = true;
+  const editText = useSingleFlight(async (field: 'identity' | 'workContent') => {
     const title = field === 'identity' ? '工作身份' : '工作内容';
     const maxLength = field === 'identity' ? 20 : 200;
-    NavigatorUtils.pushRoute(new QVTextInputRoute({ title, maxLines: 4, text: form[field], maxLength }))
-      .finally(() => {
-        inputOpen.current = false;
-      })
-      .then((text) => {
-        if (text !== undefined && alive()) setForm((f) => ({ ...f, [field]: text }));
-      })
-      .catch((e: unknown) => Log.warn('career text', e));
-  };
+    const text = await NavigatorUtils.pushRoute(
+      new QVTextInputRoute({ title, maxLines: 4, text: form[field], maxLength }),
+    );
+    if (text !== undefined && alive()) setForm((f) => ({ ...f, [field]: text }));
+  });
 
-  const save = async () => {
-    if (saving.current) return;
+  const save = useSingleFlight(async () => {
     const checked = checkCareerForm(form, now());
     if ('toast' in checked) {
       Toast.show(checked.toast);
       return;
     }
-    saving.current = true;
     DialogUtils._showLoading();
     const result = await services.saveExperience(checked.args);
     DialogUtils._dismissLoading();
-    saving.current = false;
     if (result.error === null && alive()) {
       dropFocus();
       close(true);
     }
-  };
+  });
 
   return (
     <PageScaffold
       title={form.isEdit ? '编辑履历' : '添加履历'}
       testId="career_add.page"
-      bottom={<MyBottomWidget title="保存" onTap={() => void save()} testId="career_add.save" />}
+      bottom={<MyBottomWidget title="保存" onTap={save} testId="career_add.save" />}
     >
       <QVWishMultipleDateCell
         title="工作时间："

@@ -14,14 +14,14 @@ const ONE: StaffDetailsEntity = {
 };
 
 describe('the career list', () => {
-  it.each<[string, RequestResult<StaffDetailsEntity>, string[], StateType]>([
-    ['an entry', RequestResult.success(ONE), ['2019-03 ~ 2021-12'], StateType.none],
-    ['a record without expList', RequestResult.success({}), [], StateType.empty],
-    ['a failed load', RequestResult.failure(500, '服务器错误'), [], StateType.empty],
-  ])('%s gives its rows and state', async (_name, answer, times, state) => {
+  it.each<[string, RequestResult<StaffDetailsEntity>, string[], StateType, boolean]>([
+    ['an entry', RequestResult.success(ONE), ['2019-03 ~ 2021-12'], StateType.none, true],
+    ['a record without expList', RequestResult.success({}), [], StateType.empty, true],
+    ['a failed load', RequestResult.failure(500, '服务器错误'), [], StateType.empty, false],
+  ])('%s gives its rows and state, and says whether the list was read', async (_name, answer, times, state, read) => {
     const vm = new QVMyCareerListVM({ getOwnDetail: async () => answer, deleteExperience: vi.fn() });
     vm.list = [new QVCareerModel({ start: '2000-01', end: '2001-01' })];
-    await vm.refreshData();
+    expect(await vm.refreshData()).toBe(read);
     expect(vm.list.map((m) => m.time)).toEqual(times);
     expect(vm.state).toBe(state);
   });
@@ -39,7 +39,8 @@ describe('the career list', () => {
     expect(vm.state).toBe(StateType.loading);
     second.resolve(RequestResult.success({}));
     first.resolve(RequestResult.success(ONE));
-    await Promise.all([a, b]);
+    // The overtaken load does not count as read.
+    expect(await Promise.all([a, b])).toEqual([false, true]);
     expect(vm.state).toBe(StateType.empty);
   });
 

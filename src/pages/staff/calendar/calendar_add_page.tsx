@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useCloseEntry, usePageAlive } from '../../../routers/page_hooks';
 import type { QVDetailsCalendarAddPageProps } from '../../../routers/route_table.g';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { Toast } from '../../../utils/toast_utils';
+import { useSingleFlight } from '../../../utils/use_single_flight';
 import { showDateSheet } from '../../../widget/date_sheet';
 import { MyBottomWidget } from '../../../widget/my_bottom_widget';
 import { PageScaffold } from '../../../widget/page_scaffold';
@@ -29,7 +30,6 @@ export function QVDetailsCalendarAddPage({
   });
   const alive = usePageAlive();
   const close = useCloseEntry();
-  const saving = useRef(false);
 
   const pick = (side: QVWishMultipleDateCellActionType) => {
     const key = side === QVWishMultipleDateCellActionType.start ? 'start' : 'end';
@@ -41,26 +41,23 @@ export function QVDetailsCalendarAddPage({
     });
   };
 
-  const save = async () => {
-    if (saving.current) return;
+  const save = useSingleFlight(async () => {
     const checked = checkCalendarPeriod(period.start, period.end, now());
     if ('toast' in checked) {
       Toast.show(checked.toast);
       return;
     }
-    saving.current = true;
     DialogUtils._showLoading();
     const result = await services.saveCalendar(checked.startTime, checked.endTime);
     DialogUtils._dismissLoading();
-    saving.current = false;
     if (result.error === null && alive()) close(true);
-  };
+  });
 
   return (
     <PageScaffold
       title="添加档期"
       testId="calendar_add.page"
-      bottom={<MyBottomWidget title="保存" onTap={() => void save()} testId="calendar_add.save" />}
+      bottom={<MyBottomWidget title="保存" onTap={save} testId="calendar_add.save" />}
     >
       <QVWishMultipleDateCell
         title="档期时间："
