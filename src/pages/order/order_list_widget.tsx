@@ -17,11 +17,11 @@ import styles from './order_list_page.module.css';
 import { type OrderListServices, QVOrderListVM } from './vm/order_list_vm';
 import { OrderListItem } from './widget/order_list_item';
 
-/** The list's follow-ups: the entry changes in place and the tab redraws; nothing reloads. */
 /** An order card's usual height and the space between cards (the rows are measured as drawn). */
 const ORDER_ROW_HEIGHT = 160;
 const ROW_GAP = 10;
 
+/** The list's follow-ups: the entry changes in place and the tab redraws; nothing reloads. */
 function listFollowUp(vm: QVOrderListVM): OrderFollowUp {
   const set = (step: OrderStep) => (o: OrderEntity) => vm.setOrderStatus(o.id ?? 0, codesAfter(step, o));
   return {

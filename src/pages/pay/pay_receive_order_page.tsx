@@ -17,9 +17,9 @@ import styles from './pay_receive_order_page.module.css';
 import { AWAITING_TITLE, PendingPayments, payNumberUnderLoading } from './pending_payments';
 import { usePayResults } from './use_pay_results';
 
-/** The deposit's Alipay payment address; a failure shows the server's message. */
 /** What the deposit page asks of the server. */
 export interface DepositServices {
+  /** The deposit's Alipay payment address; a failure shows the server's message. */
   getPayNo(payType: number): Promise<RequestResult<string>>;
 }
 

@@ -20,11 +20,11 @@ export interface QVWorkListPageWidgetProps {
   services?: WorkListServices;
 }
 
-/** One of the worker's lists: pull to refresh, more at the end, the empty state over an empty list. */
 /** A work card's usual height and the space between cards (the rows are measured as drawn). */
 const WORK_ROW_HEIGHT = 190;
 const ROW_GAP = 10;
 
+/** One of the worker's lists: pull to refresh, more at the end, the empty state over an empty list. */
 export function QVWorkListPageWidget({ type, services }: QVWorkListPageWidgetProps) {
   const vm = useViewModel(() => new QVWorkListVM(type, services));
   const alive = usePageAlive();
