@@ -1,6 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import { dropFocus } from '../../utils/focus_utils';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { GridPictureManager, GridPictureWidget } from '../../widget/grid_picture_widget';
 import { KeyboardKind } from '../../widget/keyboard_kind';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
@@ -25,31 +26,24 @@ export function QVOpinionsPage({
   const [text, setText] = useState('');
   const [pictures] = useState(() => new GridPictureManager());
   const field = useRef<HTMLElement | null>(null);
-  const sending = useRef(false);
   const alive = usePageAlive();
   const close = useCloseEntry();
   const textTitle = useId();
 
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const sent = await submitOpinions(text, pictures, services, now);
-      if (sent && alive()) {
-        dropFocus();
-        close();
-      }
-    } finally {
-      sending.current = false;
+  const submit = useSingleFlight(async () => {
+    const sent = await submitOpinions(text, pictures, services, now);
+    if (sent && alive()) {
+      dropFocus();
+      close();
     }
-  };
+  });
 
   return (
     <PageScaffold
       title="意见反馈"
       testId="opinions"
       bodyClassName={styles.body}
-      bottom={<MyBottomWidget title="提交" onTap={() => void submit()} testId="opinions.submit" />}
+      bottom={<MyBottomWidget title="提交" onTap={submit} testId="opinions.submit" />}
     >
       <div className={styles.card}>
         <div className={styles.label} id={textTitle}>

@@ -4,7 +4,7 @@ import { mapWebService } from '../../net/map_web_service';
 import { RequestResult } from '../../net/request_result';
 import type { FakeMap } from '../../platform/fake/fake_map';
 import type { FakePermissions } from '../../platform/fake/fake_permissions';
-import { DEFAULT_CAMERA, mapViewService } from '../../platform/map_view';
+import { mapViewService } from '../../platform/map_view';
 import { permissionsService } from '../../platform/permissions';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { NavigatorView } from '../../routers/navigator_view';
@@ -87,7 +87,7 @@ describe('QVMapPage', () => {
     await waitFor(() => expect(map.mounted).toBe(1));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(map.moves).toEqual([]);
-    expect(map.camera?.target).toEqual(DEFAULT_CAMERA.target);
+    expect(map.camera?.target).toEqual({ latitude: 39.909187, longitude: 116.397451 });
     expect(web.regeoCalls).toEqual([]);
     act(() => void map.moveCamera(104.07, 30.66));
     await waitFor(() => expect(within(page('QVMapRoute')).getByTestId('map.poi.0')).toBeTruthy());

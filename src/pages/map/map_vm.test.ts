@@ -61,7 +61,12 @@ describe('QVMapVM camera', () => {
     const map = handle();
     vm.onMapCreated(map);
     expect(map.moves).toEqual([]);
-    expect(vm.initialCamera).toEqual(DEFAULT_CAMERA);
+    expect(vm.initialCamera).toEqual({
+      target: { latitude: 39.909187, longitude: 116.397451 },
+      zoom: 10,
+      tilt: 0,
+      bearing: 0,
+    });
     expect(vm.center).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import { Switch } from 'antd-mobile';
 import { useId, useRef, useState } from 'react';
 import { useCloseEntry } from '../../routers/page_hooks';
 import type { QVOrderCommentPageProps } from '../../routers/route_table.g';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { GridPictureManager, GridPictureWidget } from '../../widget/grid_picture_widget';
 import { KeyboardKind } from '../../widget/keyboard_kind';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
@@ -36,25 +37,18 @@ export function QVOrderCommentPage({
   const [anonymous, setAnonymous] = useState(false);
   const [pictures] = useState(() => new GridPictureManager({ maxCount: 9 }));
   const field = useRef<HTMLElement | null>(null);
-  const sending = useRef(false);
   const textTitle = useId();
 
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      if (await submitOrderComment({ orderId, grade, text, pictures, anonymous }, services, now)) close(true);
-    } finally {
-      sending.current = false;
-    }
-  };
+  const submit = useSingleFlight(async () => {
+    if (await submitOrderComment({ orderId, grade, text, pictures, anonymous }, services, now)) close(true);
+  });
 
   return (
     <PageScaffold
       title="订单评价"
       testId="order_comment"
       bodyClassName={common.body}
-      bottom={<MyBottomWidget title="提交" onTap={() => void submit()} testId="order_comment.submit" />}
+      bottom={<MyBottomWidget title="提交" onTap={submit} testId="order_comment.submit" />}
     >
       <div className={common.card}>
         <div className={common.label}>评价等级：</div>

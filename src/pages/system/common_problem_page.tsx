@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { QVCommonProblemDetailsRoute } from '../../routers/route_table.g';
 import { Log } from '../../utils/log';
@@ -9,10 +8,9 @@ import styles from './system_page.module.css';
 
 /** The built-in questions; a tap opens the answer. */
 export function QVCommonProblemPage() {
-  const [problems] = useState(COMMON_PROBLEMS);
   return (
     <PageScaffold title="常见问题" background="#ffffff" testId="common_problem.page">
-      {problems.map((p, i) => (
+      {COMMON_PROBLEMS.map((p, i) => (
         <button
           type="button"
           key={p.title}

@@ -94,6 +94,22 @@ describe('QVUserAuthenticationPage', () => {
     expect(stackNames(router)).toEqual(['MainRoute']);
   });
 
+  it('taps while the address is on its way, the overlay closed by back, ask once and open one page', async () => {
+    let answer: (r: RequestResult<string>) => void = () => undefined;
+    getRealNameAuthUrl.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const { router } = await openForm();
+    fill('张三', '110101199003071234');
+    await submit();
+    act(() => (appService.get() as FakeApp).pressBack());
+    await settle();
+    await submit();
+    await submit();
+    expect(getRealNameAuthUrl).toHaveBeenCalledTimes(1);
+    await act(async () => answer(RequestResult.success(VERIFY)));
+    await settle();
+    expect(stackNames(router)).toEqual(['MainRoute', 'QVUserAuthenticationRoute', 'QVUserAuthenticationWebRoute']);
+  });
+
   it('leaving the verification page without a result keeps the form with its input', async () => {
     const { router } = await openForm();
     fill('张三', '110101199003071234');

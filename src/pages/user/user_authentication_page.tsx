@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { QVUserNetManager } from '../../net/manager/user_net_manager';
 import type { RequestResult } from '../../net/request_result';
 import { INVALID_LINK_TEXT, webAddressDecision } from '../../platform/web_address';
@@ -8,6 +8,7 @@ import { QVUserAuthenticationWebRoute } from '../../routers/route_table.g';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { Log } from '../../utils/log';
 import { Toast } from '../../utils/toast_utils';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { PageScaffold } from '../../widget/page_scaffold';
 import styles from './user_authentication_page.module.css';
 
@@ -44,11 +45,10 @@ function Field(props: { title: string; value: string; onChange: (v: string) => v
 export function QVUserAuthenticationPage({ services = realNameServices }: { services?: RealNameServices }) {
   const [name, setName] = useState('');
   const [idNo, setIdNo] = useState('');
-  const busy = useRef(false);
   const alive = usePageAlive();
   const close = useCloseEntry();
 
-  const realNameAction = async () => {
+  const realNameAction = useSingleFlight(async () => {
     if (name === '') {
       Toast.show('请输入姓名');
       return;
@@ -57,26 +57,20 @@ export function QVUserAuthenticationPage({ services = realNameServices }: { serv
       Toast.show('请输入身份证号');
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      DialogUtils._showLoading();
-      const result = await services.getRealNameAuthUrl(idNo, name);
-      DialogUtils._dismissLoading();
-      const url = result.data;
-      if (result.error || url === null || url === '' || !alive()) return;
-      if (webAddressDecision(url).action === 'refuse') {
-        // Never pushed, never loaded: the address would run or read something inside the app.
-        Toast.show(INVALID_LINK_TEXT);
-        return;
-      }
-      const ended = await NavigatorUtils.pushRoute(new QVUserAuthenticationWebRoute({ url }));
-      Log.print(`实名结果返回 - ${ended}`);
-      if (ended === true && alive()) close(true);
-    } finally {
-      busy.current = false;
+    DialogUtils._showLoading();
+    const result = await services.getRealNameAuthUrl(idNo, name);
+    DialogUtils._dismissLoading();
+    const url = result.data;
+    if (result.error || url === null || url === '' || !alive()) return;
+    if (webAddressDecision(url).action === 'refuse') {
+      // Never pushed, never loaded: the address would run or read something inside the app.
+      Toast.show(INVALID_LINK_TEXT);
+      return;
     }
-  };
+    const ended = await NavigatorUtils.pushRoute(new QVUserAuthenticationWebRoute({ url }));
+    Log.print(`实名结果返回 - ${ended}`);
+    if (ended === true && alive()) close(true);
+  });
 
   return (
     <PageScaffold title="实名认证" testId="real_name" bodyClassName={styles.body}>
@@ -88,12 +82,7 @@ export function QVUserAuthenticationPage({ services = realNameServices }: { serv
         <div className={styles.divider} />
         <Field title="身份证号" value={idNo} onChange={setIdNo} hint="请输入身份证号" testId="real_name.id_card" />
         <div className={styles.divider} />
-        <button
-          type="button"
-          className={styles.action}
-          onClick={() => void realNameAction()}
-          data-testid="real_name.submit"
-        >
+        <button type="button" className={styles.action} onClick={realNameAction} data-testid="real_name.submit">
           实名认证
         </button>
       </div>

@@ -179,6 +179,22 @@ describe('saving', () => {
     expect(onEdit).toHaveBeenCalledTimes(1);
   });
 
+  it('taps on "保存" while a save is on its way, the overlay closed by back, send one save', async () => {
+    const answer = deferred<RequestResult<EmptyEntity>>();
+    saveUserInfo.mockReturnValueOnce(answer.promise);
+    const router = await open();
+    await save();
+    act(() => (appService.get() as FakeApp).pressBack());
+    await settle();
+    await save();
+    await save();
+    expect(saveUserInfo).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(RequestResult.success<EmptyEntity>({})));
+    await settle();
+    expect(onEdit).toHaveBeenCalledTimes(1);
+    expect(stackNames(router)).toEqual(['MainRoute']);
+  });
+
   it.each<[string, string, string | null]>([
     ['one character', '王', null],
     ['blanks only', '    ', null],

@@ -1,10 +1,10 @@
-import { useRef } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import { QVTextInputRoute, type QVUserEditorInfoPageProps } from '../../routers/route_table.g';
 import { useViewModel } from '../../utils/change_notifier';
 import { type ImageFrom, PhotoUtils } from '../../utils/photo_utils';
 import { Toast } from '../../utils/toast_utils';
+import { useSingleFlight } from '../../utils/use_single_flight';
 import { MyBottomWidget } from '../../widget/my_bottom_widget';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { showAvatarSourceSheet, showGenderSheet } from '../../widget/user_editor_sheets';
@@ -35,7 +35,6 @@ export function QVUserEditorInfoPage({
   const vm = useViewModel(() => new QVUserEditorInfoVM(model, services, now, appModel));
   const alive = usePageAlive();
   const close = useCloseEntry();
-  const saving = useRef(false);
   const user = vm.model;
 
   const editNickname = async () => {
@@ -56,26 +55,20 @@ export function QVUserEditorInfoPage({
     if (file !== null && alive()) vm.setAvatar(file);
   };
 
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const saved = await vm.save();
-      if (saved === null || !alive()) return;
-      Toast.show('保存成功');
-      onEdit(saved);
-      close();
-    } finally {
-      saving.current = false;
-    }
-  };
+  const save = useSingleFlight(async () => {
+    const saved = await vm.save();
+    if (saved === null || !alive()) return;
+    Toast.show('保存成功');
+    onEdit(saved);
+    close();
+  });
 
   return (
     <PageScaffold
       title="编辑用户信息"
       testId="user_editor"
       bodyClassName={styles.body}
-      bottom={<MyBottomWidget title="保存" onTap={() => void save()} testId="user_editor.save" />}
+      bottom={<MyBottomWidget title="保存" onTap={save} testId="user_editor.save" />}
     >
       <div className={styles.rows}>
         <QVUserEditorInfoIconCell
