@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { useCloseEntry } from '../../routers/page_hooks';
 import type { RootRouter } from '../../routers/root_router';
 import { BookingServiceRoute, type QVStaffChooseListPageProps } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
@@ -8,6 +9,7 @@ import { mountStack, settle, stackNames } from '../../test/screen_test_kit';
 import { okText, useStubServer } from '../../test/stub_transport';
 import { Toast } from '../../utils/toast_utils';
 import { QVTextInputPage } from '../common/text_input_page';
+import type { StaffDetailsEntity } from '../staff/model/staff_details_entity';
 import { QVServiceWishModel } from '../wish/model/service_wish_model';
 import { QVWishAddHouseworkItemPage } from '../wish/wish_add_housework_item_page';
 import { BookingServicePage } from './booking_service_page';
@@ -20,6 +22,21 @@ const HOME =
 let router: RootRouter;
 let chooserArgs: QVStaffChooseListPageProps | undefined;
 
+let serviceChoosers = 0;
+
+/** The worker's service chooser: counts its openings and answers with the second of the worker's services. */
+function FakeServiceChooser() {
+  const close = useCloseEntry();
+  serviceChoosers += 1;
+  return (
+    <button
+      type="button"
+      data-testid="opened.service_chooser"
+      onClick={() => close({ id: 1002, serviceName: '日常保洁', price: '120', longTerm: false })}
+    />
+  );
+}
+
 function FakeChooser(props: QVStaffChooseListPageProps) {
   chooserArgs = props;
   return <div data-testid="opened.chooser" />;
@@ -27,12 +44,14 @@ function FakeChooser(props: QVStaffChooseListPageProps) {
 
 beforeEach(async () => {
   chooserArgs = undefined;
+  serviceChoosers = 0;
   useStubServer((r) =>
     okText(r.path === '/app/user/addressList' ? `{"code":0,"message":"","data":[${HOME}]}` : '{"code":0,"data":[]}'),
   );
   router = mountStack({
     BookingServiceRoute: eagerScreen(BookingServicePage),
     QVStaffChooseListRoute: eagerScreen(FakeChooser),
+    QVServiceChooseListRoute: eagerScreen(FakeServiceChooser),
     QVTextInputRoute: eagerScreen(QVTextInputPage),
     QVWishAddHouseworkItemRoute: eagerScreen(QVWishAddHouseworkItemPage),
   });
@@ -121,5 +140,28 @@ describe('booking a long-term service', () => {
     act(() => args.changedCallback?.());
     await settle();
     expect(stackNames(router)).not.toContain('BookingServiceRoute');
+  });
+});
+
+describe("booking from a worker's page", () => {
+  it('three quick taps on the service row open one chooser, and the service picked there fills the row', async () => {
+    act(() => {
+      void NavigatorUtils.pushRoute(
+        new BookingServiceRoute({ staffModel: { id: 101, realName: '李秀英' } as StaffDetailsEntity }),
+      );
+    });
+    await settle();
+    const row = screen.getAllByTestId('booking.service').at(-1) as HTMLElement;
+    act(() => {
+      fireEvent.click(row);
+      fireEvent.click(row);
+      fireEvent.click(row);
+    });
+    await settle();
+    expect(serviceChoosers).toBe(1);
+    expect(stackNames(router).at(-1)).toBe('QVServiceChooseListRoute');
+    await tap('opened.service_chooser');
+    expect(stackNames(router).at(-1)).toBe('BookingServiceRoute');
+    expect(screen.getAllByTestId('booking.service.name').at(-1)?.textContent).toBe('日常保洁');
   });
 });

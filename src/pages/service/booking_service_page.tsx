@@ -1,5 +1,5 @@
 import { AddOutline, RightOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useCloseEntry, usePageAlive } from '../../routers/page_hooks';
 import {
@@ -109,7 +109,6 @@ export function BookingServicePage({ serviceModel, staffModel, services }: Booki
   const addresses = useViewModel(() => new QVAddressListVM());
   const alive = usePageAlive();
   const close = useCloseEntry();
-  const busy = useRef(false);
 
   useEffect(() => {
     addresses.onLoaded = (list) => {
@@ -119,18 +118,13 @@ export function BookingServicePage({ serviceModel, staffModel, services }: Booki
     void addresses.refreshData();
   }, [addresses, vm]);
 
-  const chooseService = () => {
-    if (staffModel === undefined || busy.current) return;
-    busy.current = true;
-    NavigatorUtils.pushRoute(new QVServiceChooseListRoute({ staffModel }))
-      .finally(() => {
-        busy.current = false;
-      })
-      .then((service) => {
-        if (alive() && service !== undefined) vm.setService(service);
-      })
-      .catch((e: unknown) => Log.warn('service chooser', e));
-  };
+  const chooseService = useSingleFlight(async () => {
+    if (staffModel === undefined) return;
+    const service = await NavigatorUtils.pushRoute(new QVServiceChooseListRoute({ staffModel })).catch((e: unknown) =>
+      Log.warn('service chooser', e),
+    );
+    if (alive() && service !== undefined) vm.setService(service);
+  });
 
   const chooseAddress = () => {
     NavigatorUtils.pushRoute(
