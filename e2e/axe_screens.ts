@@ -1,5 +1,5 @@
 import type { AppSession } from './harness';
-import { loadAllRows, scrollToRow } from './list_kit';
+import { reachRow } from './list_kit';
 import { top } from './page_kit';
 import { dbOf } from './server/seed/db';
 
@@ -486,9 +486,7 @@ async function orderAction(app: AppSession, orderId: number, action: string): Pr
   await app.page.getByTestId('mine.order.all').click();
   const list = top(app.page, 'OrderListRoute');
   const card = list.getByTestId(`order_list.item.${orderId}`).first();
-  await list.locator('li[aria-posinset]').first().waitFor();
-  await loadAllRows(list.getByTestId('order_list.all'), list.getByText('没有更多了'));
-  await scrollToRow(list.getByTestId('order_list.all'), card);
+  await reachRow(list.getByTestId('order_list.all'), card);
   await card.getByTestId(`order_list.item.${orderId}.${action}`).click();
 }
 
@@ -498,9 +496,7 @@ async function payPage(app: AppSession, orderId: number): Promise<void> {
   await app.page.getByTestId('mine.order.waitService').click();
   const list = top(app.page, 'OrderListRoute');
   const card = list.getByTestId(`order_list.item.${orderId}`).first();
-  await list.locator('li[aria-posinset]').first().waitFor();
-  await loadAllRows(list.getByTestId('order_list.waitService'), list.getByText('没有更多了'));
-  await scrollToRow(list.getByTestId('order_list.waitService'), card);
+  await reachRow(list.getByTestId('order_list.waitService'), card);
   await card.getByTestId(`order_list.item.${orderId}.payAction`).click();
   await top(app.page, 'QVPayRoute').getByTestId('pay.content').waitFor();
 }

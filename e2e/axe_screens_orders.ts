@@ -14,6 +14,7 @@ import {
 } from './axe_reach';
 import type { AxeScreen } from './axe_screens';
 import type { AppSession } from './harness';
+import { reachRow } from './list_kit';
 import { top } from './page_kit';
 
 /** The customer's order list opened by one of the personal centre's shortcuts. */
@@ -26,12 +27,7 @@ async function orderList(app: AppSession, shortcut: string, userId = CUSTOMER): 
 /** An order's card, the list scrolled on until it shows. */
 async function card(list: Locator, orderId: number, shortcut: string): Promise<Locator> {
   const found = list.getByTestId(`order_list.item.${orderId}`).first();
-  await list.locator('[data-testid^="order_list.item."]').first().waitFor();
-  for (let i = 0; i < 10 && (await found.count()) === 0; i++) {
-    await list.getByTestId(`order_list.${shortcut}`).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await list.page().waitForTimeout(300);
-  }
-  await found.scrollIntoViewIfNeeded();
+  await reachRow(list.getByTestId(`order_list.${shortcut}`), found);
   return found;
 }
 

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { appIcon } from './app_icon';
 import { launchBrowser } from './browser';
 import { PHONE, startApp } from './harness';
+import { reachRow } from './list_kit';
 import { shot, top } from './page_kit';
 
 /** A port free on 127.0.0.1 right now. */
@@ -229,11 +230,7 @@ async function signIn(page: Page, phone: string): Promise<void> {
 async function orderCard(page: Page, orderId: number) {
   const list = top(page, 'OrderListRoute');
   const card = list.getByTestId(`order_list.item.${orderId}`).first();
-  await list.locator('[data-testid^="order_list.item."]').first().waitFor();
-  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
-    await list.getByTestId('order_list.waitService').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(300);
-  }
+  await reachRow(list.getByTestId('order_list.waitService'), card);
   return card;
 }
 

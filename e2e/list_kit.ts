@@ -86,6 +86,16 @@ export async function loadAllRows(scroll: Locator, end: Locator): Promise<void> 
   }
 }
 
+/**
+ * Reaches a row of a paged list that may be far down: waits for its first rows, loads every page (until its
+ * end line "没有更多了" shows), then scrolls from the top until `row` is drawn and brings it into view.
+ */
+export async function reachRow(scroll: Locator, row: Locator): Promise<void> {
+  await drawnRows(scroll).first().waitFor();
+  await loadAllRows(scroll, scroll.getByText('没有更多了', { exact: true }));
+  await scrollToRow(scroll, row);
+}
+
 /** Polls `check` until it holds (10 s at most); usable outside a test's own body. */
 async function until(check: () => Promise<boolean>, what: string): Promise<void> {
   for (const started = Date.now(); Date.now() - started < 10_000; ) {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AppSession } from './harness';
+import { reachRow } from './list_kit';
 import { top } from './page_kit';
 
 /** The hint of a screen whose load failed. */
@@ -175,12 +176,8 @@ export const SCREENS: Screen[] = [
       await page.getByTestId('mine.order.all').click();
       const list = top(page, 'OrderListRoute');
       const card = list.getByTestId('order_list.item.5003').first();
-      // Further pages come as the end of the list comes into view.
-      for (let i = 0; i < 50 && (await card.count()) === 0; i++) {
-        await list.getByTestId('order_list.all').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        await page.waitForTimeout(200);
-      }
-      await card.scrollIntoViewIfNeeded();
+      // Further pages come as the end of the list comes into view; far rows are drawn once scrolled to.
+      await reachRow(list.getByTestId('order_list.all'), card);
       await card.getByTestId('order_list.item.5003.changeStaff').click();
       const change = top(page, 'QVOrderChangeStaffRoute');
       await change.getByTestId('change_staff.service').waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
-import { drawnRows, rowCount, scrollToEnd as scrollListToEnd, scrollToRow } from './list_kit';
+import { drawnRows, loadAllRows, reachRow, rowCount, scrollToEnd } from './list_kit';
 import { shot } from './page_kit';
 import { pullDownOn } from './touch';
 
@@ -33,13 +33,9 @@ function listRequests(app: AppSession) {
 const pageNums = (app: AppSession) => listRequests(app).map((r) => r.query.pageNum?.[0]);
 
 /** Scrolls the "全部" list to its end, so that every page is loaded. */
-async function scrollToEnd(page: Page): Promise<void> {
+async function loadAll(page: Page): Promise<void> {
   const list = top(page).getByTestId('order_list.all');
-  const end = top(page).getByText('没有更多了');
-  for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(300);
-  }
+  await loadAllRows(list, list.getByText('没有更多了', { exact: true }));
 }
 
 const card = (page: Page, id: number) => top(page).getByTestId(`order_list.item.${id}`).first();
@@ -120,11 +116,11 @@ describe('the customer order list against the stand-in server', () => {
     expect(pageNums(app)).toEqual(['1']);
     expect(await rowCount(list)).toBe(20);
     expect(await cards.count()).toBe(await drawnRows(list).count());
-    await scrollListToEnd(list);
+    await scrollToEnd(list);
     await expect.poll(() => pageNums(app)).toEqual(['1', '2']);
     // 38 orders of the customer: those of the order lists and the two final payments of the pay page (5201, 5202).
     await expect.poll(() => rowCount(list)).toBe(38);
-    await scrollListToEnd(list);
+    await scrollToEnd(list);
     await top(page).getByText('没有更多了').waitFor();
     await page.waitForTimeout(400);
     expect(pageNums(app)).toEqual(['1', '2']);
@@ -139,8 +135,7 @@ describe('the customer order list against the stand-in server', () => {
 
   it('cancels a code-4 order after the prefixed question: "已取消", no buttons, no reload', async () => {
     const page = await openAll(app);
-    await scrollToEnd(page);
-    await scrollToRow(top(page).getByTestId('order_list.all'), card(page, 5003));
+    await reachRow(top(page).getByTestId('order_list.all'), card(page, 5003));
     await card(page, 5003).getByTestId('order_list.item.5003.cancelAction').click();
     expect(await page.getByTestId('my_alert.content').innerText()).toBe(
       '此时取消订单可能会扣除部分预付款，你确定要取消订单吗',
@@ -161,7 +156,7 @@ describe('the customer order list against the stand-in server', () => {
 
   it("confirms a worker's arrival and finishes a service in place", async () => {
     const page = await openAll(app);
-    await scrollToEnd(page);
+    await loadAll(page);
     await card(page, 5015).getByTestId('order_list.item.5015.staffArrivedAction').click();
     expect(await page.getByTestId('my_alert.content').innerText()).toBe('确认服务人员已到达');
     await (await dialogButton(page, '确定')).click();

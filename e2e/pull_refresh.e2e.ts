@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, startApp } from './harness';
-import { loadAllRows, scrollToRow } from './list_kit';
+import { reachRow } from './list_kit';
 import { type Account, CUSTOMER, signIn, WORKER } from './load_failure_screens';
 import { top } from './page_kit';
 import { refreshDone, settled, watchRefreshDone } from './pull_kit';
@@ -49,9 +49,7 @@ const SCREENS: PullScreen[] = [
       const list = top(page, 'OrderListRoute');
       const card = list.getByTestId('order_list.item.5005').first();
       // Rows far down the list are drawn only once scrolled to.
-      await list.locator('li[aria-posinset]').first().waitFor();
-      await loadAllRows(list.getByTestId('order_list.waitService'), list.getByText('没有更多了'));
-      await scrollToRow(list.getByTestId('order_list.waitService'), card);
+      await reachRow(list.getByTestId('order_list.waitService'), card);
       await card.getByTestId('order_list.item.5005.payAction').click();
       const pay = top(page, 'QVPayRoute');
       await pay.getByTestId('pay.coupon_row').waitFor();

@@ -1,9 +1,6 @@
 // `npm run bench`: runs every benchmark of scripts/bench/ (or the ones named: `npm run bench -- decode`) and
 // prints its figures. Benchmarks are not tests: they report numbers; a broken budget sets the exit code.
-import { benches as listed } from './bench/index.mjs';
-import * as lists from './bench/lists.mjs';
-
-const benches = [...listed, lists];
+import { benches } from './bench/index.mjs';
 
 /** A table of `{ cells, ok? }` rows under `columns`, as Markdown; a row with a goal ends in PASS or FAIL. */
 function printTable({ columns, rows }) {

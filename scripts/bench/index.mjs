@@ -4,7 +4,8 @@
 import * as decode from './decode.mjs';
 import * as homeCityChooser from './home_city_chooser.mjs';
 import * as homeTab from './home_tab.mjs';
+import * as lists from './lists.mjs';
 import * as monthSheet from './month_sheet.mjs';
 import * as startup from './startup.mjs';
 
-export const benches = [decode, startup, homeTab, homeCityChooser, monthSheet];
+export const benches = [decode, startup, homeTab, homeCityChooser, monthSheet, lists];

@@ -50,7 +50,7 @@ const ms = (x) => `${Math.round(x)} ms`;
  * constant and keys), every setting that names an outside address emptied. As on a device, it prints
  * warnings and errors only.
  */
-export async function buildDevice() {
+async function buildDevice() {
   const outDir = await mkdtemp(join(tmpdir(), 'qv-bench-device-'));
   const { buildSettings } = await importTs('../../../e2e/server/settings.ts');
   const saved = { ...process.env };
@@ -98,7 +98,7 @@ async function startChunks({ outDir, chunks }) {
  * bench's side instead (Playwright's waitForFunction) would compile Playwright's own page script in the
  * middle of the start, which the floor app, drawn before the load event, never pays.
  */
-export function watchStart(selector) {
+function watchStart(selector) {
   const mark = () => {
     const el = document.querySelector(selector);
     if (!el || el.childElementCount === 0 || window.__qvFirstTab) return false;
