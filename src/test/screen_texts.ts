@@ -62,5 +62,21 @@ export const LOCATION_NOTICE_TEXT =
 /** City chooser: the title of the hot cities. */
 export const CITY_CHOOSER_HOT_TITLE = '热门城市';
 
+/** The city choosers' hot block, in its order. */
+export const CITY_CHOOSER_HOT_CITIES = [
+  '北京市',
+  '上海市',
+  '广州市',
+  '深圳市',
+  '成都市',
+  '杭州市',
+  '南京市',
+  '苏州市',
+  '重庆市',
+  '天津市',
+  '武汉市',
+  '西安市',
+];
+
 /** The request pipeline's message for a successful answer without data. */
 export const EMPTY_DATA_TEXT = '请求成功，但数据解析为空';

@@ -4,6 +4,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { NavigatorView } from '../../routers/navigator_view';
 import { QVHomeCitysChooseRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
+import { CITY_CHOOSER_HOT_CITIES } from '../../test/screen_texts';
 import { installTestRouter } from '../../test/test_router';
 import type { CityResult } from '../../widget/city_picker/city_result';
 import { QVHomeCitysChoosePage } from './home_citys_choose_page';
@@ -34,20 +35,7 @@ describe('QVHomeCitysChoosePage', () => {
     expect(screen.getByTestId('navigator.page.QVHomeCitysChooseRoute').textContent).toContain('选择城市');
     expect(screen.getByText('热门城市')).toBeTruthy();
     const chips = screen.getAllByTestId(/^home_city\.chip\./).map((c) => c.textContent);
-    expect(chips).toEqual([
-      '北京市',
-      '上海市',
-      '广州市',
-      '深圳市',
-      '成都市',
-      '杭州市',
-      '南京市',
-      '苏州市',
-      '重庆市',
-      '天津市',
-      '武汉市',
-      '西安市',
-    ]);
+    expect(chips).toEqual(CITY_CHOOSER_HOT_CITIES);
   });
 
   it('ends with the city of a hot chip or of a row, with its province and region code', async () => {

@@ -4,27 +4,11 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { NavigatorView } from '../../routers/navigator_view';
 import { QVMapCityChooseRoute } from '../../routers/route_table.g';
 import { eagerScreen } from '../../routers/screen_slot';
-import { CITY_CHOOSER_HOT_TITLE } from '../../test/screen_texts';
+import { CITY_CHOOSER_HOT_TITLE, CITY_CHOOSER_HOT_CITIES as HOT_CITIES } from '../../test/screen_texts';
 import { installTestRouter } from '../../test/test_router';
 import { mapCityContacts, QVMapCityChoosePage } from './map_city_choose_page';
 
 const WIDTH = 390;
-
-/** The hot block, in its order. */
-const HOT_CITIES = [
-  '北京市',
-  '上海市',
-  '广州市',
-  '深圳市',
-  '成都市',
-  '杭州市',
-  '南京市',
-  '苏州市',
-  '重庆市',
-  '天津市',
-  '武汉市',
-  '西安市',
-];
 
 /** The 342 built-in names as the product lists them, 菏泽市 spelled right (the list once had 荷泽市). */
 const CITIES = `
