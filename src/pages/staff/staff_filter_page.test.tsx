@@ -110,7 +110,9 @@ describe('QVStaffFilterPage', () => {
     expect(city.textContent).toBe('选择籍贯');
     fireEvent.click(city);
     fireEvent.click(await screen.findByText('pick 日照市'));
-    fireEvent.click(await screen.findByTestId('staff_filter.confirm'));
+    // The chooser's answer reaches the page a moment after it closes: confirm once the place is shown.
+    expect(await screen.findByText('日照市')).toBe(city);
+    fireEvent.click(screen.getByTestId('staff_filter.confirm'));
     expect((await result)?.nativePlace?.cityCode).toBe('371100');
   });
 
